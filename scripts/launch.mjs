@@ -1,0 +1,62 @@
+// Desktop shell: serves the built page on loopback and opens it in a Chromium app window.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStaticServer } from './serve.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+import { createBridgeHandler } from './desktop/main-process.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const appRoot = resolve(here, '..', 'dist');
+
+export async function openAppWindow(url, { headless = false } = {}) {
+  const profile = await mkdtemp(join(tmpdir(), 'moltaro-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless,
+    viewport: null,
+    args: chromiumArgs(['--app=about:blank', '--window-size=1440,900']),
+  });
+  const origin = new URL(url).origin;
+  const handle = createBridgeHandler(appRoot);
+  await context.exposeBinding('__moltaroDesktopInvoke', async (source, channel) => {
+    // Only our own page may ask the shell for files.
+    if (new URL(source.frame.url()).origin !== origin) throw new Error('Desktop bridge refused: foreign page');
+    return handle(channel);
+  });
+  await context.addInitScript({ path: join(here, 'desktop', 'bridge.js') });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close().catch(() => {});
+      await rm(profile, { recursive: true, force: true }).catch(() => {});
+    },
+  };
+}
+
+async function main() {
+  const port = Number(process.env.MOLTARO_PORT ?? 0);
+  const server = await startStaticServer({ root: appRoot, port });
+  console.log(`Moltaro-3D is served at ${server.url}`);
+  if (!process.env.DISPLAY && process.platform === 'linux') {
+    console.log('No display found: open the address above in a browser. Press Ctrl+C to stop.');
+    return;
+  }
+  const app = await openAppWindow(server.url);
+  console.log('Moltaro-3D window opened.');
+  app.context.on('close', () => {
+    void server.close().then(() => process.exit(0));
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

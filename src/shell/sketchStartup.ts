@@ -1,0 +1,11 @@
+// Start-up hooks of the structure editor; the sketch subsystem fills them in.
+
+/** Page-global additions the structure editor needs before any of its code runs. */
+export function installSketchBrowserPolyfills(): void {
+  // nothing needed yet
+}
+
+/** True when the page address asks for the editor self-check page ("?sketcher-smoke=1"). */
+export function isSketcherSmokeQuery(search: string = typeof location !== 'undefined' ? location.search : ''): boolean {
+  return new URLSearchParams(search).get('sketcher-smoke') === '1';
+}

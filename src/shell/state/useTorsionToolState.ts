@@ -1,0 +1,42 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { RotatableBond, TorsionSelection } from '../services/viewerTypes';
+
+export type TorsionFixedSide = 1 | 2;
+
+export interface TorsionToolState {
+  torsionEditingEnabled: boolean;
+  torsionSelection: TorsionSelection | null;
+  torsionBonds: RotatableBond[];
+  torsionAngle: number;
+  torsionFixedSide: TorsionFixedSide;
+  setTorsionEditingEnabled: (value: boolean) => void;
+  setTorsionSelection: (value: TorsionSelection | null) => void;
+  setTorsionBonds: (value: RotatableBond[]) => void;
+  setTorsionAngle: (value: number) => void;
+  setTorsionFixedSide: (value: TorsionFixedSide) => void;
+  resetTorsionState: () => void;
+}
+
+/** Holds the torsion tool settings; `resetTorsionState` is stable for the owner's life. */
+export function useTorsionToolState(): TorsionToolState {
+  const [torsionEditingEnabled, setTorsionEditingEnabled] = useState(false);
+  const [torsionSelection, setTorsionSelection] = useState<TorsionSelection | null>(null);
+  const [torsionBonds, setTorsionBonds] = useState<RotatableBond[]>([]);
+  const [torsionAngle, setTorsionAngle] = useState(0);
+  const [torsionFixedSide, setTorsionFixedSide] = useState<TorsionFixedSide>(1);
+  const resetTorsionState = useCallback(() => {
+    setTorsionEditingEnabled(false);
+    setTorsionSelection(null);
+    setTorsionBonds([]);
+    setTorsionAngle(0);
+    setTorsionFixedSide(1);
+  }, []);
+  return useMemo(
+    () => ({
+      torsionEditingEnabled, torsionSelection, torsionBonds, torsionAngle, torsionFixedSide,
+      setTorsionEditingEnabled, setTorsionSelection, setTorsionBonds, setTorsionAngle, setTorsionFixedSide,
+      resetTorsionState,
+    }),
+    [torsionEditingEnabled, torsionSelection, torsionBonds, torsionAngle, torsionFixedSide, resetTorsionState],
+  );
+}

@@ -1,0 +1,70 @@
+import { useMemo, useState } from 'react';
+import type { MeasureMode, ProjectionMode, StyleMode } from '../services/types';
+
+export type Supercell = [number, number, number];
+
+export const DEFAULT_PROJECTION_MODE: ProjectionMode = 'perspective';
+export const DEFAULT_CAMERA_DEPTH = 3;
+export const DEFAULT_FOG_ENABLED = true;
+export const DEFAULT_FOG_DEPTH = 50;
+export const DEFAULT_CELL_PARTITION_OPACITY = 0.45;
+
+export interface ViewerToolState {
+  styleMode: StyleMode;
+  supercell: Supercell;
+  projectionMode: ProjectionMode;
+  cameraDepth: number;
+  fogEnabled: boolean;
+  fogDepth: number;
+  showCellLines: boolean;
+  showVseprLobes: boolean;
+  showPiBonds: boolean;
+  showSkeletalFormula: boolean;
+  sharingAnalysisEnabled: boolean;
+  measureMode: MeasureMode;
+  showCellPartition: boolean;
+  cellPartitionOpacity: number;
+  setStyleMode: (value: StyleMode) => void;
+  setSupercell: (value: Supercell) => void;
+  setProjectionMode: (value: ProjectionMode) => void;
+  setCameraDepth: (value: number) => void;
+  setFogEnabled: (value: boolean) => void;
+  setFogDepth: (value: number) => void;
+  setShowCellLines: (value: boolean) => void;
+  setShowVseprLobes: (value: boolean) => void;
+  setShowPiBonds: (value: boolean) => void;
+  setShowSkeletalFormula: (value: boolean) => void;
+  setSharingAnalysisEnabled: (value: boolean) => void;
+  setMeasureMode: (value: MeasureMode) => void;
+  setShowCellPartition: (value: boolean) => void;
+  setCellPartitionOpacity: (value: number) => void;
+}
+
+/** Holds the viewer tool settings that the page keeps and the control panel edits. */
+export function useViewerToolState(): ViewerToolState {
+  const [styleMode, setStyleMode] = useState<StyleMode>('ball-and-stick');
+  const [supercell, setSupercell] = useState<Supercell>([1, 1, 1]);
+  const [projectionMode, setProjectionMode] = useState<ProjectionMode>(DEFAULT_PROJECTION_MODE);
+  const [cameraDepth, setCameraDepth] = useState(DEFAULT_CAMERA_DEPTH);
+  const [fogEnabled, setFogEnabled] = useState(DEFAULT_FOG_ENABLED);
+  const [fogDepth, setFogDepth] = useState(DEFAULT_FOG_DEPTH);
+  const [showCellLines, setShowCellLines] = useState(true);
+  const [showVseprLobes, setShowVseprLobes] = useState(false);
+  const [showPiBonds, setShowPiBonds] = useState(false);
+  const [showSkeletalFormula, setShowSkeletalFormula] = useState(false);
+  const [sharingAnalysisEnabled, setSharingAnalysisEnabled] = useState(false);
+  const [measureMode, setMeasureMode] = useState<MeasureMode>('off');
+  const [showCellPartition, setShowCellPartition] = useState(false);
+  const [cellPartitionOpacity, setCellPartitionOpacity] = useState(DEFAULT_CELL_PARTITION_OPACITY);
+  return useMemo(
+    () => ({
+      styleMode, supercell, projectionMode, cameraDepth, fogEnabled, fogDepth, showCellLines, showVseprLobes,
+      showPiBonds, showSkeletalFormula, sharingAnalysisEnabled, measureMode, showCellPartition, cellPartitionOpacity,
+      setStyleMode, setSupercell, setProjectionMode, setCameraDepth, setFogEnabled, setFogDepth, setShowCellLines,
+      setShowVseprLobes, setShowPiBonds, setShowSkeletalFormula, setSharingAnalysisEnabled, setMeasureMode,
+      setShowCellPartition, setCellPartitionOpacity,
+    }),
+    [styleMode, supercell, projectionMode, cameraDepth, fogEnabled, fogDepth, showCellLines, showVseprLobes,
+      showPiBonds, showSkeletalFormula, sharingAnalysisEnabled, measureMode, showCellPartition, cellPartitionOpacity],
+  );
+}

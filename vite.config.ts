@@ -1,0 +1,30 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+// @ts-expect-error plain ES module without types
+import { copyAssets } from './scripts/copy-assets.mjs';
+
+// npm-provided app files (fonts, wasm, resources) land in public/ before the build reads it.
+function shippedAssets(): Plugin {
+  return {
+    name: 'moltaro-shipped-assets',
+    buildStart() {
+      copyAssets();
+    },
+    configureServer() {
+      copyAssets();
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [shippedAssets(), react()],
+  define: { global: 'globalThis' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 8000,
+    sourcemap: false,
+  },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
