@@ -11,7 +11,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const root = resolve(import.meta.dirname, '..', 'dist');
+  // MOLTARO_DIST lets parallel work build into separate folders.
+  const root = resolve(process.env.MOLTARO_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
   if (!existsSync(resolve(root, 'index.html'))) throw new Error('dist/ is missing: run vite build first');
   const server = await startStaticServer({ root });
   project.provide('baseUrl', server.url);
