@@ -43,7 +43,7 @@ export function appUrl(query = ''): string {
 /** Opens the built app (optionally with a query such as "?x=1") in a fresh context. */
 export async function openApp(
   query = '',
-  options: { viewport?: { width: number; height: number }; waitReady?: boolean; storage?: Record<string, string> } = {},
+  options: { viewport?: { width: number; height: number }; waitReady?: boolean; storage?: Record<string, string>; testHooks?: boolean } = {},
 ): Promise<AppPage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 } });
@@ -53,6 +53,11 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
+  }
+  if (options.testHooks) {
+    await context.addInitScript(() => {
+      (globalThis as { __MTRO_E2E__?: boolean }).__MTRO_E2E__ = true;
+    });
   }
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {

@@ -76,8 +76,13 @@ export function createTorsionPreviewCoalescer(
     if (!request || typeof commands.previewTorsion !== 'function') return;
     inFlight = true;
     lastSentSeq = request.seq;
-    void Promise.resolve()
-      .then(() => commands.previewTorsion(request.selection, request.angle))
+    let running: Promise<void>;
+    try {
+      running = Promise.resolve(commands.previewTorsion(request.selection, request.angle));
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    void running
       .catch(() => undefined)
       .finally(() => {
         inFlight = false;

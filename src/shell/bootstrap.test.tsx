@@ -1,0 +1,16 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootstrap } from './bootstrap';
+import { Logger } from './services/Logger';
+
+describe('bootstrap', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('shows a plain-text failure and logs it when the root element is missing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await bootstrap();
+    expect(document.querySelector('.bootstrap-failure')?.textContent).toBe('Moltaro-3D 启动失败：Root element "root" is missing');
+    expect(Logger.getLogs().at(-1)).toContain('[bootstrap] Start-up failed | Data: "Root element \\"root\\" is missing"');
+  });
+});
