@@ -9,7 +9,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { createBridgeHandler } from './desktop/main-process.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const appRoot = resolve(here, '..', 'dist');
+const appRoot = resolve(process.env.MOLTARO_DIST ?? resolve(here, '..', 'dist'));
 
 export async function openAppWindow(url, { headless = false } = {}) {
   const profile = await mkdtemp(join(tmpdir(), 'moltaro-profile-'));
@@ -17,7 +17,9 @@ export async function openAppWindow(url, { headless = false } = {}) {
     executablePath: findChromium(),
     headless,
     viewport: null,
-    args: chromiumArgs(['--app=about:blank', '--window-size=1440,900']),
+    // The app window replaces the ordinary first tab.
+    ignoreDefaultArgs: ['about:blank'],
+    args: chromiumArgs(['--app=data:text/html,<title>Moltaro-3D</title>', '--window-size=1440,900']),
   });
   const origin = new URL(url).origin;
   const handle = createBridgeHandler(appRoot);
