@@ -1,0 +1,10 @@
+// The shell's services as one face: other subsystems import from here.
+export * from './Logger';
+export * from './diagnostics';
+export * from './types';
+export * from './payloads';
+export * from './viewerTypes';
+export * from './viewerCommands';
+export * from './releaseChannel';
+export * from './periodicTable';
+export * from './formula';
