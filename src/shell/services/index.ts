@@ -8,3 +8,5 @@ export * from './viewerCommands';
 export * from './releaseChannel';
 export * from './periodicTable';
 export * from './formula';
+export * from './featureFlags';
+export * from './history';
