@@ -81,7 +81,7 @@ export interface FeatureGateOptions {
 /** A gate over one channel and registry (the build's by default). */
 export function createFeatureGate(options: FeatureGateOptions = {}): FeatureGate {
   const channel = options.channel ?? getReleaseChannel();
-  const registry = options.registry ?? FEATURE_REGISTRY;
+  const registry: Readonly<Partial<Record<string, FeatureStatus>>> = options.registry ?? FEATURE_REGISTRY;
 
   const isFeatureEnabled = (key: string): boolean => {
     const status = Object.hasOwn(registry, key) ? registry[key] : undefined;

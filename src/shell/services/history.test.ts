@@ -29,9 +29,9 @@ const idsOf = (list: ModelSource[] | undefined) => (list ?? []).map((m) => m.id)
 
 let storage: FakeStorage;
 let store: ReturnType<typeof createHistoryStore>;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] } };
 const seed = (list: ModelSource[]) => storage.items.set(STORAGE_KEY, JSON.stringify(list));
-const warnings = () => warn.mock.calls.map((call) => call[0]);
+const warnings = () => warn.mock.calls.map((call: unknown[]) => call[0]);
 
 beforeEach(() => {
   storage = new FakeStorage();
