@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../shell/services/Logger';
+import type { ModelLoadInput } from '../loading/formats';
+import type { SessionToolkit } from './sessionToolkit';
+import { ViewerSession } from './ViewerSession';
+import { DISPOSED_BEFORE_INIT, DISPOSED_DURING_INIT } from './viewerCreation';
+
+const input = (name: string, over: Partial<ModelLoadInput> = {}): ModelLoadInput => ({
+  path: `models/${name}.mol`,
+  name,
+  supercell: [1, 1, 1],
+  bondPolicy: { mode: 'dynamic', reason: '' },
+  ...over,
+});
+
+/** A scripted toolkit that records the order of what the session asks of it. */
+function fakeToolkit(over: Partial<SessionToolkit> = {}) {
+  const calls: string[] = [];
+  const viewer = { id: 'viewer' };
+  const toolkit: SessionToolkit = {
+    createViewerPluginNow: vi.fn(async () => viewer),
+    disposeViewerPlugin: vi.fn((v) => {
+      calls.push(`dispose ${v ? 'viewer' : 'none'}`);
+    }),
+    loadModelIntoPlugin: vi.fn(async (_v, i: ModelLoadInput) => {
+      calls.push(`build ${i.name}`);
+      return { structureRef: `s-${i.name}` };
+    }),
+    applyRepresentationStyle: vi.fn(async (_v, style) => {
+      calls.push(`style ${style}`);
+    }),
+    clearSharingVisuals: vi.fn(async () => {
+      calls.push('clear sharing');
+    }),
+    clearAllHighlights: vi.fn(async () => {
+      calls.push('clear highlights');
+    }),
+    requestDrawIfNotPending: vi.fn(),
+    waitForNextFrame: vi.fn(async () => undefined),
+    hasCanvas: () => true,
+    getStructureData: (_v, ref) => ({ ref }),
+    boundsFromStructure: () => ({ center: [0, 0, 0], radius: 2 }),
+    packingBoundsFromModel: () => null,
+    getSceneBounds: () => ({ center: [0, 0, 0], radius: 5 }),
+    preserveCameraViewForExpandedScene: vi.fn(() => {
+      calls.push('keep view');
+      return true;
+    }),
+    resetToSafeModelViewWhenReady: vi.fn(async () => {
+      calls.push('default view');
+      return true;
+    }),
+    hasCellWithTag: () => false,
+    releaseViewerCaches: vi.fn(),
+    ...over,
+  };
+  return { toolkit, calls, viewer };
+}
+
+async function readySession(over: Partial<SessionToolkit> = {}) {
+  const fake = fakeToolkit(over);
+  const session = new ViewerSession(async () => fake.toolkit);
+  await session.initialize(document.createElement('div'), document.createElement('canvas'));
+  return { session, ...fake };
+}
+
+afterEach(() => {
+  delete (globalThis as { __viewerPlugin?: unknown }).__viewerPlugin;
+});
+
+describe('job queue', () => {
+  it('runs jobs strictly in call order and survives a failing job', async () => {
+    const { session } = await readySession();
+    const order: string[] = [];
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const slow = session.enqueue('slow', async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      order.push('slow');
+    });
+    const failing = session.enqueue('failing', async () => {
+      order.push('failing');
+      throw new Error('boom');
+    });
+    const after = session.enqueue('after', async () => {
+      order.push('after');
+      return 7;
+    });
+    await expect(slow).resolves.toBeUndefined();
+    await expect(failing).rejects.toThrow('boom');
+    await expect(after).resolves.toBe(7);
+    expect(order).toEqual(['slow', 'failing', 'after']);
+    expect(error).toHaveBeenCalledWith('Viewer session operation failed: failing', expect.any(Error));
+  });
+
+  it('skips jobs without a viewer or after dispose, without running the task', async () => {
+    const idle = new ViewerSession(async () => fakeToolkit().toolkit);
+    const task = vi.fn(async () => 1);
+    await expect(idle.enqueue('early', task)).resolves.toBeUndefined();
+    const { session } = await readySession();
+    session.dispose();
+    await expect(session.enqueue('late', task)).resolves.toBeUndefined();
+    expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('versioned loads', () => {
+  it('lets a newer load overtake an older one quietly', async () => {
+    const { session, calls } = await readySession();
+    const info = vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const first = session.loadModel(input('water'), 'ball-and-stick');
+    const second = session.loadModel(input('benzene'), 'spacefill');
+    expect(session.status).toBe('loading');
+    await expect(first).resolves.toBeUndefined();
+    expect(session.status).toBe('loading');
+    await expect(second).resolves.toEqual({ structureRef: 's-benzene' });
+    expect(session.status).toBe('ready');
+    expect(calls.filter((c) => c.startsWith('build'))).toEqual(['build benzene']);
+    expect(info).toHaveBeenCalledWith('Viewer session operation finished: load model water');
+    expect(session.getLastStyleMode()).toBe('spacefill');
+  });
+
+  it('keeps the view only when the same model changes its supercell', async () => {
+    const { session, calls } = await readySession();
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    await session.loadModel(input('nacl'), 'ball-and-stick');
+    await session.loadModel(input('nacl', { supercell: [2, 1, 1] }), 'ball-and-stick');
+    await session.loadModel(input('nacl', { supercell: [2, 1, 1] }), 'ball-and-stick');
+    expect(calls.filter((c) => c.endsWith('view'))).toEqual(['default view', 'keep view', 'default view']);
+  });
+
+  it('runs the overlay clearing inside the job, after jobs queued before the load', async () => {
+    const { session, calls } = await readySession();
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const overlay = session.enqueue('enableVseprLobes', async () => {
+      calls.push('draw lobes');
+    });
+    const load = session.loadModel(input('water'), 'ball-and-stick', {
+      clearOverlays: async () => {
+        calls.push('clear overlays');
+      },
+    });
+    await Promise.all([overlay, load]);
+    expect(calls.slice(0, 5)).toEqual(['draw lobes', 'clear overlays', 'clear sharing', 'clear highlights', 'build water']);
+  });
+
+  it('warns and goes on when clearing visuals before the load fails, skipping the highlights', async () => {
+    const { session, calls } = await readySession({
+      clearSharingVisuals: async () => {
+        throw new Error('sharing broke');
+      },
+    });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    await session.loadModel(input('water'), 'ball-and-stick');
+    expect(warn).toHaveBeenCalledWith('Failed to clear visuals before model load', 'sharing broke');
+    expect(calls).not.toContain('clear highlights');
+    expect(calls).toContain('build water');
+  });
+
+  it('sets "error" when the scene build fails and keeps the queue going', async () => {
+    const { session } = await readySession({
+      loadModelIntoPlugin: async () => {
+        throw new Error('parse failed');
+      },
+    });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await expect(session.loadModel(input('bad'), 'ball-and-stick')).rejects.toThrow('parse failed');
+    expect(session.status).toBe('error');
+    expect(session.lastError).toBe('parse failed');
+    await expect(session.enqueue('next', async () => 'ran')).resolves.toBe('ran');
+  });
+});
+
+describe('initialisation and dispose', () => {
+  it('publishes the viewer as __viewerPlugin and removes it on dispose', async () => {
+    const { session, viewer, toolkit } = await readySession();
+    expect((globalThis as { __viewerPlugin?: unknown }).__viewerPlugin).toBe(viewer);
+    session.dispose();
+    expect((globalThis as { __viewerPlugin?: unknown }).__viewerPlugin).toBeUndefined();
+    expect(toolkit.releaseViewerCaches).toHaveBeenCalledWith(viewer);
+    expect(session.status).toBe('disposed');
+  });
+
+  it('fails with the "before" text when disposed while waiting in the creation queue', async () => {
+    const { toolkit } = fakeToolkit();
+    const session = new ViewerSession(async () => toolkit);
+    const pending = session.initialize(document.createElement('div'), document.createElement('canvas'));
+    session.dispose();
+    await expect(pending).rejects.toThrow(DISPOSED_BEFORE_INIT);
+    expect(toolkit.createViewerPluginNow).not.toHaveBeenCalled();
+  });
+
+  it('disposes the new viewer when disposed while it was being built', async () => {
+    let release: () => void = () => undefined;
+    const { toolkit, calls } = fakeToolkit({
+      createViewerPluginNow: () => new Promise((resolve) => (release = () => resolve({ id: 'late' }))),
+    });
+    const session = new ViewerSession(async () => toolkit);
+    const pending = session.initialize(document.createElement('div'), document.createElement('canvas'));
+    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    await new Promise((r) => setTimeout(r, 0));
+    session.dispose();
+    release();
+    await expect(pending).rejects.toThrow(DISPOSED_DURING_INIT);
+    expect(calls).toContain('dispose viewer');
+  });
+
+  it('retries a graphics failure once and reports "error" when both attempts fail', async () => {
+    const create = vi.fn(async () => {
+      throw new Error('WebGL context could not be created');
+    });
+    const { toolkit } = fakeToolkit({ createViewerPluginNow: create });
+    const session = new ViewerSession(async () => toolkit);
+    await expect(session.initialize(document.createElement('div'), document.createElement('canvas'))).rejects.toThrow('WebGL');
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(session.status).toBe('error');
+  });
+
+  it('does not retry an error that is not about graphics', async () => {
+    const create = vi.fn(async () => {
+      throw new Error('bad spec');
+    });
+    const { toolkit } = fakeToolkit({ createViewerPluginNow: create });
+    const session = new ViewerSession(async () => toolkit);
+    await expect(session.initialize(document.createElement('div'), document.createElement('canvas'))).rejects.toThrow('bad spec');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('style changes', () => {
+  it('redraws the skeletal formula after a new style when it is shown', async () => {
+    const skeletal = vi.fn(async () => undefined);
+    const { session, calls } = await readySession({ hasCellWithTag: (_v, tag) => tag === 'skeletal-bond-layer', applySkeletalFormulaLayer: skeletal });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    await session.applyStyle('point');
+    expect(calls).toEqual(['style point']);
+    expect(skeletal).toHaveBeenCalledTimes(1);
+    expect(session.getLastStyleMode()).toBe('point');
+  });
+});

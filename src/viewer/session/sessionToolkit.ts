@@ -1,0 +1,47 @@
+// What the session needs of the toolkit, as one record of functions, so the queue and
+// version logic can be tested with a scripted fake and the toolkit loads on first use.
+import type { SceneBounds, StyleMode } from '../../shell/services/types';
+import type { ModelLoadInput } from '../loading/formats';
+
+export type ViewerProfile = 'default' | 'comparison';
+
+/** The toolkit viewer; the session only hands it around. */
+export type ToolkitViewer = object;
+
+export interface ModelLoadResult {
+  /** Ref of the state-tree cell that holds the loaded structure. */
+  structureRef: string;
+  /** Packing model of a "packing-cell" crystal (owned by the crystal subsystem). */
+  packingModel?: unknown;
+}
+
+export interface SafeViewOptions {
+  maxRetries?: number;
+  shouldContinue?: () => boolean;
+  preferredBounds?: SceneBounds | null;
+}
+
+export interface SessionToolkit {
+  createViewerPluginNow(target: HTMLElement, canvas: HTMLCanvasElement, profile: ViewerProfile): Promise<ToolkitViewer>;
+  disposeViewerPlugin(viewer: ToolkitViewer | null): void;
+  loadModelIntoPlugin(viewer: ToolkitViewer, input: ModelLoadInput): Promise<ModelLoadResult>;
+  applyRepresentationStyle(viewer: ToolkitViewer, style: StyleMode, atomSizeScale?: number): Promise<void>;
+  /** Sharing-view atoms; the crystal subsystem fills this in later. */
+  clearSharingVisuals(viewer: ToolkitViewer): Promise<void>;
+  /** Crystal-atom highlights; the crystal picking fills this in later. */
+  clearAllHighlights(viewer: ToolkitViewer): Promise<void>;
+  requestDrawIfNotPending(viewer: ToolkitViewer): void;
+  waitForNextFrame(): Promise<void>;
+  hasCanvas(viewer: ToolkitViewer): boolean;
+  getStructureData(viewer: ToolkitViewer, ref: string): unknown;
+  boundsFromStructure(structure: unknown): SceneBounds | null;
+  packingBoundsFromModel(model: unknown): SceneBounds | null;
+  getSceneBounds(viewer: ToolkitViewer): SceneBounds | null;
+  preserveCameraViewForExpandedScene(viewer: ToolkitViewer, previous: SceneBounds, durationMs: number, next: SceneBounds | null): boolean;
+  resetToSafeModelViewWhenReady(viewer: ToolkitViewer, durationMs: number, options: SafeViewOptions): Promise<boolean>;
+  hasCellWithTag(viewer: ToolkitViewer, tag: string): boolean;
+  /** Redraws the skeletal formula after a style change; absent until that layer exists. */
+  applySkeletalFormulaLayer?(viewer: ToolkitViewer): Promise<void>;
+  /** Forgets everything the toolkit side cached for this viewer (tag index, listeners). */
+  releaseViewerCaches(viewer: ToolkitViewer): void;
+}

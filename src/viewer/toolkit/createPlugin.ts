@@ -1,0 +1,67 @@
+// Creating and disposing the toolkit viewer on our own canvas, without the stock UI.
+import { DefaultPluginSpec, type PluginSpec } from 'molstar/lib/mol-plugin/spec';
+import { PluginContext } from 'molstar/lib/mol-plugin/context';
+import { PluginConfig } from 'molstar/lib/mol-plugin/config';
+import { PluginBehaviors } from 'molstar/lib/mol-plugin/behavior';
+import { StructureFocusRepresentation, StructureFocusRepresentationTags } from 'molstar/lib/mol-plugin/behavior/dynamic/selection/structure-focus-representation';
+import { Color } from 'molstar/lib/mol-util/color';
+import type { ViewerProfile } from '../session/sessionToolkit';
+import { trackContextRelease } from '../session/viewerCreation';
+import { DEFAULT_CAMERA_CLIPPING } from '../camera/framing';
+
+/** Tags the toolkit gives its focus representations; the view hides those cells. */
+export const FOCUS_REPR_TAGS: readonly string[] = Object.values(StructureFocusRepresentationTags);
+
+/** The dark stage colour behind the models. */
+export const VIEWER_BACKGROUND = 0x0b0f19;
+
+/** Default behaviours without camera-on-click; "comparison" also drops the focus representation. */
+export function buildViewerPluginBehaviors(profile: ViewerProfile = 'default'): PluginSpec.Behavior[] {
+  return DefaultPluginSpec().behaviors.filter((behavior) => {
+    if (behavior.transformer === PluginBehaviors.Camera.FocusLoci) return false;
+    if (profile === 'comparison' && behavior.transformer === StructureFocusRepresentation) return false;
+    return true;
+  });
+}
+
+export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCanvasElement, profile: ViewerProfile): Promise<PluginContext> {
+  const spec: PluginSpec = {
+    ...DefaultPluginSpec(),
+    behaviors: buildViewerPluginBehaviors(profile),
+    config: [
+      // Software rendering (SwiftShader, remote desktops) reports a performance caveat; draw anyway.
+      [PluginConfig.General.AllowMajorPerformanceCaveat, true],
+      [PluginConfig.Viewport.ShowExpand, false],
+      [PluginConfig.Viewport.ShowControls, false],
+      [PluginConfig.Viewport.ShowSettings, false],
+      [PluginConfig.Viewport.ShowSelectionMode, false],
+      [PluginConfig.Viewport.ShowAnimation, false],
+    ],
+    canvas3d: {
+      renderer: { backgroundColor: Color(VIEWER_BACKGROUND) },
+      cameraClipping: { ...DEFAULT_CAMERA_CLIPPING },
+    },
+  };
+  const plugin = new PluginContext(spec);
+  try {
+    await plugin.init();
+    const ok = await plugin.initViewerAsync(canvas, target as HTMLDivElement);
+    if (!ok || !plugin.canvas3d) throw new Error('WebGL context could not be created');
+    return plugin;
+  } catch (error) {
+    plugin.dispose();
+    throw error;
+  }
+}
+
+export function disposeViewerPlugin(viewer: object | null): void {
+  if (!viewer) return;
+  const plugin = viewer as PluginContext;
+  try {
+    plugin.dispose();
+  } catch {
+    // a half-built viewer may fail to dispose; its context goes with the canvas
+  }
+  // The browser releases the lost context on a later task.
+  trackContextRelease(new Promise((resolve) => setTimeout(resolve, 0)));
+}

@@ -1,0 +1,7 @@
+// Face of the toolkit-bound half of the viewer. It imports molstar, so it is only ever
+// reached through `loadViewerToolkit()` (a dynamic import), never from the page bundle.
+export { createSessionToolkit } from './sessionToolkit';
+export { subscribeFocusRepresentationHider } from './focusHider';
+export { MeasurementController, clearMeasurementCells, setCameraDepth, setCellLineVisibility, setFog, setProjection } from './viewerBridge';
+export { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer, setOverlayLayerHidden } from '../layers/overlayLayer';
+export { buildViewerPluginBehaviors, FOCUS_REPR_TAGS } from './createPlugin';

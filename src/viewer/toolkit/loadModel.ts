@@ -1,0 +1,51 @@
+// Scene building: read the model's text, parse it in the toolkit's format, build the
+// (symmetry-expanded) structure and add the tagged atom and bond representations.
+import type { PluginContext } from 'molstar/lib/mol-plugin/context';
+import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
+import type { Structure } from 'molstar/lib/mol-model/structure';
+import { detectFormat, getStructureParams, type ModelLoadInput, type ToolkitFormat } from '../loading/formats';
+import type { ModelLoadResult } from '../session/sessionToolkit';
+import { ATOM_TAGS, BOND_TAGS, atomRepresentationParams, bondRepresentationParams } from './representation';
+import { getCrystalLoadProvider } from '../loading/crystalSeam';
+
+/** Reads a shipped model file; a local file answers with status 0. */
+export async function readModelFile(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok && response.status !== 0) throw new Error(`HTTP ${response.status} for ${path}`);
+  return response.text();
+}
+
+export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoadInput): Promise<ModelLoadResult> {
+  const crystal = getCrystalLoadProvider();
+  const teachingCif = crystal?.getDisplayData(input, input.supercell) ?? null;
+  const text = teachingCif ?? input.dataStr ?? (await readModelFile(input.path));
+  const format: ToolkitFormat = teachingCif ? 'cifCore' : detectFormat(input.path, input.isMolBlock);
+  if (!text.trim()) throw new Error('empty model file');
+
+  await plugin.clear();
+  const data = await plugin.builders.data.rawData({ data: text, label: input.name });
+  const trajectory = await plugin.builders.structure.parseTrajectory(data, format);
+  const model = await plugin.builders.structure.createModel(trajectory);
+  const structureParams = getStructureParams(format, input.supercell, input);
+  const structureCell = await plugin.builders.structure.createStructure(model, structureParams as never);
+  const structure = structureCell.data as Structure | undefined;
+  if (!structure || structure.elementCount === 0) throw new Error('no atoms in model');
+
+  const isCrystal = format === 'cifCore' || input.crystalDisplay !== undefined;
+  const kind = isCrystal ? 'crystal' : 'model';
+  await plugin
+    .build()
+    .to(structureCell.ref)
+    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, 'ball-and-stick', input.atomSizeScale), { tags: [ATOM_TAGS[kind]] })
+    .to(structureCell.ref)
+    .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay), { tags: [BOND_TAGS[kind]] })
+    .commit();
+
+  const result: ModelLoadResult = { structureRef: structureCell.ref };
+  // Crystal layers (cell lines, molecular cells, packing) come from the crystal subsystem.
+  if (crystal && isCrystal) {
+    const extra = await crystal.applyCrystalLayers(plugin, input, structureCell.ref);
+    if (extra?.packingModel !== undefined) result.packingModel = extra.packingModel;
+  }
+  return result;
+}

@@ -1,0 +1,56 @@
+// The toolkit side of a session, loaded on first use together with the toolkit.
+import type { PluginContext } from 'molstar/lib/mol-plugin/context';
+import type { SessionToolkit } from '../session/sessionToolkit';
+import {
+  boundsFromStructure,
+  getSceneBounds,
+  preserveCameraViewForExpandedScene,
+  resetToSafeModelViewWhenReady,
+  waitForNextFrame,
+  type CanvasLike,
+  type StructureLike,
+} from '../camera/framing';
+import { hasCellWithTag, releaseTagIndex, type ViewerWithState } from '../layers/stateQueries';
+import { callOverlayOperation, isOverlayModuleRegistered } from '../layers/layerRegistry';
+import { getCrystalLoadProvider } from '../loading/crystalSeam';
+import { createViewerPluginNow, disposeViewerPlugin } from './createPlugin';
+import { loadModelIntoPlugin } from './loadModel';
+import { applyRepresentationStyle } from './representation';
+
+const asPlugin = (viewer: object) => viewer as PluginContext;
+const canvasOf = (viewer: object) => asPlugin(viewer).canvas3d as unknown as CanvasLike | undefined;
+
+async function clearIfRegistered(id: 'sharing-view' | 'crystal-highlights', viewer: object): Promise<void> {
+  if (isOverlayModuleRegistered(id)) await callOverlayOperation(id, 'clear', viewer);
+}
+
+export function createSessionToolkit(): SessionToolkit {
+  return {
+    createViewerPluginNow,
+    disposeViewerPlugin,
+    loadModelIntoPlugin: (viewer, input) => loadModelIntoPlugin(asPlugin(viewer), input),
+    applyRepresentationStyle: (viewer, style, scale) => applyRepresentationStyle(asPlugin(viewer), style, scale),
+    clearSharingVisuals: (viewer) => clearIfRegistered('sharing-view', viewer),
+    clearAllHighlights: (viewer) => clearIfRegistered('crystal-highlights', viewer),
+    requestDrawIfNotPending: (viewer) => asPlugin(viewer).canvas3d?.requestDraw(),
+    waitForNextFrame,
+    hasCanvas: (viewer) => !!asPlugin(viewer).canvas3d,
+    getStructureData: (viewer, ref) => asPlugin(viewer).state.data.cells.get(ref)?.obj?.data ?? null,
+    boundsFromStructure: (structure) => boundsFromStructure(structure as StructureLike | null),
+    packingBoundsFromModel: (model) => (model ? getCrystalLoadProvider()?.packingBoundsFromModel?.(model) ?? null : null),
+    getSceneBounds: (viewer) => getSceneBounds(canvasOf(viewer)),
+    preserveCameraViewForExpandedScene: (viewer, previous, ms, next) => {
+      const canvas = canvasOf(viewer);
+      return canvas ? preserveCameraViewForExpandedScene(canvas, previous, ms, next) : false;
+    },
+    resetToSafeModelViewWhenReady: async (viewer, ms, options) => {
+      const canvas = canvasOf(viewer);
+      return canvas ? resetToSafeModelViewWhenReady(canvas, ms, options) : false;
+    },
+    hasCellWithTag: (viewer, tag) => hasCellWithTag(viewer as ViewerWithState, tag),
+    applySkeletalFormulaLayer: async (viewer) => {
+      await callOverlayOperation('skeletal-formula', 'apply', viewer);
+    },
+    releaseViewerCaches: (viewer) => releaseTagIndex(viewer),
+  };
+}
