@@ -19,8 +19,38 @@ export interface RotatableBond {
 
 export type PositionName = 'Vertex' | 'Edge' | 'Face' | 'Center';
 
+/** Where one basis atom sits in its cell and which share of it the cell holds. */
+export interface SharingClassification {
+  index: number;
+  element: string;
+  position: PositionName;
+  shareFactor: number;
+  fx: number;
+  fy: number;
+  fz: number;
+  cartX: number;
+  cartY: number;
+  cartZ: number;
+  radius: number;
+}
+
+/** Per-element counts of a sharing analysis. */
+export interface ShareCounts {
+  vertex: number;
+  edge: number;
+  face: number;
+  center: number;
+  effectiveCount: number;
+}
+
+/** The sharing analysis of one unit cell (produced by the crystal subsystem). */
 export interface SharingAnalysisResult {
-  [field: string]: unknown;
+  classifications: SharingClassification[];
+  /** Upper-case element symbol → counts, in order of first occurrence in the basis. */
+  summary: Record<string, ShareCounts>;
+  formula: string;
+  /** Column-major Cartesian-to-fraction matrix of one base cell. */
+  toFractional: number[];
 }
 
 export interface PackingTeachingSettings {

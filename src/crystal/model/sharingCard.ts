@@ -1,0 +1,63 @@
+// The breakdown lines of the sharing card, with the hexagonal-edge form for non-orthogonal cells.
+import type { SharingAnalysisResult, SharingClassification } from '../../shell/services/viewerTypes';
+import { invertMat4, type Mat4Like } from './cellMatrix';
+import { normalizeElementSymbol } from './elements';
+
+export type HexagonalEdgeClass = 'EdgeThird' | 'EdgeSixth' | 'EdgeQuarter' | 'None';
+
+const ORTHOGONAL_COS_TOLERANCE = 1e-3;
+const BOUNDARY = 0.001;
+
+/** True when the axes of the cell of `toFractional` are not pairwise at right angles. */
+export function isNonOrthogonal(toFractional: Mat4Like): boolean {
+  const m = invertMat4(toFractional);
+  if (!m) return false;
+  const axes = [[m[0], m[1], m[2]], [m[4], m[5], m[6]], [m[8], m[9], m[10]]];
+  const cos = (u: number[], v: number[]) =>
+    (u[0] * v[0] + u[1] * v[1] + u[2] * v[2]) / (Math.hypot(u[0], u[1], u[2]) * Math.hypot(v[0], v[1], v[2]));
+  return [cos(axes[0], axes[1]), cos(axes[1], axes[2]), cos(axes[0], axes[2])].some((c) => Math.abs(c) > ORTHOGONAL_COS_TOLERANCE);
+}
+
+const onBoundary = (v: number) => v <= BOUNDARY || v >= 1 - BOUNDARY;
+const nearOne = (v: number) => v >= 1 - BOUNDARY;
+
+/**
+ * For a hexagonal cell (γ = 120°): an edge along c at the 120° corners (0,0) and (1,1) lies in a third
+ * of the cell, at the 60° corners (1,0) and (0,1) in a sixth; edges along a or b are quarters.
+ */
+export function classifyHexagonalEdge(c: Pick<SharingClassification, 'position' | 'fx' | 'fy' | 'fz'>): HexagonalEdgeClass {
+  if (c.position !== 'Edge') return 'None';
+  if (onBoundary(c.fx) && onBoundary(c.fy) && !onBoundary(c.fz)) {
+    return nearOne(c.fx) === nearOne(c.fy) ? 'EdgeThird' : 'EdgeSixth';
+  }
+  return 'EdgeQuarter';
+}
+
+/** Counts of one-third and one-sixth edge atoms; null for an orthogonal cell or when both are 0. */
+export function computeEdgeBreakdown(
+  classifications: readonly SharingClassification[],
+  toFractional: Mat4Like,
+): { third: number; sixth: number } | null {
+  if (!isNonOrthogonal(toFractional)) return null;
+  let third = 0;
+  let sixth = 0;
+  for (const c of classifications) {
+    const kind = classifyHexagonalEdge(c);
+    if (kind === 'EdgeThird') third += 1;
+    else if (kind === 'EdgeSixth') sixth += 1;
+  }
+  return third === 0 && sixth === 0 ? null : { third, sixth };
+}
+
+/** One line per element of the result, in summary order, e.g. "Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4". */
+export function formatSharingLines(result: SharingAnalysisResult): string[] {
+  const hexagonal = computeEdgeBreakdown(result.classifications, result.toFractional) !== null;
+  return Object.entries(result.summary).map(([key, counts]) => {
+    const el = normalizeElementSymbol(key);
+    const total = `${counts.effectiveCount}`;
+    if (!hexagonal) return `${el}: ${counts.vertex}顶点 + ${counts.edge}棱 + ${counts.face}面心 + ${counts.center}体心 = ${total}`;
+    const own = result.classifications.filter((c) => normalizeElementSymbol(c.element) === el);
+    const split = computeEdgeBreakdown(own, result.toFractional) ?? { third: 0, sixth: 0 };
+    return `${el}: ${counts.vertex}顶点 + ${split.third}棱(1/3) + ${split.sixth}棱(1/6) + ${counts.face}面心 + ${counts.center}体心 = ${total}`;
+  });
+}
