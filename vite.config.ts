@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ES module without types
 import { copyAssets } from './scripts/copy-assets.mjs';
+import { sketchEditorVitePlugin } from './src/sketch/build/vitePlugin';
 
 // npm-provided app files (fonts, wasm, resources) land in public/ before the build reads it.
 function shippedAssets(): Plugin {
@@ -17,7 +18,7 @@ function shippedAssets(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [shippedAssets(), react()],
+  plugins: [shippedAssets(), sketchEditorVitePlugin(), react()],
   define: { global: 'globalThis' },
   build: {
     target: 'es2022',

@@ -9,6 +9,7 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
+import { MoleculeEditorLauncher } from '../sketch';
 
 function ForcedRenderFailure(): never {
   throw new Error('Forced render failure (test switch)');
@@ -51,6 +52,7 @@ export function App() {
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
       <main className="center-stage" aria-label="模型展示区">
+        <MoleculeEditorLauncher />
         {currentModel ? null : (
           <div className="stage-welcome">
             <h1 className="stage-welcome__title">欢迎使用 Moltaro-3D</h1>

@@ -1,8 +1,9 @@
 // Start-up hooks of the structure editor; the sketch subsystem fills them in.
+import { installSketchBrowserPolyfills as installFromSketch } from '../sketch';
 
 /** Page-global additions the structure editor needs before any of its code runs. */
 export function installSketchBrowserPolyfills(): void {
-  // nothing needed yet
+  installFromSketch();
 }
 
 /** True when the page address asks for the editor self-check page ("?sketcher-smoke=1"). */

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeSvg } from './sanitizeSvg';
+
+const wrap = (inner: string, rootAttrs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"${rootAttrs}>${inner}</svg>`;
+
+describe('sanitizeSvg', () => {
+  it.each([
+    ['script element', wrap('<script>alert(1)</script><rect width="1"/>'), /script|alert/i],
+    ['event attribute, upper case', wrap('<rect ONCLICK="alert(1)" width="1"/>'), /onclick|alert/i],
+    ['event attribute on root', wrap('<rect width="1"/>', ' onload="alert(1)"'), /onload|alert/i],
+    ['javascript link', wrap('<a href="javascript:alert(1)"><text>x</text></a>'), /javascript/i],
+    ['javascript xlink with blanks', wrap('<a xlink:href="  JaVaScRiPt:alert(1)"><text>x</text></a>'), /javascript/i],
+    ['vbscript link', wrap('<a href="vbscript:msgbox(1)"><text>x</text></a>'), /vbscript/i],
+    ['foreign object', wrap('<foreignObject><div xmlns="http://www.w3.org/1999/xhtml"><img src="x" onerror="alert(1)"/></div></foreignObject>'), /foreignObject|onerror|img/i],
+    ['animate to javascript', wrap('<a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a>'), /animate|javascript/i],
+    ['set to javascript', wrap('<a><set attributeName="href" to="javascript:alert(1)"/><text>x</text></a>'), /<set|javascript/i],
+    ['style element with expression', wrap('<style>rect{width:expression(alert(1))}</style><rect width="1"/>'), /style|expression/i],
+    ['style attribute with expression', wrap('<rect width="1" style="width:expression(alert(1))"/>'), /expression/i],
+    ['style attribute with remote url', wrap('<rect width="1" style="fill:url(https://evil.example/x)"/>'), /evil/i],
+    ['external use', wrap('<use href="https://evil.example/sprite.svg#a"/>'), /evil/i],
+    ['remote image', wrap('<image href="https://evil.example/x.png" width="1" height="1"/>'), /evil/i],
+    ['iframe', wrap('<iframe src="https://evil.example"></iframe>'), /iframe|evil/i],
+  ])('drops %s', (_name, input, forbidden) => {
+    const output = sanitizeSvg(input);
+    expect(output).toContain('<svg');
+    expect(output).not.toMatch(forbidden);
+  });
+
+  it('keeps drawing, fragment links and embedded data', () => {
+    const input = wrap(
+      '<defs><path id="p" d="M0 0L1 1"/></defs><use href="#p"/><use xlink:href="#p"/>' +
+        '<image href="data:image/png;base64,AAAA" width="1" height="1"/><rect width="2" height="3" fill="#333"/>',
+    );
+    const output = sanitizeSvg(input);
+    expect(output).toMatch(/<path[^>]*d="M0 0L1 1"/);
+    expect(output).toMatch(/<use[^>]*href="#p"/);
+    expect(output).toContain('data:image/png;base64,AAAA');
+    expect(output).toMatch(/<rect[^>]*fill="#333"/);
+  });
+
+  it.each([
+    ['no svg at all', '<div>hello</div>'],
+    ['an HTML document', '<html><body><svg xmlns="http://www.w3.org/2000/svg"></svg></body></html>'],
+    ['another root element', '<g xmlns="http://www.w3.org/2000/svg"><svg/></g>'],
+    ['broken XML', '<svg xmlns="http://www.w3.org/2000/svg"><rect></svg>'],
+    ['the empty text', ''],
+  ])('gives the empty text for %s', (_name, input) => {
+    expect(sanitizeSvg(input)).toBe('');
+  });
+});

@@ -1,0 +1,31 @@
+// The always-visible "分子编辑器" button and the floating panel it opens. Uses the nearest shared
+// editor runtime, or brings its own when the page has none above it.
+import { useState } from 'react';
+import { SharedSketchProvider, useSharedSketch } from '../session/SharedSketchProvider';
+import { SketchMoleculeEditor, type SketchMoleculeEditorProps } from './SketchMoleculeEditor';
+
+export type MoleculeEditorLauncherProps = Pick<SketchMoleculeEditorProps, 'onGenerate' | 'renderActions'>;
+
+function LauncherBody(props: MoleculeEditorLauncherProps) {
+  const shared = useSharedSketch();
+  const [open, setOpen] = useState(false);
+  if (!shared) return null;
+  return (
+    <>
+      <button type="button" className="molecule-editor-launcher" aria-pressed={open} title="打开分子编辑器，手绘分子结构" onClick={() => setOpen((value) => !value)}>
+        <span aria-hidden="true">⌬</span>分子编辑器
+      </button>
+      {open && <SketchMoleculeEditor shared={shared} onClose={() => setOpen(false)} {...props} />}
+    </>
+  );
+}
+
+export function MoleculeEditorLauncher(props: MoleculeEditorLauncherProps) {
+  const shared = useSharedSketch();
+  if (shared) return <LauncherBody {...props} />;
+  return (
+    <SharedSketchProvider>
+      <LauncherBody {...props} />
+    </SharedSketchProvider>
+  );
+}

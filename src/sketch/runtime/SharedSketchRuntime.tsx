@@ -1,0 +1,98 @@
+// The shared runtime's own module, loaded on first use: mounts one in-page editor, translates its
+// tooltips, and hands a handle to its owner once the editor is usable. Its loader installs the
+// drawing library first (installDrawingLib).
+import { useEffect, useRef, useState } from 'react';
+import { Editor } from 'ketcher-react';
+import 'ketcher-react/dist/index.css';
+import { recordDiagnostic } from '../../shell/services/diagnostics';
+import { createDeferredSketchAdapter, createSketchAsyncAdapter } from '../editor/adapter';
+import { buildPrototypeButtonsConfig } from '../editor/buttonsConfig';
+import { installSketchTooltipZh } from '../editor/tooltipZh';
+import type { SketchEditorInstance, SketchMode } from '../editor/types';
+import type { SketchRuntimeHandle } from '../session/types';
+import { createStandaloneProvider, resolveSketchStaticResourcesUrl } from './mountSettings';
+import './sharedSketchRuntime.css';
+
+export const SKETCH_INIT_TIMEOUT_MS = 30_000;
+/** Editor errors reported before it is usable that make the mount count as failed. */
+export const SKETCHER_RUNTIME_FAIL_THRESHOLD = 3;
+const RUNTIME_MODE: SketchMode = 'single-molecule';
+const RUNTIME_INSTANCE_ID = 'shared-sketch-runtime';
+
+export interface SharedSketchRuntimeProps {
+  onReady: (handle: SketchRuntimeHandle) => void;
+  onError: (message: string) => void;
+}
+
+type EditorProps = Parameters<typeof Editor>[0];
+
+export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimeProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onReady, onError });
+  const [structServiceProvider] = useState(createStandaloneProvider);
+  const [deferred] = useState(() => createDeferredSketchAdapter(RUNTIME_INSTANCE_ID));
+  const settled = useRef(false);
+  const failures = useRef(0);
+  const startedAt = useRef(0);
+
+  useEffect(() => {
+    callbacks.current = { onReady, onError };
+  });
+
+  useEffect(() => {
+    startedAt.current = performance.now();
+    recordDiagnostic('info', 'sketch', 'sketch.runtime.mount', 'Shared editor runtime mounting');
+    const timer = window.setTimeout(() => {
+      if (settled.current) return;
+      settled.current = true;
+      recordDiagnostic('error', 'sketch', 'sketch.runtime.timeout', `Editor not ready after ${SKETCH_INIT_TIMEOUT_MS}ms`);
+      callbacks.current.onError('编辑器初始化超时，请重新加载编辑器');
+    }, SKETCH_INIT_TIMEOUT_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    return installSketchTooltipZh(host);
+  }, []);
+
+  const handleInit: EditorProps['onInit'] = (ketcher) => {
+    if (settled.current) return;
+    deferred.attach(ketcher as unknown as SketchEditorInstance);
+    const adapter = createSketchAsyncAdapter(deferred.adapter);
+    const host = hostRef.current;
+    if (!host) return;
+    settled.current = true;
+    recordDiagnostic('info', 'sketch', 'sketch.runtime.ready', 'Shared editor runtime ready', {
+      initMs: Math.round(performance.now() - startedAt.current),
+    });
+    callbacks.current.onReady({ host, adapter, dispose: () => adapter.dispose() });
+  };
+
+  const handleError = (message: unknown) => {
+    const text = typeof message === 'string' ? message : String(message);
+    recordDiagnostic('warn', 'sketch', 'sketch.runtime.editor-error', text);
+    if (settled.current) return;
+    failures.current += 1;
+    if (failures.current >= SKETCHER_RUNTIME_FAIL_THRESHOLD) {
+      settled.current = true;
+      callbacks.current.onError(text || '编辑器初始化失败');
+    }
+  };
+
+  return (
+    <div ref={hostRef} className="shared-sketch-runtime" data-instance-id={RUNTIME_INSTANCE_ID}>
+      <Editor
+        disableMacromoleculesEditor
+        staticResourcesUrl={resolveSketchStaticResourcesUrl()}
+        structServiceProvider={structServiceProvider}
+        buttons={buildPrototypeButtonsConfig(RUNTIME_MODE) as EditorProps['buttons']}
+        errorHandler={handleError}
+        onInit={handleInit}
+      />
+    </div>
+  );
+}
+
+export default SharedSketchRuntime;
