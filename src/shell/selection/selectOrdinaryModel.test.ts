@@ -26,6 +26,8 @@ function setup(overrides: Partial<ModelSelectionDeps> = {}) {
   return { deps, select: createModelSelector(deps) };
 }
 
+const callsOf = (fn: unknown) => (fn as { mock: { calls: unknown[][] } }).mock.calls;
+
 let warn: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
@@ -87,7 +89,7 @@ describe('selectOrdinaryModel', () => {
   it('opens the model without text and without a warning when the answer is a failure status', async () => {
     const { deps, select } = setup({ fetchFile: vi.fn(async () => ({ ok: false, text: async () => 'Not found' })) });
     await select(model('water', { path: '/w.mol', type: 'molecule' }));
-    const shown = deps.setCurrentModel.mock.calls[0][0] as ModelSource;
+    const shown = callsOf(deps.setCurrentModel)[0][0] as ModelSource;
     expect(shown.dataStr).toBeUndefined();
     expect(warn.mock.calls).toEqual([]);
   });
@@ -116,8 +118,8 @@ describe('selectOrdinaryModel', () => {
     await select(model('nacl'));
     release({ ok: true, text: async () => 'LATE' });
     await first;
-    expect(deps.setCurrentModel.mock.calls.map((c) => (c[0] as ModelSource).id)).toEqual(['nacl']);
-    expect(deps.addToHistory.mock.calls.map((c) => (c[0] as ModelSource).id)).toEqual(['nacl']);
+    expect(callsOf(deps.setCurrentModel).map((c) => (c[0] as ModelSource).id)).toEqual(['nacl']);
+    expect(callsOf(deps.addToHistory).map((c) => (c[0] as ModelSource).id)).toEqual(['nacl']);
   });
 
   it('keeps a custom crystal cell out of the history and does not reread the list', async () => {
