@@ -37,6 +37,15 @@ export function useSharedSketch(): SharedSketchContextValue | null {
   return useContext(SharedSketchContext);
 }
 
+/** Page global through which browser tests and outside tools reach the runtime's editor. */
+export const SKETCH_ADAPTER_GLOBAL = '__mtroSketchAdapter';
+
+function publishAdapter(adapter: SketchAsyncAdapter | null): void {
+  const page = window as unknown as Record<string, unknown>;
+  if (adapter) Object.defineProperty(page, SKETCH_ADAPTER_GLOBAL, { value: adapter, configurable: true, enumerable: false, writable: false });
+  else delete page[SKETCH_ADAPTER_GLOBAL];
+}
+
 interface HandleWait {
   resolve: (handle: SketchRuntimeHandle) => void;
   reject: (error: Error) => void;
@@ -74,6 +83,7 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted.current = false;
       parking.remove();
+      publishAdapter(null);
       handleRef.current?.dispose();
       handleRef.current = null;
       controller.clearRuntime();
@@ -94,6 +104,7 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
       }
       handleRef.current = handle;
       controller.setRuntime(buildSessionRuntime(handle, container, parking));
+      publishAdapter(handle.adapter);
       setReady(true);
       setError(null);
     },
@@ -130,6 +141,7 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
             return;
           }
         }
+        publishAdapter(null);
         old.dispose();
       }
       try {
@@ -157,6 +169,7 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
         }
         controller.setRuntime(runtime);
         handleRef.current = next;
+        publishAdapter(next.adapter);
         setReady(true);
         setError(null);
       } catch (failure) {
