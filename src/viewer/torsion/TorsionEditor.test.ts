@@ -74,7 +74,7 @@ describe('TorsionEditor.previewTorsion', () => {
   it.each([
     [1, 'the C2 side (with C1) stays, C4 moves'],
     [2, 'the C3 side (with C4) stays, C1 moves'],
-  ] as const)('fixed side %d: %s', async (fixedSide) => {
+  ] as const)('fixed side %d: %s', async (fixedSide, _description) => {
     const { editor, applied, selection } = butaneEditor(fixedSide);
     await editor.previewTorsion('v', selection, 180);
     const base = parseMolBlock(BUTANE)!;
