@@ -29,3 +29,28 @@ export const DISPLAY_CARD_TEXTS = {
   on: '开',
   off: '关',
 } as const;
+
+export const MEASURE_CARD_TEXTS = {
+  title: '测量',
+  mode: '测量模式',
+  modes: { off: '关闭', distance: '距离', angle: '角度' },
+  hint: { off: '选择“距离”或“角度”后，在三维视图中依次点击原子。', distance: '依次点击两个原子，测量它们的核间距。', angle: '依次点击三个原子，测量以第二个原子为顶点的键角。' },
+  empty: '尚无测量结果',
+  clear: '清除',
+  kinds: { distance: '距离', angle: '角度' },
+} as const;
+
+export const TORSION_CARD_TEXTS = {
+  title: '单键旋转',
+  toggle: '旋转模式',
+  on: '开启',
+  off: '关闭',
+  bonds: '可旋转单键',
+  noBonds: '该分子没有可旋转的单键',
+  pickHint: '在下方选择一根单键，或在三维视图中点击它。',
+  angle: '旋转角度',
+  fixedSide: '固定一侧',
+  fixedAtom: (label: string) => `固定 ${label}`,
+  reset: '重置',
+  apply: '应用',
+} as const;

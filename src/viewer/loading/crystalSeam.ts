@@ -5,8 +5,11 @@ import type { SceneBounds } from '../../shell/services/types';
 import type { ModelLoadInput, Supercell } from './formats';
 
 export interface CrystalLoadProvider {
-  /** Teaching-cell CIF text ("teaching-cell" mode with a cell and a resolvable basis), else null. */
-  getDisplayData(input: ModelLoadInput, supercell: Supercell): string | null;
+  /**
+   * CIF text that already holds the whole supercell (a teaching cell, or a plain CIF crystal
+   * expanded once in P 1), else null.
+   */
+  getDisplayData(input: ModelLoadInput, supercell: Supercell): string | null | Promise<string | null>;
   /** Cell lines, supramolecular interactions, molecular cell or packing layers of a crystal load. */
   applyCrystalLayers(viewer: object, input: ModelLoadInput, structureRef: string): Promise<{ packingModel?: unknown } | void>;
   /** Bounds of a packing model, for the camera. */

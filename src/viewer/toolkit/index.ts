@@ -5,3 +5,6 @@ export { subscribeFocusRepresentationHider } from './focusHider';
 export { MeasurementController, clearMeasurementCells, setCameraDepth, setCellLineVisibility, setFog, setProjection } from './viewerBridge';
 export { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer, setOverlayLayerHidden } from '../layers/overlayLayer';
 export { buildViewerPluginBehaviors, FOCUS_REPR_TAGS } from './createPlugin';
+export { atomPositionBySourceIndex, currentStructure, deselectAll, focusOnAtomPair, focusOnModelCenter, getAvailableElements } from './structureAtoms';
+export { replaceModelText } from './torsionPreview';
+export { subscribeClickModes } from './clickModes';

@@ -17,7 +17,7 @@ export async function readModelFile(path: string): Promise<string> {
 
 export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoadInput): Promise<ModelLoadResult> {
   const crystal = getCrystalLoadProvider();
-  const teachingCif = crystal?.getDisplayData(input, input.supercell) ?? null;
+  const teachingCif = (await crystal?.getDisplayData(input, input.supercell)) ?? null;
   const text = teachingCif ?? input.dataStr ?? (await readModelFile(input.path));
   const format: ToolkitFormat = teachingCif ? 'cifCore' : detectFormat(input.path, input.isMolBlock);
   if (!text.trim()) throw new Error('empty model file');
@@ -26,7 +26,8 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
   const data = await plugin.builders.data.rawData({ data: text, label: input.name });
   const trajectory = await plugin.builders.structure.parseTrajectory(data, format);
   const model = await plugin.builders.structure.createModel(trajectory);
-  const structureParams = getStructureParams(format, input.supercell, input);
+  // A crystal text from the crystal subsystem already spans the whole supercell: one cell range.
+  const structureParams = getStructureParams(format, teachingCif ? [1, 1, 1] : input.supercell, input);
   const structureCell = await plugin.builders.structure.createStructure(model, structureParams as never);
   const structure = structureCell.data as Structure | undefined;
   if (!structure || structure.elementCount === 0) throw new Error('no atoms in model');

@@ -1,0 +1,27 @@
+// Face of the structure viewer subsystem. Nothing here imports the toolkit: it loads on
+// first use, when a 3D view starts.
+export { StructureViewer, type StructureViewerProps, type SharedTorsionEditor } from './components/StructureViewer';
+export type { ViewStatus } from './components/useViewerSession';
+export { DisplayCard, isStructureModel, type DisplayCardProps } from './components/cards/DisplayCard';
+export { MeasurementCard, type MeasurementCardProps } from './components/cards/MeasurementCard';
+export { TorsionCard, type TorsionCardProps } from './components/cards/TorsionCard';
+export { useMeasurements } from './components/measurementStore';
+export { DEFAULT_VIEWER_SETTINGS, resolveViewerSettings, useViewerSettings } from './components/useViewerSettings';
+export {
+  buildLoadKey,
+  defaultBondPolicyForCategory,
+  detectFormat,
+  getStructureParams,
+  isSameModelSupercellChange,
+  type ModelLoadInput,
+  type Supercell,
+} from './loading/formats';
+export { buildModelLoadInput } from './loading/modelInput';
+export { registerCrystalLoadProvider, type CrystalLoadProvider } from './loading/crystalSeam';
+export { registerOverlayModule, type OverlayModule, type OverlayModuleId } from './layers/layerRegistry';
+export { findCellsByTag, findFirstCellByTransformerId, hasCellWithTag, setSubtreeVisibility } from './layers/stateQueries';
+export type { LineSegment, MeshData, OverlayShape, TextLabel } from './layers/shapeTypes';
+export { ViewerSession } from './session/ViewerSession';
+export { loadViewerToolkit } from './session/loadToolkit';
+export { getWebGLDiagnostics, type WebGLDiagnostics } from './session/webglDiagnostics';
+export type { GagAtomPick, TorsionEditorLike } from './commands/viewRuntime';
