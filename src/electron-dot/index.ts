@@ -1,0 +1,24 @@
+// The electron-dot subsystem's face: records, geometry, templates, the timeline player, the SVG views,
+// the library presets, the stage and its control-panel card.
+export * from './model/formation';
+export * from './model/geometry';
+export * from './model/ionicLayout';
+export * from './model/ionicTemplates';
+export { NACL_ANIMATION } from './model/nacl';
+export * from './model/complexIons';
+export * from './model/complexTemplates';
+export * from './model/timeline';
+export * from './model/isolatedIon';
+export * from './view/bounds';
+export { ElectronParticle, distanceOpacity, type ElectronParticleProps } from './view/ElectronParticle';
+export { IonBracket, type IonBracketProps } from './view/IonBracket';
+export { ElectronAtom, ElectronAtomComponent, ValenceShell, areElectronAtomsRenderEqual, type ElectronAtomProps } from './view/ElectronAtom';
+export { BracketedGroups } from './view/BracketedGroups';
+export { TeachingNotes, type TeachingNotesProps } from './view/TeachingNotes';
+export { electronDiagramPresets, EXPLORER_PRESET_ID, EXPLORER_PATH } from './presets';
+export { ELECTRON_DOT_CATALOGUE, ELECTRON_DIAGRAM_CATALOGUE_ENTRIES, type ElectronDotCatalogueCategory } from './catalogue';
+export { ElectronDotStage, type ElectronDotStageProps } from './stage/ElectronDotStage';
+export { ElectronDiagramToolsCard } from './stage/ElectronDiagramToolsCard';
+export { useElectronDiagramTools, type ElectronDiagramTools } from './stage/electronDiagramTools';
+export { electronDotPreferences, createElectronDotPreferenceStore, PLAYBACK_SPEEDS, type PlaybackSpeed, type ElectronDotPreferenceStore } from './stage/toolStore';
+export type { MarkScheme, MarkLegendEntry } from './stage/marks';

@@ -1,0 +1,144 @@
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { ChemicalFormula, FormulaInlineText, type ModelSource } from '../../shell/services';
+import type { ElectronDiagram, FormationAnimation } from '../model/formation';
+import { computeFrame, getCurrentStageIndex, getFormationStages, type FormationTimeline } from '../model/timeline';
+import type { ComplexTemplate } from '../model/complexTemplates';
+import { BracketedGroups } from '../view/BracketedGroups';
+import { ElectronAtom } from '../view/ElectronAtom';
+import { TeachingNotes } from '../view/TeachingNotes';
+import { computeElectronStageViewBox } from '../view/bounds';
+import { markedAnimation, markedDiagram, variantMapFor } from './marks';
+import { PlaybackControls } from './PlaybackControls';
+import { resolveElectronDiagramModel } from './resolveModel';
+import { TEXTS } from './texts';
+import { electronDotPreferences, type ElectronDotPreferenceStore } from './toolStore';
+import { useFormationPlayback, type FrameScheduler } from './useFormationPlayback';
+import '../electronDot.css';
+
+export interface ElectronDotStageProps {
+  model: ModelSource | null | undefined;
+  preferences?: ElectronDotPreferenceStore;
+  scheduler?: FrameScheduler;
+}
+
+/** The centre stage for "electron-diagram" models: a template's drawing and its formation animation. */
+export function ElectronDotStage({ model, preferences = electronDotPreferences, scheduler }: ElectronDotStageProps) {
+  const content = useMemo(() => resolveElectronDiagramModel(model), [model]);
+  if (content.kind === 'template') {
+    return <TemplateStage key={content.template.id} template={content.template} preferences={preferences} scheduler={scheduler} />;
+  }
+  if (content.kind === 'diagram') {
+    return (
+      <StageFrame title={model?.name ?? ''} formula={model?.formula} description={model?.description}>
+        <DiagramSvg diagram={content.diagram} viewBox={computeElectronStageViewBox(content.diagram, null, false)} label={model?.name ?? ''} />
+      </StageFrame>
+    );
+  }
+  return (
+    <div className="ed-stage ed-stage--empty" data-testid="electron-dot-stage">
+      <p className="stage-placeholder__text">{content.kind === 'explorer' ? TEXTS.explorerPending : TEXTS.missing}</p>
+    </div>
+  );
+}
+
+function StageFrame({ title, formula, description, children }: { title: string; formula?: string; description?: string; children: React.ReactNode }) {
+  return (
+    <div className="ed-stage" data-testid="electron-dot-stage" aria-label={TEXTS.stageLabel}>
+      <header className="ed-stage__header">
+        <h2 className="ed-stage__title">
+          {title} {formula ? <ChemicalFormula formula={formula} className="ed-stage__formula" /> : null}
+        </h2>
+        {description ? <p className="ed-stage__description"><FormulaInlineText text={description} /></p> : null}
+      </header>
+      {children}
+    </div>
+  );
+}
+
+function DiagramSvg({ diagram, viewBox, label, mode }: { diagram: ElectronDiagram; viewBox: string; label: string; mode?: string }) {
+  return (
+    <div className="ed-stage__canvas">
+      <svg className="ed-stage__svg" data-testid="electron-dot-svg" data-mode={mode} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
+        <BracketedGroups diagram={diagram} />
+        {diagram.atoms.map((atom) => <ElectronAtom key={atom.id} atom={atom} />)}
+      </svg>
+    </div>
+  );
+}
+
+function caption(animation: FormationAnimation, timeline: FormationTimeline): { step: string; title: string; text: string } {
+  const n = animation.keyframes.length;
+  if (timeline.currentStepIndex < 0 || (timeline.currentStepIndex === 0 && timeline.stepProgress <= 0)) {
+    return { step: TEXTS.initialState, title: animation.name, text: animation.description };
+  }
+  const k = Math.min(timeline.currentStepIndex, n - 1);
+  const frame = animation.keyframes[k];
+  return { step: TEXTS.stepOf(k + 1, n), title: frame.title, text: frame.description };
+}
+
+function TemplateStage({ template, preferences, scheduler }: { template: ComplexTemplate; preferences: ElectronDotPreferenceStore; scheduler?: FrameScheduler }) {
+  const prefs = useSyncExternalStore(preferences.subscribe, preferences.get, preferences.get);
+  const animation = useMemo(() => markedAnimation(template, prefs.markScheme), [template, prefs.markScheme]);
+  const still = useMemo(() => markedDiagram(template.mainDiagram, variantMapFor(template, prefs.markScheme)), [template, prefs.markScheme]);
+  // One view box for the drawing and every frame of the animation, so nothing jumps while it plays.
+  const viewBox = useMemo(() => computeElectronStageViewBox(template.mainDiagram, template.buildAnimation?.() ?? null, false), [template]);
+  const [animating, setAnimating] = useState(false);
+  const playback = useFormationPlayback(animation, prefs.speed, scheduler);
+  const { timeline } = playback;
+  const frame = animating && animation ? computeFrame(animation, timeline) : still;
+  const stages = animation ? getFormationStages(animation) : [];
+  const stageIndex = animation ? getCurrentStageIndex(timeline, animation) : -1;
+  const enter = (action: () => void) => () => {
+    setAnimating(true);
+    action();
+  };
+  const cap = animating && animation ? caption(animation, timeline) : null;
+  return (
+    <StageFrame title={template.name} formula={template.formula} description={template.description}>
+      <DiagramSvg diagram={frame} viewBox={viewBox} label={`${template.name}的电子式`} mode={animating ? 'animation' : 'diagram'} />
+      <div
+        className="ed-stage__caption"
+        data-testid="ed-caption"
+        data-play-state={animating ? timeline.playState : 'diagram'}
+        data-step-index={animating ? timeline.currentStepIndex : ''}
+        aria-live="polite"
+      >
+        {cap ? (
+          <>
+            <span className="ed-stage__step">{timeline.playState === 'finished' ? TEXTS.finished : cap.step}</span>
+            <span className="ed-stage__caption-title">{cap.title}</span>
+            <span className="ed-stage__caption-text"><FormulaInlineText text={cap.text} /></span>
+          </>
+        ) : (
+          <>
+            <span className="ed-stage__step">{TEXTS.finalDiagram}</span>
+            <span className="ed-stage__caption-title"><ChemicalFormula formula={template.formula} /></span>
+            {animation ? <span className="ed-stage__caption-text">{TEXTS.diagramHint(animation.name)}</span> : null}
+          </>
+        )}
+      </div>
+      {animation && (
+        <>
+          <ol className="ed-stage__stages" aria-label="步骤">
+            {stages.map((s, i) => (
+              <li key={s.id} className={`ed-stage__stage${animating && i <= stageIndex ? ' is-done' : ''}`}>{s.title}</li>
+            ))}
+          </ol>
+          <PlaybackControls
+            timeline={animating ? timeline : null}
+            canStepBack={animating && stageIndex >= 0}
+            canStepForward={!animating || stageIndex < stages.length - 1}
+            speed={prefs.speed}
+            onPlay={animating ? playback.play : enter(playback.restart)}
+            onPause={playback.pause}
+            onPrevious={playback.previous}
+            onNext={enter(playback.next)}
+            onRestart={enter(playback.restart)}
+            onSpeedChange={(speed) => preferences.set({ speed })}
+          />
+        </>
+      )}
+      <TeachingNotes notes={template.notes} warnings={template.warnings} />
+    </StageFrame>
+  );
+}

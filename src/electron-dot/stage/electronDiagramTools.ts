@@ -1,0 +1,50 @@
+// The control panel's `electronDiagramTools` section: what the electron-dot card shows and sets.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import type { ModelSource } from '../../shell/services';
+import { markLegend, type MarkLegendEntry, type MarkScheme } from './marks';
+import { resolveElectronDiagramModel } from './resolveModel';
+import { electronDotPreferences, type ElectronDotPreferenceStore, type PlaybackSpeed } from './toolStore';
+
+/**
+ * Fields of the section (a type alias, so it fits the panel's plain-record sections):
+ * - `available`: the current model is an electron-dot model; the card shows nothing otherwise.
+ * - `markLegend`: the two electron marks of the current template (whose electrons, × or ·); empty for a plain drawing.
+ * - `markScheme` / `onMarkSchemeChange`: which role is × and which ·, or all ·; applied to the drawing and the animation.
+ * - `hasAnimation`: the current template plays a formation animation, so `speed` applies.
+ * - `speed` / `onSpeedChange`: playback speed, 0.5, 1 or 2.
+ * - `notes` / `warnings`: the current model's teaching notes and warnings.
+ */
+export type ElectronDiagramTools = {
+  available: boolean;
+  markLegend: MarkLegendEntry[];
+  markScheme: MarkScheme;
+  onMarkSchemeChange: (scheme: MarkScheme) => void;
+  hasAnimation: boolean;
+  speed: PlaybackSpeed;
+  onSpeedChange: (speed: PlaybackSpeed) => void;
+  notes: string[];
+  warnings: string[];
+};
+
+/** Fills the section for the current model from the shared electron-dot preferences. */
+export function useElectronDiagramTools(model: ModelSource | null | undefined, store: ElectronDotPreferenceStore = electronDotPreferences): ElectronDiagramTools {
+  const prefs = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const onMarkSchemeChange = useCallback((markScheme: MarkScheme) => store.set({ markScheme }), [store]);
+  const onSpeedChange = useCallback((speed: PlaybackSpeed) => store.set({ speed }), [store]);
+  const isElectronModel = model?.type === 'electron-diagram';
+  const content = useMemo(() => resolveElectronDiagramModel(isElectronModel ? model : null), [isElectronModel, model]);
+  return useMemo(() => {
+    const template = content.kind === 'template' ? content.template : null;
+    return {
+      available: isElectronModel && content.kind !== 'missing',
+      markLegend: template ? markLegend(template, prefs.markScheme) : [],
+      markScheme: prefs.markScheme,
+      onMarkSchemeChange,
+      hasAnimation: !!template?.buildAnimation,
+      speed: prefs.speed,
+      onSpeedChange,
+      notes: template ? [...template.notes] : [],
+      warnings: template?.warnings ? [...template.warnings] : [],
+    };
+  }, [content, isElectronModel, prefs, onMarkSchemeChange, onSpeedChange]);
+}

@@ -1,0 +1,115 @@
+import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { electronDiagramPresets } from '../presets';
+import { ElectronDotStage } from './ElectronDotStage';
+import { ElectronDiagramToolsCard } from './ElectronDiagramToolsCard';
+import { useElectronDiagramTools } from './electronDiagramTools';
+import { createElectronDotPreferenceStore } from './toolStore';
+import type { FrameScheduler } from './useFormationPlayback';
+
+/** Frames run only when the test says so, at the times it gives. */
+function manualScheduler() {
+  let now = 0;
+  const callbacks = new Map<number, (t: number) => void>();
+  let next = 1;
+  const scheduler: FrameScheduler = {
+    request: (cb) => {
+      callbacks.set(next, cb);
+      return next++;
+    },
+    cancel: (h) => void callbacks.delete(h),
+    now: () => now,
+  };
+  const advance = (ms: number, stepMs = 16) => {
+    for (let t = 0; t < ms; t += stepMs) {
+      now += stepMs;
+      const pending = [...callbacks.entries()];
+      callbacks.clear();
+      act(() => pending.forEach(([, cb]) => cb(now)));
+    }
+  };
+  return { scheduler, advance, pending: () => callbacks.size };
+}
+
+const model = (id: string) => electronDiagramPresets.find((p) => p.id === id)!;
+
+afterEach(cleanup);
+
+describe('ElectronDotStage', () => {
+  it('draws a template’s drawing with its group bracket and charge', () => {
+    const { container } = render(<ElectronDotStage model={model('tpl-oh')} preferences={createElectronDotPreferenceStore()} />);
+    const svg = container.querySelector('[data-testid="electron-dot-svg"]')!;
+    expect(svg.getAttribute('data-mode')).toBe('diagram');
+    expect(svg.querySelectorAll('.ed-groups .ed-bracket')).toHaveLength(1);
+    expect(svg.querySelector('.ed-groups .ed-charge')?.textContent).toBe('⁻');
+    expect(svg.querySelectorAll('.ed-atom')).toHaveLength(2);
+    expect(svg.querySelectorAll('.ed-particle--cross')).toHaveLength(6);
+    expect(container.querySelector('.ed-teaching__note')?.textContent).toMatch(/^• /);
+  });
+
+  it('plays, steps and pauses the formation by elapsed time, keeping the view box', () => {
+    const clock = manualScheduler();
+    const { container, getByTestId } = render(
+      <ElectronDotStage model={model('tpl-oh')} preferences={createElectronDotPreferenceStore()} scheduler={clock.scheduler} />,
+    );
+    const svg = () => container.querySelector('[data-testid="electron-dot-svg"]')!;
+    const box = svg().getAttribute('viewBox');
+    const h2x = () => Number(svg().querySelector('[data-atom-id="h2"] text')?.getAttribute('x'));
+    fireEvent.click(getByTestId('ed-next'));
+    expect(svg().getAttribute('data-mode')).toBe('animation');
+    const start = h2x();
+    clock.advance(900);
+    expect(h2x()).toBeGreaterThan(start);
+    expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')).toBeNull();
+    clock.advance(1000);
+    expect(getByTestId('ed-caption').getAttribute('data-play-state')).toBe('paused');
+    expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')?.textContent).toBe('⁺');
+    expect(svg().querySelector('.ed-groups .ed-bracket')).toBeNull();
+    expect(clock.pending()).toBe(0);
+    fireEvent.click(getByTestId('ed-previous'));
+    clock.advance(2000);
+    expect(h2x()).toBe(start);
+    fireEvent.click(getByTestId('ed-play'));
+    clock.advance(300);
+    fireEvent.click(getByTestId('ed-pause'));
+    const paused = h2x();
+    clock.advance(300);
+    expect(h2x()).toBe(paused);
+    expect(svg().getAttribute('viewBox')).toBe(box);
+  });
+
+  it('plays twice as fast at speed 2', () => {
+    const clock = manualScheduler();
+    const prefs = createElectronDotPreferenceStore({ markScheme: 'cross-dot', speed: 2 });
+    const { getByTestId } = render(<ElectronDotStage model={model('tpl-oh')} preferences={prefs} scheduler={clock.scheduler} />);
+    fireEvent.click(getByTestId('ed-restart'));
+    clock.advance(1400);
+    expect(getByTestId('ed-caption').getAttribute('data-play-state')).toBe('finished');
+  });
+
+  it('shows a placeholder for a record it cannot draw', () => {
+    const { container } = render(<ElectronDotStage model={{ id: 'x', name: 'x', path: 'electron-diagram://nothing', type: 'electron-diagram' }} />);
+    expect(container.textContent).toContain('未找到该电子式模型');
+  });
+});
+
+describe('electronDiagramTools card', () => {
+  it('shows the two marks of the model, swaps them and sets the speed in the shared store', () => {
+    const prefs = createElectronDotPreferenceStore();
+    const { result } = renderHook(({ m }) => useElectronDiagramTools(m, prefs), { initialProps: { m: model('tpl-o2-2minus') } });
+    expect(result.current.markLegend).toEqual([{ label: 'O', variant: 'cross' }, { label: '外来电子', variant: 'dot' }]);
+    const { getByText, rerender, container } = render(<ElectronDiagramToolsCard tools={result.current} />);
+    fireEvent.click(getByText('交换 × / ·'));
+    fireEvent.click(getByText('2×'));
+    expect(prefs.get()).toEqual({ markScheme: 'dot-cross', speed: 2 });
+    expect(result.current.markLegend[0]).toEqual({ label: 'O', variant: 'dot' });
+    rerender(<ElectronDiagramToolsCard tools={result.current} />);
+    expect(container.querySelectorAll('.ed-teaching__note').length).toBeGreaterThan(0);
+  });
+
+  it('stays empty for a model of another type', () => {
+    const { result } = renderHook(() => useElectronDiagramTools({ id: 'm', name: 'm', path: 'a.mol', type: 'molecule' }, createElectronDotPreferenceStore()));
+    expect(result.current.available).toBe(false);
+    expect(render(<ElectronDiagramToolsCard tools={result.current} />).container.innerHTML).toBe('');
+  });
+});
