@@ -1,0 +1,13 @@
+// User-facing texts of the generation pipeline that several files share.
+
+/** Refusal of a drawing that is one atom or ion: nothing to place in 3D, and no deployment fault. */
+export const SINGLE_ATOM_REFUSAL = '单个原子或离子没有可以生成的 3D 结构，请绘制至少含两个相连原子的分子。';
+
+export const FRAGMENT_COUNT_REFUSAL = (count: number) => `需要恰好 2 个片段，实际有 ${count} 个`;
+
+export const TEXT_EDITOR_NOT_READY = '编辑器加载未完成，请稍候。';
+export const TEXT_READ_FAILED = '读取结构失败，请重新加载编辑器。';
+export const TEXT_EMPTY_DRAWING = '请先绘制一个分子。';
+export const TEXT_NOT_3D = '生成结果缺少 3D 坐标，已拒绝发送到 3D 视图。';
+export const TEXT_UNKNOWN_ERROR = '未知错误';
+export const generateFailedAlert = (message: string) => `生成3D坐标失败: ${message}`;
