@@ -1,6 +1,7 @@
 // The crystals of the high-school course. Teaching cells are written out by the viewer from
 // their lattice and formula; the other crystals are read from their CIF files with their
 // space-group symmetry. Each file under models/crystals is written from published constants.
+import type { CatalogueCategory } from '../shell/services/catalogueTypes';
 import type { BondPolicy, CellParameters, CrystalDisplay, ModelSource } from '../shell/services/types';
 
 export interface CrystalCatalogueEntry extends ModelSource {
@@ -101,5 +102,5 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
   },
 ];
 
-/** The crystal category of the library. */
-export const CRYSTAL_CATEGORIES = [{ id: 'crystal', name: '晶体结构', presets: CRYSTAL_CATALOGUE_ENTRIES }] as const;
+/** The crystal category of the library, grouped by subCategory (离子晶体, 金属晶体, ...). */
+export const CRYSTAL_CATEGORIES: readonly CatalogueCategory[] = [{ id: 'crystal', name: '晶体结构', presets: CRYSTAL_CATALOGUE_ENTRIES }];

@@ -1,0 +1,51 @@
+// Face of the crystal subsystem. Layer modules that import the toolkit are reached through
+// the view's overlay registry (installCrystalViewerSupport) and load on first use.
+export { CRYSTAL_CATALOGUE_ENTRIES, CRYSTAL_CATEGORIES, type CrystalCatalogueEntry } from './catalogue';
+export { installCrystalViewerSupport } from './viewerSupport';
+export { getCrystalCellText, getDisplayData } from './crystalLoad';
+export { CrystalCard, type CrystalCardProps } from './ui/CrystalCard';
+export { SharingCard, type SharingCardProps } from './ui/SharingCard';
+export { CRYSTAL_CARD_TEXTS, SHARING_CARD_TEXTS } from './texts';
+
+export {
+  invertMat4,
+  normalizeSupercell,
+  cellToCartesianMatrix,
+  cellToFractionalMatrix,
+  scaleToFractionalToBaseCell,
+  MAX_SUPERCELL_COUNT,
+  type SupercellCounts,
+} from './model/cellMatrix';
+export { getElementColor, getPhysicalRadius, normalizeElementSymbol, sortFormulaElements, FORMULA_ORDER } from './model/elements';
+export {
+  getTeachingCellSublattices,
+  getTeachingCellBasis,
+  resolveDisplayBasis,
+  isCubicCell,
+  normalizeFormula,
+  isMultiElementFormula,
+  sublatticesToBasis,
+  singleElementLatticePositions,
+} from './model/teachingCell';
+export { writeTeachingCellCif, sanitizeCifName, atomDedupKey } from './model/cifWriter';
+export { parseCifCrystal, expandSymmetrySites, writeExpandedCrystalCif } from './model/cifExpansion';
+export { SHARE_FACTORS, classifyFractionalPosition, buildFormula, analyzeSharingBasis, type PositionName } from './model/sharing';
+export { foldAtomsToSites, expandBoundaryImages } from './model/structureBasis';
+export { formatSharingLines, isNonOrthogonal, classifyHexagonalEdge, computeEdgeBreakdown } from './model/sharingCard';
+export { createSharingToggle } from './model/sharingToggle';
+
+export { createCylinderMesh } from './geometry/cylinderMesh';
+export type { MeshData } from './geometry/meshData';
+export {
+  CELL_PARTITION_TAG,
+  PARTITION_PLANE_COLOR,
+  DEFAULT_CELL_PARTITION_OPACITY,
+  MIN_CELL_PARTITION_OPACITY,
+  MAX_CELL_PARTITION_OPACITY,
+  clampCellPartitionOpacity,
+} from './geometry/partitionPlanes';
+export { UNIT_CELL_AXES_TAG, type UnitCellAxesAnchors } from './geometry/unitCellAxes';
+export { SUPERCELL_LINES_TAG_VALUE as SUPERCELL_LINES_TAG } from './geometry/cellLineTags';
+
+/** Loads the toolkit-side sharing module (analysis of the loaded crystal, basis extraction). */
+export const loadSharingAnalysisModule = () => import('./layers/sharingAnalysis');

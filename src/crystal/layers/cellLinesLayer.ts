@@ -1,0 +1,107 @@
+// Cell outlines as line layers: the base cell's edges and the grid of a supercell.
+// Loaded on first use (imports the toolkit).
+import type { PluginContext } from 'molstar/lib/mol-plugin/context';
+import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/layers/overlayLayer';
+import type { OverlayShape } from '../../viewer/layers/shapeTypes';
+import { buildCellGridSegments, buildUnitCellSegments, shouldRenderSupercellLines, type CellGridData, type LineSegment } from '../geometry/cellLines';
+import type { Mat4Like } from '../model/cellMatrix';
+import { SUPERCELL_LINES_TAG_VALUE } from '../geometry/cellLineTags';
+
+export const SUPERCELL_LINES_TAG = SUPERCELL_LINES_TAG_VALUE;
+export const BASE_UNITCELL_LINES_TAG = 'base-unitcell-lines';
+export const MOLECULAR_CELL_LINES_TAG = 'base-unitcell';
+
+const GRID_COLOR = 0x999999; // RGB (153, 153, 153)
+const EMPTY_GRID_COLOR = 0xaaaaaa; // RGB (170, 170, 170)
+const LINE_SIZE = 0.8;
+
+function lineShape(name: string, segments: LineSegment[], label: string, color: number): OverlayShape {
+  return {
+    kind: 'lines',
+    name,
+    label,
+    color: () => color,
+    size: () => LINE_SIZE,
+    groupCount: 1,
+    segments: segments.map((s) => ({ start: s.a, end: s.b, group: 0 })),
+  };
+}
+
+/** Line shape of every cell edge of a grid; an empty grey shape for a singular matrix. */
+export function buildCellGridLines(data: CellGridData, tag: string): OverlayShape {
+  const segments = buildCellGridSegments(data);
+  if (segments.length === 0) return lineShape(tag, [], '', EMPTY_GRID_COLOR);
+  return lineShape(tag, segments, 'Cell Grid', GRID_COLOR);
+}
+
+/** Line shape of the twelve edges of one cell. */
+export function buildUnitCellLines(toFractional: Mat4Like): OverlayShape {
+  return lineShape('base-unitcell', buildUnitCellSegments(toFractional), '', GRID_COLOR);
+}
+
+export const CellLinesShapeProvider3D = defineOverlayLayer<CellGridData>({
+  id: 'chem-cell-lines-provider',
+  displayName: 'Cell Lines',
+  build: (data) => buildCellGridLines(data, SUPERCELL_LINES_TAG),
+  emptyKind: 'lines',
+  emptyName: 'empty-lines',
+  emptyColor: 0x000000,
+});
+
+export const UnitCellLinesShapeProvider3D = defineOverlayLayer<{ toFractional: Mat4Like }>({
+  id: 'chem-molecular-cell-unitcell-provider',
+  displayName: 'Molecular Cell Unit Cell',
+  build: (data) => buildUnitCellLines(data.toFractional),
+  emptyKind: 'lines',
+  emptyName: 'empty-unitcell',
+  emptyColor: 0x000000,
+});
+
+const LINE_LOOK = { alpha: 1, quality: 'auto' as const, pickable: false };
+
+/** Deletes every cell that carries the tag; commits and redraws only when something was deleted. */
+export async function clearCellLinesByTag(plugin: PluginContext, tag: string): Promise<void> {
+  await clearOverlayLayer(plugin, [tag]);
+}
+
+export async function clearSupercellLinesLayer(plugin: PluginContext): Promise<void> {
+  await clearOverlayLayer(plugin, [SUPERCELL_LINES_TAG]);
+}
+
+/** Draws the edges of the base cell under BASE_UNITCELL_LINES_TAG. */
+export async function applyBaseUnitCellLinesLayer(plugin: PluginContext, cell: { toFractional: Mat4Like }): Promise<void> {
+  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(cell.toFractional), supercell: [1, 1, 1] }, {
+    tags: [BASE_UNITCELL_LINES_TAG],
+    look: LINE_LOOK,
+  });
+}
+
+/** Draws the supercell grid under "supercell-lines" (the tag the cell-line switch hides). */
+export async function applySupercellLinesLayer(
+  plugin: PluginContext,
+  cell: { toFractional: Mat4Like },
+  supercell: readonly [number, number, number],
+): Promise<void> {
+  await clearSupercellLinesLayer(plugin);
+  if (!shouldRenderSupercellLines(supercell)) return;
+  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(cell.toFractional), supercell: [...supercell] }, {
+    tags: [SUPERCELL_LINES_TAG],
+    look: LINE_LOOK,
+  });
+}
+
+/**
+ * The outlines of a crystal load. One cell: its edges are the switchable grid itself, so the
+ * 晶胞边框 switch hides them. A supercell: the switchable grid plus the base cell's own edges,
+ * which stay to mark one unit cell inside the repeat.
+ */
+export async function applyCrystalCellLines(plugin: PluginContext, baseToFractional: Mat4Like, supercell: readonly [number, number, number]): Promise<void> {
+  const cell = { toFractional: baseToFractional };
+  await clearCellLinesByTag(plugin, BASE_UNITCELL_LINES_TAG);
+  await clearSupercellLinesLayer(plugin);
+  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(baseToFractional), supercell: [...supercell] }, {
+    tags: [SUPERCELL_LINES_TAG],
+    look: LINE_LOOK,
+  });
+  if (shouldRenderSupercellLines(supercell)) await applyBaseUnitCellLinesLayer(plugin, cell);
+}

@@ -1,0 +1,17 @@
+// Plugs the crystal subsystem into the 3D view: the crystal load provider and the overlay
+// modules (each loaded on first use).
+import { registerCrystalLoadProvider } from '../viewer/loading/crystalSeam';
+import { registerOverlayModule, type OverlayModule } from '../viewer/layers/layerRegistry';
+import { applyCrystalLayers, getCrystalCellText } from './crystalLoad';
+
+let installed = false;
+
+/** Registers the crystal load provider and the partition-plane and unit-cell-axes layers once. */
+export function installCrystalViewerSupport(): void {
+  if (installed) return;
+  installed = true;
+  registerCrystalLoadProvider({ getDisplayData: getCrystalCellText, applyCrystalLayers });
+  // The registry calls modules with the viewer as a plain object; ours take the toolkit's plugin.
+  registerOverlayModule('cell-partition-planes', () => import('./layers/partitionPlanesLayer').then((m) => m as unknown as OverlayModule));
+  registerOverlayModule('unit-cell-axes', () => import('./layers/unitCellAxesLayer').then((m) => m as unknown as OverlayModule));
+}
