@@ -52,8 +52,12 @@ export function patchElement(element: Element): void {
   if (!element.hasAttribute('aria-label')) element.setAttribute('aria-label', label);
 }
 
+function isDocument(root: Element | Document): root is Document {
+  return root.nodeType === 9;
+}
+
 export function patchTree(root: Element | Document): void {
-  if (root instanceof Element) patchElement(root);
+  if (!isDocument(root)) patchElement(root);
   root.querySelectorAll('[title], [aria-label], [data-testid]').forEach(patchElement);
 }
 
@@ -82,7 +86,7 @@ function holderOf(node: Node): Element | null {
 /** Translates everything below `root` now and from then on; returns the disposer that stops it. */
 export function installSketchTooltipZh(root: Element | Document = document): () => void {
   patchTree(root);
-  const watched = root instanceof Document ? root.body : root;
+  const watched = isDocument(root) ? root.body : root;
   if (!watched) return () => {};
   const observer = new MutationObserver((records) => {
     for (const record of records) {

@@ -1,0 +1,55 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SharedSketchContextValue, SharedSketchStatus } from '../session/SharedSketchProvider';
+import { SketchMoleculeEditor } from './SketchMoleculeEditor';
+
+function fakeShared(status: Partial<SharedSketchStatus>): SharedSketchContextValue {
+  return {
+    status: { requested: true, ready: false, reloading: false, error: null, ...status },
+    requestRuntime: vi.fn(),
+    acquire: vi.fn(async (ownerId: string, sessionId: string) => ({ ownerId, sessionId })),
+    switchSession: vi.fn(),
+    saveActive: vi.fn(),
+    release: vi.fn(async () => undefined),
+    getOutput: vi.fn(async () => ({ smiles: 'CCO', molfile: 'mol' })),
+    getAdapter: vi.fn(() => null),
+    reloadEditorRuntime: vi.fn(async () => undefined),
+  };
+}
+
+afterEach(cleanup);
+
+describe('SketchMoleculeEditor', () => {
+  it('shows the loading text and asks for the runtime until it is ready', () => {
+    const shared = fakeShared({});
+    render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
+    const modal = document.querySelector('.molecule-editor-modal')!;
+    expect(modal.getAttribute('data-ready')).toBe('0');
+    expect(modal.getAttribute('data-error')).toBe('0');
+    expect(document.querySelector('.sketch-loading-overlay p')!.textContent).toBe('正在初始化编辑器…');
+    expect(shared.requestRuntime).toHaveBeenCalled();
+    expect(shared.acquire).not.toHaveBeenCalled();
+  });
+
+  it('takes a lease once ready, hands it to the generate action and releases it on close', async () => {
+    const shared = fakeShared({ ready: true });
+    const onGenerate = vi.fn();
+    const { unmount } = render(<SketchMoleculeEditor shared={shared} onClose={() => {}} onGenerate={onGenerate} />);
+    await waitFor(() => expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-ready')).toBe('1'));
+    expect(shared.acquire).toHaveBeenCalledWith('molecule-editor', 'molecule-editor:main', document.querySelector('.sketch-editor-container'));
+    fireEvent.click(screen.getByRole('button', { name: '生成3D' }));
+    const context = onGenerate.mock.calls[0][0];
+    expect(context.token).toEqual({ ownerId: 'molecule-editor', sessionId: 'molecule-editor:main' });
+    await expect(context.getOutput()).resolves.toEqual({ smiles: 'CCO', molfile: 'mol' });
+    unmount();
+    expect(shared.release).toHaveBeenCalledWith({ ownerId: 'molecule-editor', sessionId: 'molecule-editor:main' });
+  });
+
+  it('shows a load failure with a way to reload', () => {
+    const shared = fakeShared({ error: '编辑器初始化超时，请重新加载编辑器' });
+    render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
+    expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-error')).toBe('1');
+    fireEvent.click(screen.getAllByRole('button', { name: '重新加载编辑器' }).at(-1)!);
+    expect(shared.reloadEditorRuntime).toHaveBeenCalled();
+  });
+});
