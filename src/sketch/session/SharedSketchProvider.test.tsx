@@ -34,7 +34,10 @@ function FakeRuntime({ onReady }: { onReady: (handle: SketchRuntimeHandle) => vo
 
 let shared: SharedSketchContextValue | null = null;
 function Consumer() {
-  shared = useSharedSketch();
+  const value = useSharedSketch();
+  useEffect(() => {
+    shared = value;
+  });
   return null;
 }
 
