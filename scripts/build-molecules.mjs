@@ -301,6 +301,40 @@ function flipHydroxylHydrogen(mol, oxygen) {
   mol.setAtomZ(hydrogen, flipped[2]);
 }
 
+/** Rotation about z by `deg` degrees (for molecules laid in the xy plane). */
+const aboutZ = (deg) => [[Math.cos(deg * DEG), -Math.sin(deg * DEG), 0], [Math.sin(deg * DEG), Math.cos(deg * DEG), 0], [0, 0, 1]];
+const angleInPlane = (v) => Math.atan2(v[1], v[0]) / DEG;
+
+/**
+ * Two p-hydroxybenzaldehyde molecules in the xy plane, the hydroxyl H of the first at
+ * (3.95, 0, 0) pointing along +x to the carbonyl O of the second at (5.8, 0, 0): the
+ * segment the hydrogen-bond overlay draws. The C=O···H angle is 160°.
+ */
+function hydroxybenzaldehydeDimer() {
+  const [best] = mmffConformer('O=Cc1ccc(O)cc1');
+  const monomer = orientByPrincipalAxes(fromOcl(best.mol));
+  const carbonylO = 0;
+  const carbonylC = 1;
+  const hydroxylO = monomer.atoms.findIndex((a, i) => a.el === 'O' && i !== carbonylO);
+  const hydrogen = monomer.bonds.map((b) => (b.a === hydroxylO ? b.b : b.b === hydroxylO ? b.a : -1)).find((i) => monomer.atoms[i]?.el === 'H');
+  const place = (structure, anchor, direction, targetDeg, targetPoint) => {
+    const turn = aboutZ(targetDeg - angleInPlane(sub(structure.atoms[direction].p, structure.atoms[anchor].p)));
+    const turned = transform(structure, (p) => mulMat(turn, p));
+    const shift = sub(targetPoint, turned.atoms[anchor].p);
+    return transform(turned, (p) => add(p, shift));
+  };
+  const donor = place(monomer, hydroxylO, hydrogen, 0, [3.95 - norm(sub(monomer.atoms[hydrogen].p, monomer.atoms[hydroxylO].p)), 0, 0]);
+  const acceptor = place(monomer, carbonylO, carbonylC, 180 + 160, [5.8, 0, 0]);
+  const closest = Math.min(...donor.atoms.flatMap((a, i) => acceptor.atoms.map((b, j) => (i === hydrogen && j === carbonylO ? 9 : norm(sub(a.p, b.p))))));
+  if (closest < 2.4) throw new Error(`p-hydroxybenzaldehyde dimer: contact of ${closest.toFixed(2)} Å`);
+  const offset = donor.atoms.length;
+  return {
+    atoms: [...donor.atoms, ...acceptor.atoms],
+    bonds: [...donor.bonds, ...acceptor.bonds.map((b) => ({ ...b, a: b.a + offset, b: b.b + offset }))],
+    comment: `${MMFF}, two molecules placed along the hydrogen bond`,
+  };
+}
+
 /**
  * Keeps the MMFF bond lengths and angles (1-2 and 1-3 distances) while the pinned atoms
  * sit at their targets; a soft repulsion keeps other atoms apart.
@@ -404,6 +438,7 @@ const ORGANICS = {
   ethyl_acetate: () => organic('CC(=O)OCC'),
   phenol: () => organic('Oc1ccccc1'),
   salicylaldehyde_intramolecular_hbond: salicylaldehyde,
+  p_hydroxybenzaldehyde_inter_hbond_dimer: hydroxybenzaldehydeDimer,
   glycine: () => organic('NCC(=O)O'),
   // β-D-glucopyranose: C5 R, C1 R, C2 R, C3 S, C4 S.
   glucose: () => organic('OC[C@H]1O[C@@H](O)[C@H](O)[C@@H](O)[C@@H]1O', { chiral: true, cip: { atoms: [2, 4, 6, 8, 10], expect: 'RRRSS' } }),

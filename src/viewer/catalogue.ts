@@ -100,7 +100,6 @@ const ORGANIC_PRESETS: MoleculePreset[] = [
     ['ethanal', '乙醛', 'CH₃CHO', 'ethanal', '醛，官能团为醛基（—CHO）'],
     ['acetic-acid', '乙酸', 'CH₃COOH', 'acetic_acid', '羧酸，官能团为羧基（—COOH）'],
     ['ethyl-acetate', '乙酸乙酯', 'CH₃COOC₂H₅', 'ethyl_acetate', '酯，官能团为酯基'],
-    ['salicylaldehyde', '水杨醛', 'C₇H₆O₂', 'salicylaldehyde_intramolecular_hbond', '邻羟基苯甲醛，羟基与醛基之间形成分子内氢键'],
   ]),
   ...group('organic', '手性分子', [
     ['lactic-acid-r', '(R)-乳酸', 'C₃H₆O₃', 'lactic_acid_r', 'D-乳酸，与 (S)-乳酸互为镜像，不能重合'],
@@ -109,6 +108,10 @@ const ORGANIC_PRESETS: MoleculePreset[] = [
   ...group('organic', '生物分子', [
     ['glycine', '甘氨酸', 'C₂H₅NO₂', 'glycine', '最简单的氨基酸，含氨基和羧基'],
     ['glucose', '葡萄糖', 'C₆H₁₂O₆', 'glucose', 'β-D-吡喃葡萄糖，椅式构象'],
+  ]),
+  ...group('organic', '氢键', [
+    ['salicylaldehyde', '邻羟基苯甲醛（水杨醛）', 'C₇H₆O₂', 'salicylaldehyde_intramolecular_hbond', '羟基与醛基之间形成分子内氢键，熔、沸点较低'],
+    ['p-hydroxybenzaldehyde-dimer', '对羟基苯甲醛（分子间氢键）', '(C₇H₆O₂)₂', 'p_hydroxybenzaldehyde_inter_hbond_dimer', '两个分子之间形成 O—H…O 氢键，熔、沸点较高'],
   ]),
   ...group('organic', '超分子', [
     ['crown18-6-k', '18-冠-6 与 K⁺', 'C₁₂H₂₄O₆·K⁺', 'crown18_6_k', '冠醚空腔与 K⁺ 大小匹配，六个氧原子与 K⁺ 作用'],

@@ -22,8 +22,14 @@ function load(path: string): { graph: MolGraph; charges: Map<number, number>; te
 const loadFile = (file: string) => load(file.includes('/') ? file : `/models/molecules/${file}.mol`);
 const loadOrganic = (file: string) => load(`/models/organic/${file}.mol`);
 
-/** Element counts and net charge of a display formula ("CH₃COOH", "SO₄²⁻", "C₁₂H₂₄O₆·K⁺"). */
+/** Element counts and net charge of a display formula ("CH₃COOH", "SO₄²⁻", "C₁₂H₂₄O₆·K⁺", "(C₇H₆O₂)₂"). */
 function composition(formula: string): { counts: Record<string, number>; charge: number } {
+  const group = /^\((.*)\)([₀-₉]+)$/.exec(formula);
+  if (group) {
+    const inner = composition(group[1]);
+    const times = Number([...group[2]].map((c) => c.charCodeAt(0) - 0x2080).join(''));
+    return { counts: Object.fromEntries(Object.entries(inner.counts).map(([el, n]) => [el, n * times])), charge: inner.charge * times };
+  }
   const plain = formula.replace(/[₀-₉]/g, (c) => String(c.charCodeAt(0) - 0x2080));
   let charge = 0;
   for (const [, digits = '', sign] of plain.matchAll(/([⁰¹²³⁴⁵⁶⁷⁸⁹]*)([⁺⁻])/g)) {
@@ -216,12 +222,15 @@ describe('supramolecular models sit where their interaction overlay draws', () =
     }
   });
 
-  it('salicylaldehyde: the hydroxyl H and the carbonyl O lie on the drawn hydrogen bond', () => {
-    const { graph } = loadOrganic('salicylaldehyde_intramolecular_hbond');
-    const hydroxylH = graph.atoms.find((a) => a.element === 'H' && graph.atoms[neighbours(graph, a.index)[0]].element === 'O')!;
-    const carbonylO = graph.bonds.find((b) => b.order === 2 && [b.a, b.b].some((n) => graph.atoms[n].element === 'O'))!;
-    const oxygen = graph.atoms[graph.atoms[carbonylO.a].element === 'O' ? carbonylO.a : carbonylO.b];
-    expect(Math.hypot(hydroxylH.x - 3, hydroxylH.y - 0.95, hydroxylH.z)).toBeLessThan(0.1);
-    expect(Math.hypot(oxygen.x - 3, oxygen.y - 2.5981, oxygen.z)).toBeLessThan(0.1);
+  it.each([
+    ['salicylaldehyde_intramolecular_hbond', [3, 0.95, 0], [3, 2.5981, 0], 0.1],
+    ['p_hydroxybenzaldehyde_inter_hbond_dimer', [3.95, 0, 0], [5.8, 0, 0], 0.01],
+  ] as const)('%s: a hydroxyl H and a carbonyl O lie on the drawn hydrogen bond', (file, hydrogenAt, oxygenAt, tolerance) => {
+    const { graph } = loadOrganic(file);
+    const near = (atoms: MolGraph['atoms'], [x, y, z]: readonly number[]) => Math.min(...atoms.map((a) => Math.hypot(a.x - x, a.y - y, a.z - z)));
+    const hydroxylH = graph.atoms.filter((a) => a.element === 'H' && graph.atoms[neighbours(graph, a.index)[0]].element === 'O');
+    const carbonylO = graph.atoms.filter((a) => a.element === 'O' && bondsOf(graph, a.index).some((b) => b.order === 2));
+    expect(near(hydroxylH, hydrogenAt)).toBeLessThan(tolerance);
+    expect(near(carbonylO, oxygenAt)).toBeLessThan(tolerance);
   });
 });
