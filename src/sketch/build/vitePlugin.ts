@@ -3,6 +3,9 @@ import type { Plugin } from 'vite';
 
 const RAPHAEL_EXT = /ketcher-core[\\/]dist[\\/].*raphael-ext(\.modern)?\.js$/;
 const RAPHAEL_REQUIRE = /require\((['"])raphael\1\)/g;
+// DOMPurify builds its instance at module level; only users of the SVG sanitiser need it, so the
+// bundler may drop it from the first page load when nothing there calls it.
+const DOMPURIFY = /node_modules[\\/]dompurify[\\/]/;
 
 /** The editor's drawing layer takes its library from a page global instead of a CommonJS require. */
 export function rewriteDrawingLibRequire(code: string): string {
@@ -13,6 +16,7 @@ function drawingLibTransform() {
   return {
     name: 'moltaro-sketch-drawing-lib',
     transform(code: string, id: string) {
+      if (DOMPURIFY.test(id)) return { code, map: null, moduleSideEffects: false };
       if (!RAPHAEL_EXT.test(id)) return null;
       return { code: rewriteDrawingLibRequire(code), map: null };
     },
