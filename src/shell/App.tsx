@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
-import { PanelHeader } from './frame/PanelHeader';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
-import type { ModelSource } from './services/types';
+import { LIBRARY_CATALOGUE, LibraryPanel } from './library';
+import { DetachedTorsionEditor, usePageModel } from './selection';
+import { CenterStage } from './stage';
 import { useDisplayPreferences } from './state/useDisplayPreferences';
 import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
@@ -20,10 +21,12 @@ export function App() {
   const display = useDisplayPreferences();
   const [leftCollapsed, setLeftCollapsed] = useState(false);
   const [rightCollapsed, setRightCollapsed] = useState(false);
-  const [currentModel] = useState<ModelSource | null>(null);
   const viewerTools = useViewerToolState();
   const torsionTools = useTorsionToolState();
   const [viewerCommands] = useState(createNoopViewerCommands);
+  const [torsionEditor] = useState(() => new DetachedTorsionEditor());
+  const page = usePageModel({ viewerTools, torsionTools, viewerCommands, torsionEditor });
+  const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
 
   const content = useControlPanelContentModel({
@@ -45,20 +48,14 @@ export function App() {
       <section className="left-panel glass-panel" aria-label="课程模型库" data-collapsed={leftCollapsed ? 'true' : 'false'}>
         {!leftCollapsed && (
           <div className="left-panel__body">
-            <PanelHeader title="课程模型库" icon="📚" />
-            <p className="library-empty">模型库暂无内容</p>
+            <LibraryPanel categories={LIBRARY_CATALOGUE} recentModels={page.recentModels} currentModel={currentModel} onSelectModel={page.selectOrdinaryModel} />
           </div>
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeEditorLauncher />
-        {currentModel ? null : (
-          <div className="stage-welcome">
-            <h1 className="stage-welcome__title">欢迎使用 Moltaro-3D</h1>
-            <p className="stage-welcome__text">从左侧课程模型库选择一个模型，开始探索晶体、分子与化学反应。</p>
-          </div>
-        )}
+        <CenterStage model={currentModel} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />

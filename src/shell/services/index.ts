@@ -10,3 +10,4 @@ export * from './periodicTable';
 export * from './formula';
 export * from './featureFlags';
 export * from './history';
+export * from './catalogueTypes';

@@ -1,0 +1,14 @@
+// Which component shows a model of each type on the centre stage. Each subsystem adds
+// its line here, loading its stage on first use, for example:
+//   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDiagramStage }))),
+// Types that share one stage (crystal, molecule, organic) map to the same component, so
+// switching between them keeps the stage mounted.
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ModelType } from '../services/types';
+import type { StageProps } from './stageTypes';
+
+// Stage components receive the model plus whatever the page hands to every stage.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StageComponent = LazyExoticComponent<ComponentType<StageProps & any>> | ComponentType<StageProps & any>;
+
+export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {};
