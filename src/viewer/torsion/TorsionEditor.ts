@@ -23,6 +23,8 @@ interface EditingMolecule {
   molBlock: string;
   graph: MolGraph;
   rotatableBonds: RotatableBond[];
+  // Rotating side per bond and fixed atom: a slider drag previews the same split every frame.
+  rotatingSides: Map<string, ReadonlySet<number>>;
 }
 
 interface PreviewState {
@@ -61,7 +63,9 @@ export class TorsionEditor<Viewer = unknown> {
   setEditingMolecule(molText: string, name: string): boolean {
     this.preview = null;
     const graph = parseMolBlock(molText);
-    this.molecule = graph ? { name, molBlock: molText, graph, rotatableBonds: listRotatableBonds(graph) } : null;
+    this.molecule = graph
+      ? { name, molBlock: molText, graph, rotatableBonds: listRotatableBonds(graph), rotatingSides: new Map() }
+      : null;
     return graph !== null;
   }
 
@@ -105,7 +109,12 @@ export class TorsionEditor<Viewer = unknown> {
     const bond = this.findBond(selection);
     if (!bond) return null;
     const fixedAtom = selection.fixedSide === 2 ? selection.atomB : selection.atomA;
-    const { rotating } = splitByBond(molecule.graph, bond.bondIndex, fixedAtom);
+    const key = `${bond.bondIndex}:${fixedAtom}`;
+    let rotating = molecule.rotatingSides.get(key);
+    if (!rotating) {
+      rotating = splitByBond(molecule.graph, bond.bondIndex, fixedAtom).rotating;
+      molecule.rotatingSides.set(key, rotating);
+    }
     const graph = rotateAtomsAroundBond(molecule.graph, bond.bondIndex, angleDegrees, rotating);
     return { name: molecule.name, graph, molBlock: serializeToMolBlock(graph, molecule.molBlock), rotatingAtoms: rotating };
   }
