@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyVariantsToAnimation, diagramFromAnimationFinalFrame, es, fmtCharge, mkE, type FormationAnimation } from './formation';
+import { applyVariantsToAnimation, diagramFromAnimationFinalFrame, es, fmtCharge, mkE, plainChargeText, type FormationAnimation } from './formation';
 import { makeHydroxideIonAnimation } from './complexIons';
 
 function tiny(): FormationAnimation {
@@ -24,6 +24,10 @@ describe('fmtCharge', () => {
   it.each([
     [1, '⁺'], [-1, '⁻'], [2, '²⁺'], [-2, '²⁻'], [3, '³⁺'], [-3, '³⁻'], [0, ''],
   ])('%i → %s', (charge, text) => expect(fmtCharge(charge)).toBe(text));
+
+  it.each([[1, '+'], [-2, '2\u2212'], [0, '']])('draws %i in full-size glyphs as %s', (charge, text) => {
+    expect(plainChargeText(charge)).toBe(text);
+  });
 });
 
 describe('applyVariantsToAnimation', () => {

@@ -135,3 +135,10 @@ export function fmtCharge(charge: number): string {
   const digits = magnitude === 1 ? '' : String(magnitude).split('').map((d) => SUPERSCRIPT_DIGITS[Number(d)]).join('');
   return digits + (charge > 0 ? '⁺' : '⁻');
 }
+
+/** The same charge in full-size glyphs ("2−", "+") for drawings that place it high themselves. */
+export function plainChargeText(charge: number): string {
+  if (!Number.isFinite(charge) || charge === 0) return '';
+  const magnitude = Math.abs(Math.trunc(charge));
+  return `${magnitude === 1 ? '' : magnitude}${charge > 0 ? '+' : '\u2212'}`;
+}

@@ -1,3 +1,4 @@
+import { Pause, Play, RotateCcw, SkipBack, SkipForward } from 'lucide-react';
 import type { FormationTimeline } from '../model/timeline';
 import { TEXTS } from './texts';
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from './toolStore';
@@ -21,22 +22,22 @@ export function PlaybackControls(p: PlaybackControlsProps) {
   return (
     <div className="ed-controls" role="toolbar" aria-label="播放控制">
       <button type="button" className="toggle-button ed-controls__button" data-testid="ed-previous" onClick={p.onPrevious} disabled={!p.canStepBack} title={TEXTS.previous}>
-        ⏮ {TEXTS.previous}
+        <SkipBack size={16} aria-hidden="true" /> {TEXTS.previous}
       </button>
       {playing ? (
         <button type="button" className="toggle-button ed-controls__button ed-controls__main" data-testid="ed-pause" onClick={p.onPause}>
-          ⏸ {TEXTS.pause}
+          <Pause size={16} aria-hidden="true" /> {TEXTS.pause}
         </button>
       ) : (
         <button type="button" className="toggle-button ed-controls__button ed-controls__main" data-testid="ed-play" onClick={p.onPlay}>
-          ▶ {TEXTS.play}
+          <Play size={16} aria-hidden="true" /> {TEXTS.play}
         </button>
       )}
       <button type="button" className="toggle-button ed-controls__button" data-testid="ed-next" onClick={p.onNext} disabled={!p.canStepForward} title={TEXTS.next}>
-        {TEXTS.next} ⏭
+        {TEXTS.next} <SkipForward size={16} aria-hidden="true" />
       </button>
       <button type="button" className="toggle-button ed-controls__button" data-testid="ed-restart" onClick={p.onRestart} title={TEXTS.restart}>
-        ↺ {TEXTS.restart}
+        <RotateCcw size={16} aria-hidden="true" /> {TEXTS.restart}
       </button>
       <span className="ed-controls__speed" role="group" aria-label={TEXTS.speed}>
         {PLAYBACK_SPEEDS.map((speed) => (

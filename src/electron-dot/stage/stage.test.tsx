@@ -41,7 +41,7 @@ describe('ElectronDotStage', () => {
     const svg = container.querySelector('[data-testid="electron-dot-svg"]')!;
     expect(svg.getAttribute('data-mode')).toBe('diagram');
     expect(svg.querySelectorAll('.ed-groups .ed-bracket')).toHaveLength(1);
-    expect(svg.querySelector('.ed-groups .ed-charge')?.textContent).toBe('⁻');
+    expect(svg.querySelector('.ed-groups .ed-charge')?.getAttribute('data-charge')).toBe('⁻');
     expect(svg.querySelectorAll('.ed-atom')).toHaveLength(2);
     expect(svg.querySelectorAll('.ed-particle--cross')).toHaveLength(6);
     expect(container.querySelector('.ed-teaching__note')?.textContent).toMatch(/^• /);
@@ -63,7 +63,7 @@ describe('ElectronDotStage', () => {
     expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')).toBeNull();
     clock.advance(1000);
     expect(getByTestId('ed-caption').getAttribute('data-play-state')).toBe('paused');
-    expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')?.textContent).toBe('⁺');
+    expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')?.getAttribute('data-charge')).toBe('⁺');
     expect(svg().querySelector('.ed-groups .ed-bracket')).toBeNull();
     expect(clock.pending()).toBe(0);
     fireEvent.click(getByTestId('ed-previous'));

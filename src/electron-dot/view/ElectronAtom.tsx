@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { fmtCharge, type DiagramAtom, type DiagramElectron } from '../model/formation';
+import { fmtCharge, plainChargeText, type DiagramAtom, type DiagramElectron } from '../model/formation';
 import { IonBracket } from './IonBracket';
 import { ElectronParticle } from './ElectronParticle';
 import { SHELL_RADIUS, unionBounds, type Bounds } from './bounds';
@@ -50,8 +50,8 @@ export function ElectronAtomComponent({ atom, showValenceShell = false }: Electr
         {atom.element}
       </text>
       {atom.charge && !atom.showBrackets ? (
-        <text className="ed-charge" x={atom.x + 22} y={atom.y - 20} fontSize={16}>
-          {fmtCharge(atom.charge)}
+        <text className="ed-charge" x={atom.x + 22} y={atom.y - 20} fontSize={16} data-charge={fmtCharge(atom.charge)}>
+          {plainChargeText(atom.charge)}
         </text>
       ) : null}
     </g>

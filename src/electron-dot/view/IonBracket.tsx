@@ -1,4 +1,4 @@
-import { fmtCharge } from '../model/formation';
+import { fmtCharge, plainChargeText } from '../model/formation';
 import { BRACKET_HALF_HEIGHT, BRACKET_HALF_WIDTH, BRACKET_HOOK, BRACKET_PADDING, type Bounds } from './bounds';
 
 export interface IonBracketProps {
@@ -24,8 +24,10 @@ export function IonBracket({ atomX, atomY, charge, bounds }: IonBracketProps) {
       <line className="ed-bracket__hook" x1={right} y1={top} x2={right - BRACKET_HOOK} y2={top} />
       <line className="ed-bracket__hook" x1={right} y1={bottom} x2={right - BRACKET_HOOK} y2={bottom} />
       {text && (
-        <text className="ed-charge" x={right + BRACKET_HOOK + 8} y={top} fontSize={16}>
-          {text}
+        // Superscript glyphs fall back to fonts that draw them tiny or on the baseline, so the
+        // drawing shows full-size glyphs placed high and keeps the formula text in data-charge.
+        <text className="ed-charge" x={right + BRACKET_HOOK + 8} y={top} fontSize={16} data-charge={text}>
+          {plainChargeText(charge ?? 0)}
         </text>
       )}
     </g>

@@ -49,7 +49,7 @@ describe('bracketedGroupsBounds', () => {
 
 describe('computeElectronStageViewBox', () => {
   it('centres a fitting diagram in exactly the base box', () => {
-    expect(computeElectronStageViewBox({ atoms: [atom('a', 400, { y: 250 } as Partial<DiagramAtom>)] }, null, false)).toBe(`0 0 ${BASE_VW} ${BASE_VH}`);
+    expect(computeElectronStageViewBox({ atoms: [atom('a', BASE_VW / 2, { y: BASE_VH / 2 })] }, null, false)).toBe(`0 0 ${BASE_VW} ${BASE_VH}`);
   });
 
   it('scales a diagram 1.5 times too wide up in the base aspect', () => {

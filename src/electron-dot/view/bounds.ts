@@ -32,8 +32,8 @@ export const STAGE_PADDING = 40;
 /** Radius of a drawn valence shell (through the valence electrons). */
 export const SHELL_RADIUS = VALENCE_SHELL_RADIUS;
 /** The stage's smallest view box; every stage view box keeps this aspect ratio. */
-export const BASE_VW = 800;
-export const BASE_VH = 500;
+export const BASE_VW = 640;
+export const BASE_VH = 400;
 
 const EMPTY_PREVIEW = '0 0 400 160';
 

@@ -39,7 +39,8 @@ describe('ElectronAtomComponent', () => {
     const c = svg(<ElectronAtomComponent atom={cl} />);
     const charges = c.querySelectorAll('.ed-charge');
     expect(charges).toHaveLength(1);
-    expect(charges[0].textContent).toBe('⁻');
+    expect(charges[0].getAttribute('data-charge')).toBe('⁻');
+    expect(charges[0].textContent).toBe('\u2212');
     const right = c.querySelectorAll('.ed-bracket__line')[1];
     expect(Number(right.getAttribute('x1'))).toBe(146 + 6 + 8);
     const settled = svg(<ElectronAtomComponent atom={{ ...cl, electrons: [cl.electrons[0], { ...cl.electrons[1], moving: false }] }} />);
@@ -49,7 +50,7 @@ describe('ElectronAtomComponent', () => {
   it('puts an unbracketed cation’s charge at (x + 22, y − 20)', () => {
     const c = svg(<ElectronAtomComponent atom={{ id: 'na', element: 'Na', x: 10, y: 50, electrons: [], isIon: true, charge: 1 }} />);
     const charge = c.querySelector('.ed-charge')!;
-    expect([charge.getAttribute('x'), charge.getAttribute('y'), charge.textContent]).toEqual(['32', '30', '⁺']);
+    expect([charge.getAttribute('x'), charge.getAttribute('y'), charge.getAttribute('data-charge'), charge.textContent]).toEqual(['32', '30', '⁺', '+']);
     expect(c.querySelector('.ed-bracket')).toBeNull();
   });
 });
@@ -78,7 +79,7 @@ describe('BracketedGroups', () => {
     ];
     const c = svg(<BracketedGroups diagram={{ atoms, bracketedGroups: [{ charge: -1, atomIds: ['o', 'h'] }, { charge: 2, atomIds: ['o', 'x'] }] }} />);
     expect(c.querySelectorAll('.ed-bracket')).toHaveLength(1);
-    expect(c.querySelector('.ed-charge')?.textContent).toBe('⁻');
+    expect(c.querySelector('.ed-charge')?.getAttribute('data-charge')).toBe('⁻');
   });
 });
 
