@@ -11,6 +11,7 @@ import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeEditorLauncher } from '../sketch';
+import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 
 function ForcedRenderFailure(): never {
   throw new Error('Forced render failure (test switch)');
@@ -29,10 +30,12 @@ export function App() {
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
 
+  const electronDiagramTools = useElectronDiagramTools(currentModel);
   const content = useControlPanelContentModel({
     displaySettings: { styleMode: viewerTools.styleMode },
     torsionTools: { selection: torsionTools.torsionSelection, fixedSide: torsionTools.torsionFixedSide },
     viewerRuntime: { commands: viewerCommands },
+    electronDiagramTools,
   });
   void content;
 
@@ -60,7 +63,9 @@ export function App() {
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (
-          <ControlPanel appFontSize={display.fontSize} onAppFontSizeChange={display.setFontSize} appUiScale={display.uiScale} onAppUiScaleChange={display.setUiScale} />
+          <ControlPanel appFontSize={display.fontSize} onAppFontSizeChange={display.setFontSize} appUiScale={display.uiScale} onAppUiScaleChange={display.setUiScale}>
+            <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+          </ControlPanel>
         )}
       </section>
     </div>

@@ -3,7 +3,7 @@
 //   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDiagramStage }))),
 // Types that share one stage (crystal, molecule, organic) map to the same component, so
 // switching between them keeps the stage mounted.
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ModelType } from '../services/types';
 import type { StageProps } from './stageTypes';
 
@@ -11,4 +11,6 @@ import type { StageProps } from './stageTypes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StageComponent = LazyExoticComponent<ComponentType<StageProps & any>> | ComponentType<StageProps & any>;
 
-export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {};
+export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
+  'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDotStage }))),
+};
