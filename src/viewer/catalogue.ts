@@ -1,16 +1,14 @@
 // Library entries of the 3D view: small molecules and ions (VSEPR lessons) and organic
 // compounds. The model files are written by scripts/build-molecules.mjs.
+import type { CatalogueCategory, CatalogueEntry } from '../shell/services/catalogueTypes';
 import type { ModelType } from '../shell/services/types';
 
 export type StructureModelType = Extract<ModelType, 'molecule' | 'organic'>;
 
-/** One library entry that opens in the 3D view. */
-export interface MoleculePreset {
-  id: string;
-  name: string;
+/** One library entry that opens in the 3D view; every field the library shows is set. */
+export interface MoleculePreset extends CatalogueEntry {
   /** Display formula with Unicode subscripts and charges ("H₂O", "SO₄²⁻"). */
   formula: string;
-  path: string;
   type: StructureModelType;
   category: StructureModelType;
   subCategory: string;
@@ -18,7 +16,7 @@ export interface MoleculePreset {
 }
 
 /** A library category; its id is the model type of its entries. */
-export interface MoleculeCatalogueCategory {
+export interface MoleculeCatalogueCategory extends CatalogueCategory {
   id: StructureModelType;
   name: string;
   presets: MoleculePreset[];

@@ -160,6 +160,10 @@ describe('textbook geometry', () => {
     expect(Math.abs(dihedral(dce, cl1, c1, c2, cl2))).toBeCloseTo(180, 0);
   });
 
+  it.each([['cis_2_butene', 0], ['trans_2_butene', 180]])('%s has the C–C=C–C dihedral %d°', (file, expected) => {
+    expect(Math.abs(dihedral(loadOrganic(file).graph, 0, 1, 2, 3))).toBeCloseTo(expected, 0);
+  });
+
   it.each([['cyclohexane'], ['glucose']])('%s is a chair (ring torsions alternate near ±55°)', (file) => {
     const { graph } = loadOrganic(file);
     const ringBonds = graph.bonds.filter((b) => isBondInRing(graph, b.index));
