@@ -1,10 +1,12 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ChemicalFormula } from './ChemicalFormula';
 import { FormulaInlineText } from './FormulaInlineText';
 import { FormulaNotation } from './FormulaNotation';
 import { SvgChemicalFormula } from './SvgChemicalFormula';
 import { FORMULA_PTN, extractElements, isAllValidElements, splitFormulaText } from './formulaPattern';
+
+afterEach(cleanup);
 
 const matches = (text: string) => [...text.matchAll(new RegExp(FORMULA_PTN.source, 'g'))].map((m) => m[0]);
 
