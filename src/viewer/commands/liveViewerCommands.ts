@@ -86,7 +86,11 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
     async disableTorsionEditing() {
       view.torsionEditing = false;
       const viewer = plugin();
-      if (viewer) (await loadViewerToolkit()).deselectAll(viewer);
+      if (viewer) {
+        const toolkit = await loadViewerToolkit();
+        toolkit.deselectAll(viewer);
+        await toolkit.showTorsionAxis(viewer, null).catch(() => undefined);
+      }
       Logger.info('[torsion] Torsion editing disabled');
     },
     async previewTorsion(selection: TorsionSelection, angle: number) {
@@ -110,7 +114,10 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
     },
     async focusOnBond(selection: TorsionSelection) {
       const viewer = plugin();
-      if (viewer) (await loadViewerToolkit()).focusOnAtomPair(viewer, selection.atomA, selection.atomB);
+      if (!viewer) return;
+      const toolkit = await loadViewerToolkit();
+      toolkit.focusOnAtomPair(viewer, selection.atomA, selection.atomB);
+      await toolkit.showTorsionAxis(viewer, selection).catch(() => undefined);
     },
     async focusOnModelCenter() {
       const viewer = plugin();

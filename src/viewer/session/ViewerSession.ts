@@ -135,7 +135,7 @@ export class ViewerSession {
         if (stale()) return undefined;
         const toolkit = this.toolkit as SessionToolkit;
         await this.clearBeforeLoad(toolkit, viewer, hooks);
-        const result = await toolkit.loadModelIntoPlugin(viewer, input);
+        const result = await toolkit.loadModelIntoPlugin(viewer, input, styleMode);
         if (stale()) return result;
         this.lastPackingModel = result.packingModel ?? null;
         await toolkit.applyRepresentationStyle(viewer, styleMode, input.atomSizeScale);

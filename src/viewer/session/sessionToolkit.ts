@@ -24,7 +24,8 @@ export interface SafeViewOptions {
 export interface SessionToolkit {
   createViewerPluginNow(target: HTMLElement, canvas: HTMLCanvasElement, profile: ViewerProfile): Promise<ToolkitViewer>;
   disposeViewerPlugin(viewer: ToolkitViewer | null): void;
-  loadModelIntoPlugin(viewer: ToolkitViewer, input: ModelLoadInput): Promise<ModelLoadResult>;
+  /** `style` is a hint: the atoms may be drawn in it at once; the style step follows anyway. */
+  loadModelIntoPlugin(viewer: ToolkitViewer, input: ModelLoadInput, style?: StyleMode): Promise<ModelLoadResult>;
   applyRepresentationStyle(viewer: ToolkitViewer, style: StyleMode, atomSizeScale?: number): Promise<void>;
   /** Sharing-view atoms; the crystal subsystem fills this in later. */
   clearSharingVisuals(viewer: ToolkitViewer): Promise<void>;

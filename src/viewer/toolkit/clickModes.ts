@@ -7,6 +7,7 @@ import type { Vec3Tuple } from '../../shell/services/types';
 import { callOverlayOperation, isOverlayModuleRegistered } from '../layers/layerRegistry';
 import type { ViewRuntime } from '../commands/viewRuntime';
 import { deselectAll, focusOnAtomPair, focusOnModelCenter } from './structureAtoms';
+import { showTorsionAxis } from './torsionPreview';
 
 type Loci = { kind: string };
 
@@ -74,6 +75,7 @@ function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: L
   if (!view.torsionEditing || !page.onTorsionBondPicked || view.guideMode !== 'off') return;
   if (!loci || loci.kind === 'empty-loci') {
     deselectAll(plugin);
+    void showTorsionAxis(plugin, null).catch(() => undefined);
     page.onTorsionBondPicked(null);
     focusOnModelCenter(plugin, view.session?.lastGeometryBounds ?? null);
     return;
@@ -96,6 +98,7 @@ function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: L
     // selection is cosmetic
   }
   page.onTorsionBondPicked(match);
+  void showTorsionAxis(plugin, match).catch(() => undefined);
   focusOnAtomPair(plugin, match.atomA, match.atomB);
 }
 

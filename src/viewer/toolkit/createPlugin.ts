@@ -5,6 +5,8 @@ import { PluginConfig } from 'molstar/lib/mol-plugin/config';
 import { PluginBehaviors } from 'molstar/lib/mol-plugin/behavior';
 import { StructureFocusRepresentation, StructureFocusRepresentationTags } from 'molstar/lib/mol-plugin/behavior/dynamic/selection/structure-focus-representation';
 import { Color } from 'molstar/lib/mol-util/color';
+import { ParamDefinition as PD } from 'molstar/lib/mol-util/param-definition';
+import { FxaaParams } from 'molstar/lib/mol-canvas3d/passes/fxaa';
 import type { ViewerProfile } from '../session/sessionToolkit';
 import { trackContextRelease } from '../session/viewerCreation';
 import { DEFAULT_CAMERA_CLIPPING } from '../camera/framing';
@@ -40,6 +42,15 @@ export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCan
     canvas3d: {
       renderer: { backgroundColor: Color(VIEWER_BACKGROUND) },
       cameraClipping: { ...DEFAULT_CAMERA_CLIPPING },
+      // Ambient occlusion and bloom cost a frame's worth of fill rate each on software
+      // rendering and add little to small molecules; FXAA smooths edges for less than SMAA.
+      postprocessing: {
+        occlusion: { name: 'off', params: {} },
+        bloom: { name: 'off', params: {} },
+        antialiasing: { name: 'fxaa', params: PD.getDefaultValues(FxaaParams) },
+      } as never,
+      // Our own axis buttons sit where the toolkit draws its axis helper.
+      camera: { helper: { axes: { name: 'off', params: {} } } } as never,
     },
   };
   const plugin = new PluginContext(spec);

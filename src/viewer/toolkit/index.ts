@@ -6,5 +6,5 @@ export { MeasurementController, clearMeasurementCells, setCameraDepth, setCellLi
 export { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer, setOverlayLayerHidden } from '../layers/overlayLayer';
 export { buildViewerPluginBehaviors, FOCUS_REPR_TAGS } from './createPlugin';
 export { atomPositionBySourceIndex, currentStructure, deselectAll, focusOnAtomPair, focusOnModelCenter, getAvailableElements } from './structureAtoms';
-export { replaceModelText } from './torsionPreview';
+export { replaceModelText, showTorsionAxis } from './torsionPreview';
 export { subscribeClickModes } from './clickModes';

@@ -3,6 +3,7 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
 import type { Structure } from 'molstar/lib/mol-model/structure';
+import type { StyleMode } from '../../shell/services/types';
 import { detectFormat, getStructureParams, type ModelLoadInput, type ToolkitFormat } from '../loading/formats';
 import type { ModelLoadResult } from '../session/sessionToolkit';
 import { ATOM_TAGS, BOND_TAGS, atomRepresentationParams, bondRepresentationParams } from './representation';
@@ -15,7 +16,8 @@ export async function readModelFile(path: string): Promise<string> {
   return response.text();
 }
 
-export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoadInput): Promise<ModelLoadResult> {
+/** Builds the scene; `style` lets the atoms be drawn in their final look at once. */
+export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoadInput, style: StyleMode = 'ball-and-stick'): Promise<ModelLoadResult> {
   const crystal = getCrystalLoadProvider();
   const teachingCif = (await crystal?.getDisplayData(input, input.supercell)) ?? null;
   const text = teachingCif ?? input.dataStr ?? (await readModelFile(input.path));
@@ -37,7 +39,7 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
   await plugin
     .build()
     .to(structureCell.ref)
-    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, 'ball-and-stick', input.atomSizeScale), { tags: [ATOM_TAGS[kind]] })
+    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, input.atomSizeScale), { tags: [ATOM_TAGS[kind]] })
     .to(structureCell.ref)
     .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay), { tags: [BOND_TAGS[kind]] })
     .commit();

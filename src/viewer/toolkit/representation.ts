@@ -46,6 +46,17 @@ export function bondRepresentationParams(plugin: PluginContext, structure: Struc
   });
 }
 
+interface AtomReprParams {
+  type?: { name?: string; params?: { sizeFactor?: number; visuals?: string[] } };
+}
+
+function hasAtomLook(params: unknown, style: StyleMode, atomSizeScale?: number): boolean {
+  const type = (params as AtomReprParams | undefined)?.type;
+  if (!type || type.name !== toViewerRepresentationType(style)) return false;
+  const wanted = resolveAtomSizeFactor(atomSizeScale, style);
+  return wanted === undefined || type.params?.sizeFactor === wanted;
+}
+
 function viewerOf(plugin: PluginContext): ViewerWithState {
   return plugin as unknown as ViewerWithState;
 }
@@ -59,12 +70,18 @@ export async function applyRepresentationStyle(plugin: PluginContext, style: Sty
   let atomTag: string | null = null;
   const deletion = state.build();
   let deleted = 0;
+  const atomRefs: string[] = [];
   for (const tag of [ATOM_TAGS.crystal, ATOM_TAGS.model]) {
     for (const ref of findCellsByTag(viewerOf(plugin), tag)) {
-      deletion.delete(ref);
+      atomRefs.push(ref);
       atomTag = tag;
-      deleted++;
     }
+  }
+  // The load already built the atoms in this style: rebuilding would only cost a frame.
+  const upToDate = atomRefs.length === 1 && hasAtomLook(state.cells.get(atomRefs[0])?.transform.params, style, atomSizeScale);
+  if (!upToDate) {
+    for (const ref of atomRefs) deletion.delete(ref);
+    deleted = atomRefs.length;
   }
   if (deleted > 0) {
     try {

@@ -28,7 +28,7 @@ export function createSessionToolkit(): SessionToolkit {
   return {
     createViewerPluginNow,
     disposeViewerPlugin,
-    loadModelIntoPlugin: (viewer, input) => loadModelIntoPlugin(asPlugin(viewer), input),
+    loadModelIntoPlugin: (viewer, input, style) => loadModelIntoPlugin(asPlugin(viewer), input, style),
     applyRepresentationStyle: (viewer, style, scale) => applyRepresentationStyle(asPlugin(viewer), style, scale),
     clearSharingVisuals: (viewer) => clearIfRegistered('sharing-view', viewer),
     clearAllHighlights: (viewer) => clearIfRegistered('crystal-highlights', viewer),
