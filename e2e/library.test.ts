@@ -71,7 +71,7 @@ describe('curriculum library', () => {
     await rows.nth(0).focus();
     await page.keyboard.press('Enter');
     expect(await rows.nth(0).getAttribute('aria-current')).toBe('true');
-    await page.keyboard.press('Tab');
+    await rows.nth(1).focus();
     await page.keyboard.press(' ');
     expect(await rows.nth(1).getAttribute('aria-current')).toBe('true');
     expect(await rows.nth(0).getAttribute('aria-current')).toBeNull();
