@@ -87,7 +87,7 @@ export async function setCellPartitionPlaneOpacity(plugin: PluginContext, opacit
   for (const ref of findCellsByTag(viewerOf(plugin), CELL_PARTITION_TAG)) {
     const cell = plugin.state.data.cells.get(ref);
     const id = cell?.transform.transformer.id;
-    if (id === CELL_PARTITION_PROVIDER_ID) {
+    if (id === CellPartitionProvider.id) {
       const payload = (cell!.transform.params as { payload?: PartitionParams }).payload;
       if (!payload) continue;
       update.to(ref).update({ payload: { ...payload, opacity: alpha } } as never);
