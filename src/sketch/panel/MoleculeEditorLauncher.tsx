@@ -4,18 +4,25 @@ import { useState } from 'react';
 import { SharedSketchProvider, useSharedSketch } from '../session/SharedSketchProvider';
 import { SketchMoleculeEditor, type SketchMoleculeEditorProps } from './SketchMoleculeEditor';
 
-export type MoleculeEditorLauncherProps = Pick<SketchMoleculeEditorProps, 'onGenerate' | 'renderActions'>;
+export type MoleculeEditorLauncherProps = Pick<SketchMoleculeEditorProps, 'onGenerate' | 'renderActions'> & {
+  /** Called after the panel has been closed (e.g. to stop idle generation workers). */
+  onClosed?: () => void;
+};
 
-function LauncherBody(props: MoleculeEditorLauncherProps) {
+function LauncherBody({ onClosed, ...panelProps }: MoleculeEditorLauncherProps) {
   const shared = useSharedSketch();
   const [open, setOpen] = useState(false);
   if (!shared) return null;
+  const toggle = (next: boolean) => {
+    setOpen(next);
+    if (!next) onClosed?.();
+  };
   return (
     <>
-      <button type="button" className="molecule-editor-launcher" aria-pressed={open} title="打开分子编辑器，手绘分子结构" onClick={() => setOpen((value) => !value)}>
+      <button type="button" className="molecule-editor-launcher" aria-pressed={open} title="打开分子编辑器，手绘分子结构" onClick={() => toggle(!open)}>
         <span aria-hidden="true">⌬</span>分子编辑器
       </button>
-      {open && <SketchMoleculeEditor shared={shared} onClose={() => setOpen(false)} {...props} />}
+      {open && <SketchMoleculeEditor shared={shared} onClose={() => toggle(false)} {...panelProps} />}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // Owns the lease controller and the one in-page editor runtime. The runtime's chunk is loaded only
 // after a consumer asks for it (`requestRuntime`), never with the page.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { registerDiagnosticsProvider } from '../../shell/services/diagnostics';
 import type { SketchAsyncAdapter } from '../editor/types';
 import { buildSessionRuntime } from './buildSessionRuntime';
 import { SharedSketchRuntimeBoot } from './SharedSketchRuntimeBoot';
@@ -89,6 +90,16 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
       controller.clearRuntime();
     };
   }, [controller, parking]);
+
+  useEffect(
+    () =>
+      registerDiagnosticsProvider('sketch', () => ({
+        runtime: handleRef.current ? 'present' : 'absent',
+        activeLease: controller._getActiveToken(),
+        suspendedLeases: controller._getSuspended().length,
+      })),
+    [controller],
+  );
 
   const onReady = useCallback(
     (handle: SketchRuntimeHandle) => {
