@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { SharedSketchProvider, useSharedSketch } from '../session/SharedSketchProvider';
 import { SketchMoleculeEditor, type SketchMoleculeEditorProps } from './SketchMoleculeEditor';
 
-export type MoleculeEditorLauncherProps = Pick<SketchMoleculeEditorProps, 'onGenerate' | 'renderActions'> & {
+export type MoleculeEditorLauncherProps = Pick<SketchMoleculeEditorProps, 'onGenerate' | 'renderActions' | 'renderOverlay'> & {
   /** Called after the panel has been closed (e.g. to stop idle generation workers). */
   onClosed?: () => void;
 };

@@ -35,6 +35,8 @@ export interface SketchMoleculeEditorProps {
   onGenerate?: (context: SketchPanelActionContext) => void | Promise<void>;
   /** Extra footer actions. */
   renderActions?: (context: SketchPanelActionContext) => ReactNode;
+  /** Drawn over the editor's workspace (e.g. the rising 3D preview while generating). */
+  renderOverlay?: (context: SketchPanelActionContext) => ReactNode;
 }
 
 // The place survives closing and reopening the panel.
@@ -49,7 +51,7 @@ function measure(element: HTMLElement | null) {
   return rect ? { width: rect.width, height: rect.height } : null;
 }
 
-export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderActions }: SketchMoleculeEditorProps) {
+export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderActions, renderOverlay }: SketchMoleculeEditorProps) {
   const modalRef = useRef<HTMLDivElement>(null);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [position, setPosition] = useState<PanelPosition>(rememberedPosition);
@@ -159,6 +161,7 @@ export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderAction
         </header>
         <div className="molecule-editor-modal__workspace">
           <div ref={setHost} className={containerClass} />
+          {renderOverlay?.(context)}
           {!shownReady && (
             <div className="sketch-loading-overlay">
               <p>{loadError ? `编辑器加载失败：${loadError}` : LOADING_TEXT}</p>
