@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronRight, ChevronsDownUp, ChevronsUpDown, History, LibraryBig } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanelHeader } from '../frame/PanelHeader';
 import type { ModelSource } from '../services/types';
 import { groupBySubCategory, type LibraryCategory } from './catalogues';
@@ -37,7 +37,8 @@ function SectionToggle({ open, onClick, icon, title, count, controls }: {
 }
 
 /** The curriculum library: recent models, then the categories with their groups of rows. */
-export function LibraryPanel({ categories, recentModels, currentModel, onSelectModel }: LibraryPanelProps) {
+// Memoised: the page re-renders on every tool change, the library only when its inputs do.
+export const LibraryPanel = memo(function LibraryPanel({ categories, recentModels, currentModel, onSelectModel }: LibraryPanelProps) {
   // Sections the user has closed; everything starts open except the categories after the first.
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set(categories.slice(1).map((c) => c.id)));
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -133,4 +134,4 @@ export function LibraryPanel({ categories, recentModels, currentModel, onSelectM
       </div>
     </div>
   );
-}
+});
