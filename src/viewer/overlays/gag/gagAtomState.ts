@@ -1,0 +1,35 @@
+// The page's cartoon-atom tool state and the pure steps that change it.
+import type { GagAtomPick } from '../../commands/viewRuntime';
+import { DEFAULT_SKIN } from './gagSkins';
+
+export interface GagAtomState {
+  enabled: boolean;
+  skinId: string;
+  alwaysFacing: boolean;
+  /** Picked atoms in click order. */
+  picks: GagAtomPick[];
+}
+
+export function createInitialGagAtomState(): GagAtomState {
+  return { enabled: false, skinId: DEFAULT_SKIN.id, alwaysFacing: true, picks: [] };
+}
+
+/** A click on an atom that already has a figure takes the figure away again. */
+export function toggleGagPick(state: GagAtomState, pick: GagAtomPick): GagAtomState {
+  const without = state.picks.filter((a) => a.atomId !== pick.atomId);
+  return { ...state, picks: without.length === state.picks.length ? [...state.picks, pick] : without };
+}
+
+/** A new skin dresses the figures already placed too. */
+export function setGagSkin(state: GagAtomState, skinId: string): GagAtomState {
+  return { ...state, skinId, picks: state.picks.map((a) => ({ ...a, skinId })) };
+}
+
+/** Faces every figure towards the camera position with its up vector. */
+export function faceCamera(atoms: readonly GagAtomPick[], cameraPosition: ArrayLike<number>, cameraUp: ArrayLike<number>): GagAtomPick[] {
+  return atoms.map((a) => ({
+    ...a,
+    front: [cameraPosition[0] - a.position[0], cameraPosition[1] - a.position[1], cameraPosition[2] - a.position[2]],
+    up: [cameraUp[0], cameraUp[1], cameraUp[2]],
+  }));
+}
