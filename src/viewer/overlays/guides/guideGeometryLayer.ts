@@ -241,7 +241,7 @@ export function pickAtomWorldPositionFromLoci(loci: unknown): { position: Vec3Tu
     const element = group.unit.elements[OrderedSet.getAt(group.indices, 0)];
     const p = [0, 0, 0];
     group.unit.conformation.position(element, p);
-    let symbol = 'X';
+    let symbol: string;
     try {
       symbol = String(group.unit.model?.atomicHierarchy?.atoms?.type_symbol?.value(element) ?? 'X') || 'X';
     } catch {
