@@ -32,8 +32,8 @@ export const STAGE_PADDING = 40;
 /** Radius of a drawn valence shell (through the valence electrons). */
 export const SHELL_RADIUS = VALENCE_SHELL_RADIUS;
 /** The stage's smallest view box; every stage view box keeps this aspect ratio. */
-export const BASE_VW = 640;
-export const BASE_VH = 400;
+export const BASE_VW = 560;
+export const BASE_VH = 350;
 
 const EMPTY_PREVIEW = '0 0 400 160';
 
