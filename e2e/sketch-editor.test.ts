@@ -62,6 +62,20 @@ describe('molecule editor panel', () => {
     await expect.poll(() => readSmiles(page), { timeout: 10_000 }).toBe(drawn);
     await app.screenshot('sketch-editor-reopened');
 
+    // A reload mounts a fresh editor and brings the drawing back into the panel.
+    await modal.getByRole('button', { name: '重新加载编辑器' }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __mtroDiagnostics: { getLogs(): { event: string }[] } }).__mtroDiagnostics
+          .getLogs()
+          .filter((entry) => entry.event === 'sketch.runtime.ready').length === 2,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForSelector(READY, { timeout: 30_000 });
+    await expect.poll(() => readSmiles(page), { timeout: 10_000 }).toBe(drawn);
+    await expect(modal.locator('.shared-sketch-runtime').count()).resolves.toBe(1);
+
     const snapshot = await page.evaluate(() => (window as unknown as { __mtroDiagnostics: { snapshot(): { moleculeEditor: unknown } } }).__mtroDiagnostics.snapshot().moleculeEditor);
     expect(snapshot).toMatchObject({ modalExists: true, ready: true, error: false, containerClass: expect.stringContaining('sketch-editor-container') });
 
