@@ -11,6 +11,10 @@ export const ASSET_COPIES = [
   ...readdirSync(join(root, 'node_modules/@fontsource/tinos/files'))
     .filter((name) => name.endsWith('.woff2'))
     .map((name) => [`@fontsource/tinos/files/${name}`, `fonts/${name}`]),
+  // RDKit loader (patched at install for the CSP) and module; the desktop bridge reads these paths.
+  ['@rdkit/rdkit/dist/RDKit_minimal.js', 'vendor/rdkit/RDKit_minimal.js'],
+  ['@rdkit/rdkit/dist/RDKit_minimal.wasm', 'vendor/rdkit/RDKit_minimal.wasm'],
+  ['openchemlib/dist/resources.json', 'vendor/openchemlib/resources.json'],
 ];
 
 function copyIfChanged(from, to) {

@@ -30,3 +30,4 @@ export type { SketchMoleculeEditorProps, SketchPanelActionContext, PanelStatusVa
 export { MoleculeEditorLauncher } from './panel/MoleculeEditorLauncher';
 export type { MoleculeEditorLauncherProps } from './panel/MoleculeEditorLauncher';
 export { installSketchBrowserPolyfills } from './browserPolyfills';
+export { MoleculeGenerationLauncher, type MoleculeGenerationLauncherProps } from './generation';

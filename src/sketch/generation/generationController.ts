@@ -1,0 +1,126 @@
+// The panel's generate action as a small state holder: refusals with their alerts, the
+// multiple-fragments notice, the rising blocks while the workers run, and the hand-over of the
+// finished block to the page.
+import type { Sketch } from '../editor/types';
+import type { LeaseToken } from '../session/types';
+import {
+  TEXT_EDITOR_NOT_READY,
+  TEXT_EMPTY_DRAWING,
+  TEXT_NOT_3D,
+  TEXT_READ_FAILED,
+  TEXT_UNKNOWN_ERROR,
+  generateFailedAlert,
+} from './texts';
+import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
+
+export type GenStatus = 'idle' | 'multiple-fragments' | 'generated';
+
+export interface GenerationPanelState {
+  isGenerating: boolean;
+  isEmpty: boolean;
+  fragmentCount: number;
+  genStatus: GenStatus;
+  /** The latest rising block while a generation runs, with its step (1 to 5). */
+  progress: { molBlock: string; step: number; total: number } | null;
+  /** Name given to the last molecule handed to the page. */
+  lastName: string | null;
+}
+
+/** What the panel lends the action: its lease and the reading of its drawing. */
+export interface GenerateContext {
+  token: LeaseToken | null;
+  getOutput: () => Promise<{ smiles: string; molfile: string }>;
+}
+
+export interface GenerationControllerDeps {
+  generate: (sketch: Sketch, onProgress?: ProgressCallback, options?: GenerationOptions) => Promise<GenerationResult>;
+  onMoleculeGenerated: (molBlock: string, name: string) => void;
+  nextName: () => string;
+  countFragments: (smiles: string) => number;
+  alert: (text: string) => void;
+  /** Pause between two rising blocks so the user sees the molecule rise. */
+  progressDelayMs?: number;
+}
+
+const INITIAL: GenerationPanelState = {
+  isGenerating: false,
+  isEmpty: false,
+  fragmentCount: 0,
+  genStatus: 'idle',
+  progress: null,
+  lastName: null,
+};
+
+let moleculeCounter = 0;
+
+/** The running display name of each drawn molecule: "分子1", "分子2", … */
+export function nextCustomMoleculeName(): string {
+  moleculeCounter += 1;
+  return `分子${moleculeCounter}`;
+}
+
+export class GenerationController {
+  private state: GenerationPanelState = INITIAL;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private deps: GenerationControllerDeps) {}
+
+  /** Points the hand-over at the page's latest handler. */
+  setOnMoleculeGenerated(handler: GenerationControllerDeps['onMoleculeGenerated']): void {
+    this.deps = { ...this.deps, onMoleculeGenerated: handler };
+  }
+
+  getState = (): GenerationPanelState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<GenerationPanelState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The generate button's action; its failures end in alerts, never in a rejected promise. */
+  handleGenerate = async (context: GenerateContext): Promise<void> => {
+    if (this.state.isGenerating) return;
+    if (!context.token) {
+      this.deps.alert(TEXT_EDITOR_NOT_READY);
+      return;
+    }
+    let output: { smiles: string; molfile: string };
+    try {
+      output = await context.getOutput();
+    } catch {
+      this.deps.alert(TEXT_READ_FAILED);
+      return;
+    }
+    if (this.state.isGenerating) return;
+    if ((output.smiles ?? '').trim() === '') {
+      this.deps.alert(TEXT_EMPTY_DRAWING);
+      this.set({ isEmpty: true });
+      return;
+    }
+    const fragmentCount = this.deps.countFragments(output.smiles);
+    this.set({ fragmentCount, isEmpty: false });
+    if (fragmentCount > 1) {
+      this.set({ genStatus: 'multiple-fragments' });
+      return;
+    }
+    this.set({ genStatus: 'idle', isGenerating: true, progress: null });
+    try {
+      const sketch: Sketch = { source: 'sketch', smiles: output.smiles, molfile2d: output.molfile };
+      const onProgress: ProgressCallback = (molBlock, step, total) => this.set({ progress: { molBlock, step, total } });
+      const result = await this.deps.generate(sketch, onProgress, { progressDelayMs: this.deps.progressDelayMs ?? 0 });
+      if (!result.is3D) throw new Error(TEXT_NOT_3D);
+      const name = this.deps.nextName();
+      this.deps.onMoleculeGenerated(result.data, name);
+      this.set({ genStatus: 'generated', lastName: name });
+    } catch (error) {
+      this.deps.alert(generateFailedAlert(error instanceof Error ? error.message : TEXT_UNKNOWN_ERROR));
+    } finally {
+      this.set({ isGenerating: false, progress: null });
+    }
+  };
+}
