@@ -122,9 +122,22 @@ describe('curriculum library', () => {
     expect(await page.locator('.curriculum-tree__item').count()).toBeGreaterThan(10);
     // A long list shows the fade at the bottom and, scrolled down, at the top.
     const frame = page.locator('.curriculum-tree__scroll');
-    expect(await frame.getAttribute('class')).toContain('has-scroll-down');
+    await expect.poll(() => frame.getAttribute('class')).toContain('has-scroll-down');
     await page.locator('.curriculum-tree__viewport').evaluate((el) => el.scrollTo(0, 400));
     await expect.poll(() => frame.getAttribute('class')).toContain('has-scroll-up');
+    app.assertClean();
+    await app.close();
+  });
+
+  it('keeps its header and scrolls its rows in a narrow window', async () => {
+    const app = await openApp('', { viewport: { width: 900, height: 800 } });
+    const { page } = app;
+    const viewport = page.locator('.curriculum-tree__viewport');
+    const size = await viewport.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight }));
+    expect(size.scroll).toBeGreaterThan(size.client);
+    await viewport.evaluate((el) => el.scrollTo(0, 200));
+    expect(await page.getByRole('heading', { name: '课程模型库' }).isVisible()).toBe(true);
+    await app.screenshot('library-narrow');
     app.assertClean();
     await app.close();
   });
