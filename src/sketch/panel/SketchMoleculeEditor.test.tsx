@@ -45,6 +45,18 @@ describe('SketchMoleculeEditor', () => {
     expect(shared.release).toHaveBeenCalledWith({ ownerId: 'molecule-editor', sessionId: 'molecule-editor:main' });
   });
 
+  it('keeps its lease while the runtime reloads', async () => {
+    const shared = fakeShared({ ready: true });
+    const { rerender } = render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
+    await waitFor(() => expect(shared.acquire).toHaveBeenCalledTimes(1));
+    rerender(<SketchMoleculeEditor shared={{ ...shared, status: { ...shared.status, ready: false, reloading: true } }} onClose={() => {}} />);
+    expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-ready')).toBe('0');
+    rerender(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
+    await waitFor(() => expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-ready')).toBe('1'));
+    expect(shared.acquire).toHaveBeenCalledTimes(1);
+    expect(shared.release).not.toHaveBeenCalled();
+  });
+
   it('shows a load failure with a way to reload', () => {
     const shared = fakeShared({ error: '编辑器初始化超时，请重新加载编辑器' });
     render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
