@@ -9,6 +9,8 @@ import {
   makeIonic12Template,
   makeIonic13Template,
   makeIonic21Template,
+  makeIonicA2B3Template,
+  makeIonicA3B2Template,
   makeIonicHydride11,
   makeIonicHydride12,
 } from './ionicTemplates';
@@ -116,6 +118,8 @@ describe('ionic builders', () => {
     ['AlCl₃', () => makeIonic13Template({ ...common, metalId: 'al', metal: 'Al', nm1Id: 'c1', nm2Id: 'c2', nm3Id: 'c3', nm: 'Cl' }), { al: 3, c1: -1, c2: -1, c3: -1 }],
     ['Na₂O', () => makeIonic21Template({ ...common, m1Id: 'n1', m2Id: 'n2', metal: 'Na', nmId: 'o', nm: 'O', nmValence: 6 }), { n1: 1, n2: 1, o: -2 }],
     ['AlN', () => makeIonic11Charge3({ ...common, metalId: 'al', metal: 'Al', nmId: 'n', nm: 'N', nmValence: 5 }), { al: 3, n: -3 }],
+    ['Al₂O₃', () => makeIonicA2B3Template({ ...common, m1Id: 'a1', m2Id: 'a2', metal: 'Al', nm1Id: 'o1', nm2Id: 'o2', nm3Id: 'o3', nm: 'O', nmValence: 6 }), { a1: 3, a2: 3, o1: -2, o2: -2, o3: -2 }],
+    ['Mg₃N₂', () => makeIonicA3B2Template({ ...common, m1Id: 'g1', m2Id: 'g2', m3Id: 'g3', metal: 'Mg', nm1Id: 'n1', nm2Id: 'n2', nm: 'N', nmValence: 5 }), { g1: 2, g2: 2, g3: 2, n1: -3, n2: -3 }],
   ])('%s ends with closed shells, metals bare and anions bracketed', (_name, build, charges) => {
     const a = build();
     const last = a.keyframes[a.keyframes.length - 1];
