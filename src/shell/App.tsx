@@ -3,15 +3,16 @@ import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
 import { LIBRARY_CATALOGUE, LibraryPanel } from './library';
-import { DetachedTorsionEditor, usePageModel } from './selection';
+import { usePageModel } from './selection';
 import { CenterStage } from './stage';
 import { useDisplayPreferences } from './state/useDisplayPreferences';
 import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
-import { createNoopViewerCommands } from './services/viewerCommands';
+import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeEditorLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
+import { TorsionEditor, ViewerToolCards, useStructureStageProps } from '../viewer';
 
 function ForcedRenderFailure(): never {
   throw new Error('Forced render failure (test switch)');
@@ -24,9 +25,20 @@ export function App() {
   const [rightCollapsed, setRightCollapsed] = useState(false);
   const viewerTools = useViewerToolState();
   const torsionTools = useTorsionToolState();
-  const [viewerCommands] = useState(createNoopViewerCommands);
-  const [torsionEditor] = useState(() => new DetachedTorsionEditor());
+  const [noopViewerCommands] = useState(createNoopViewerCommands);
+  // The live commands of the 3D view while it exists; the inert set stands in otherwise.
+  const [liveViewerCommands, setLiveViewerCommands] = useState<ViewerCommands | null>(null);
+  const viewerCommands = liveViewerCommands ?? noopViewerCommands;
+  const [torsionEditor] = useState(() => new TorsionEditor());
   const page = usePageModel({ viewerTools, torsionTools, viewerCommands, torsionEditor });
+  const structureStageProps = useStructureStageProps({
+    tools: viewerTools,
+    torsion: torsionTools,
+    torsionEditor,
+    onViewerLoadKeyChange: page.setViewerLoadKey,
+    onStatusChange: page.setViewerStatus,
+    onCommandsChange: setLiveViewerCommands,
+  });
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
 
@@ -58,12 +70,22 @@ export function App() {
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeEditorLauncher />
-        <CenterStage model={currentModel} />
+        <CenterStage model={currentModel} stageProps={structureStageProps} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (
           <ControlPanel appFontSize={display.fontSize} onAppFontSizeChange={display.setFontSize} appUiScale={display.uiScale} onAppUiScaleChange={display.setUiScale}>
+            <ViewerToolCards
+              model={currentModel}
+              tools={viewerTools}
+              torsion={torsionTools}
+              commands={viewerCommands}
+              supportsTorsionEditing={page.modelCapabilities.supportsTorsionEditing}
+              torsionEditor={torsionEditor}
+              onTorsionPreview={content.torsionTools.onPreview}
+              onClearMeasurements={() => void content.measurement.onClear()}
+            />
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
           </ControlPanel>
         )}

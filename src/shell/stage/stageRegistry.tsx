@@ -11,6 +11,12 @@ import type { StageProps } from './stageTypes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StageComponent = LazyExoticComponent<ComponentType<StageProps & any>> | ComponentType<StageProps & any>;
 
+// Crystals, molecules and organic compounds share the 3D view; the toolkit itself loads on first use inside it.
+const StructureStage = lazy(() => import('../../viewer').then((m) => ({ default: m.StructureViewer })));
+
 export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
+  crystal: StructureStage,
+  molecule: StructureStage,
+  organic: StructureStage,
   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDotStage }))),
 };

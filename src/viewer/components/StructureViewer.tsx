@@ -18,7 +18,7 @@ type Plugin = import('molstar/lib/mol-plugin/context').PluginContext;
 
 /** The page's torsion editor as the view uses it: bonds, previews and the viewer binding. */
 export interface SharedTorsionEditor extends TorsionEditorLike {
-  setApplyCoordinates?(apply: ((viewer: never, coordinates: { molBlock: string }) => Promise<void> | void) | null): void;
+  setApplyCoordinates?(apply: ((viewer: unknown, coordinates: { molBlock: string }) => Promise<void> | void) | null): void;
 }
 
 export interface StructureViewerProps {

@@ -5,7 +5,7 @@ import type { ToolkitFace } from '../session/loadToolkit';
 type Plugin = import('molstar/lib/mol-plugin/context').PluginContext;
 
 interface BindableEditor {
-  setApplyCoordinates?(apply: ((viewer: never, coordinates: { molBlock: string }) => Promise<void> | void) | null): void;
+  setApplyCoordinates?(apply: ((viewer: unknown, coordinates: { molBlock: string }) => Promise<void> | void) | null): void;
 }
 
 export function useTorsionPreviewBinding(editor: BindableEditor | null, ready: boolean, toolkit: ToolkitFace | null, isPrimary: boolean): void {

@@ -1,0 +1,68 @@
+// Helpers of the 3D-view browser tests: picking library rows and reading the viewer's structure.
+import type { Page } from 'playwright-core';
+
+/** Opens a library category when closed and clicks the row whose name is exactly `name`. */
+export async function pickLibraryModel(page: Page, category: string, name: string): Promise<void> {
+  const section = page.locator(`section.curriculum-tree__category[data-category="${category}"]`);
+  const toggle = section.locator('.curriculum-tree__category-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  const rows = section.locator('.curriculum-tree__item');
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
+    if (label === name || label.startsWith(`${name} `)) {
+      await rows.nth(i).click();
+      return;
+    }
+  }
+  throw new Error(`No library row named ${name} in ${category}`);
+}
+
+/** Atom count and positions of the structure in `__viewerPlugin` (null without one). */
+export async function readViewerAtoms(page: Page): Promise<{ count: number; positions: number[][] } | null> {
+  return page.evaluate(() => {
+    type Unit = { elements: ArrayLike<number>; model: { atomicHierarchy: { atomSourceIndex: { value(i: number): number } } }; conformation: { position(i: number, out: number[]): number[] } };
+    type Cell = { transform: { transformer: { definition: { name: string } } }; obj?: { data?: { elementCount: number; units: Unit[] } } };
+    const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    if (!plugin) return null;
+    const structures = [...plugin.state.data.cells.values()].filter((c) => c.transform.transformer.definition.name === 'structure-from-model' && c.obj?.data);
+    if (structures.length !== 1) return { count: -structures.length, positions: [] };
+    const data = structures[0].obj!.data!;
+    const positions: number[][] = [];
+    for (const unit of data.units) {
+      for (let i = 0; i < unit.elements.length; i++) {
+        const p = unit.conformation.position(unit.elements[i], [0, 0, 0]);
+        positions[unit.model.atomicHierarchy.atomSourceIndex.value(unit.elements[i])] = [p[0], p[1], p[2]];
+      }
+    }
+    return { count: data.elementCount, positions };
+  });
+}
+
+/** Waits until the view reports a finished load of the model (by its load-key prefix). */
+export async function waitForViewerReady(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForSelector('[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]', { timeout });
+}
+
+/** Share of non-background pixels in the centre of a screenshot of the canvas. */
+export async function drawnPixelShare(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const canvas = document.querySelector('[data-testid="structure-viewer-canvas"]') as HTMLCanvasElement | null;
+    if (!canvas) return 0;
+    const image = await createImageBitmap(canvas);
+    const scratch = document.createElement('canvas');
+    scratch.width = image.width;
+    scratch.height = image.height;
+    const ctx = scratch.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const w = Math.floor(image.width / 3);
+    const h = Math.floor(image.height / 3);
+    const data = ctx.getImageData(w, h, w, h).data;
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      // The stage background is #0b0f19; anything clearly brighter is a drawn model.
+      if (data[i] + data[i + 1] + data[i + 2] > 120) drawn++;
+    }
+    return drawn / (w * h);
+  });
+}
