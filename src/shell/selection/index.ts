@@ -19,4 +19,3 @@ export {
   type RestoreContext,
   type RestoreSnapshot,
 } from './restoreDerivedVisuals';
-export { DetachedTorsionEditor } from './detachedTorsionEditor';
