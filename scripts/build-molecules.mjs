@@ -162,7 +162,7 @@ function linearTriatomic(left, center, right, rLeft, rRight, orderLeft, orderRig
 const EXPERIMENTAL = 'exact geometry, experimental bond lengths and angles';
 
 /** Inorganic molecules and ions: file name → structure. */
-const MOLECULES = {
+export const MOLECULES = {
   hydrogen: () => diatomic('H', 'H', 0.741),
   chlorine: () => diatomic('Cl', 'Cl', 1.988),
   hydrogen_chloride: () => diatomic('H', 'Cl', 1.275),
@@ -209,8 +209,14 @@ function fromOcl(mol) {
   return { atoms, bonds };
 }
 
+let resourcesReady = false;
+
 /** Lowest MMFF94s+ energy over up to `count` generated conformers. */
 function mmffConformer(smiles, count = 24) {
+  if (!resourcesReady) {
+    Resources.registerFromNodejs();
+    resourcesReady = true;
+  }
   const generator = new ConformerGenerator(SEED);
   if (!generator.initializeConformers(Molecule.fromSmiles(smiles))) throw new Error(`No conformers for ${smiles}`);
   const candidates = [];
@@ -421,7 +427,7 @@ const ringOxygens = (count, radius, startDeg, zs) =>
   Array.from({ length: count }, (_, i) => polar(radius, startDeg + (360 / count) * i, 90).map((v, k) => (k === 2 ? zs[i % zs.length] : v)));
 
 /** Organic compounds: file name → structure. */
-const ORGANICS = {
+export const ORGANICS = {
   ethane: () => organic('CC'),
   butane: () => organic('CCCC'),
   cyclohexane: () => organic('C1CCCCC1'),
@@ -453,7 +459,7 @@ const ORGANICS = {
 const pad = (value, width) => String(value).padStart(width, ' ');
 const CHARGE_CODE = { 3: 1, 2: 2, 1: 3, [-1]: 5, [-2]: 6, [-3]: 7 };
 
-function toMolBlock(name, structure) {
+export function toMolBlock(name, structure) {
   const { atoms, bonds, comment = EXPERIMENTAL, chiral = false } = structure;
   const lines = [name, '  MOLTARO           3D', comment];
   lines.push(`${pad(atoms.length, 3)}${pad(bonds.length, 3)}  0  0${pad(chiral ? 1 : 0, 3)}  0  0  0  0  0999 V2000`);
@@ -482,6 +488,7 @@ function writeSet(folder, table) {
   }
 }
 
-Resources.registerFromNodejs();
-writeSet('molecules', MOLECULES);
-writeSet('organic', ORGANICS);
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  writeSet('molecules', MOLECULES);
+  writeSet('organic', ORGANICS);
+}
