@@ -4,6 +4,7 @@ export * from './model/formation';
 export * from './model/geometry';
 export * from './model/ionicLayout';
 export * from './model/ionicTemplates';
+export * from './model/ionicRowTemplates';
 export { NACL_ANIMATION } from './model/nacl';
 export * from './model/complexIons';
 export * from './model/complexTemplates';

@@ -9,11 +9,10 @@ import {
   makeIonic12Template,
   makeIonic13Template,
   makeIonic21Template,
-  makeIonicA2B3Template,
-  makeIonicA3B2Template,
   makeIonicHydride11,
   makeIonicHydride12,
 } from './ionicTemplates';
+import { makeIonicA2B3Template, makeIonicA3B2Template } from './ionicRowTemplates';
 import { NACL_ANIMATION } from './nacl';
 import type { FormationAnimation } from './formation';
 
