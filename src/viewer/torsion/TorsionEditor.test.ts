@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import type { TorsionSelection } from '../../shell/services/viewerTypes';
-import { BENZENE } from './fixtures/buildMol';
+import { BENZENE, buildMol, type FixtureAtom, type FixtureBond } from './fixtures/buildMol';
 import { parseMolBlock, type MolGraph } from './molBlock';
 import { TorsionEditor, type TorsionCoordinates } from './TorsionEditor';
 
@@ -84,6 +84,23 @@ describe('TorsionEditor.previewTorsion', () => {
     expect(moved(terminal(fixedEnd))).toBe(0);
     expect(moved(terminal(movingEnd))).toBeGreaterThan(1);
     expect(applied[0].rotatingAtoms.has(terminal(movingEnd))).toBe(true);
+  });
+
+  it('turns only the moving side\'s own molecule when the file holds two', async () => {
+    const single = parseMolBlock(ETHANE)!;
+    const shifted = single.atoms.map((a): FixtureAtom => [a.element, a.x + 10, a.y, a.z]);
+    const pair = buildMol(
+      [...single.atoms.map((a): FixtureAtom => [a.element, a.x, a.y, a.z]), ...shifted],
+      [...single.bonds, ...single.bonds.map((b) => ({ ...b, a: b.a + 8, b: b.b + 8 }))].map((b): FixtureBond => [b.a + 1, b.b + 1, b.order]),
+    );
+    const applied: TorsionCoordinates[] = [];
+    const editor = new TorsionEditor((_v, c) => void applied.push(c));
+    editor.setEditingMolecule(pair, '两个乙烷');
+    expect(editor.getRotatableBonds()).toHaveLength(2);
+    await editor.previewTorsion('v', { ...editor.getRotatableBonds()[0], fixedSide: 1 }, 60);
+    expect([...applied[0].rotatingAtoms].sort((x, y) => x - y)).toEqual([1, 5, 6, 7]);
+    const base = parseMolBlock(pair)!;
+    for (let i = 8; i < 16; i++) expect(applied[0].graph.atoms[i]).toEqual(base.atoms[i]);
   });
 
   it('depends only on the latest angle, never on earlier previews', async () => {

@@ -108,11 +108,13 @@ export class TorsionEditor<Viewer = unknown> {
     if (!molecule) return null;
     const bond = this.findBond(selection);
     if (!bond) return null;
-    const fixedAtom = selection.fixedSide === 2 ? selection.atomB : selection.atomA;
-    const key = `${bond.bondIndex}:${fixedAtom}`;
+    const movingAtom = selection.fixedSide === 2 ? selection.atomA : selection.atomB;
+    const key = `${bond.bondIndex}:${movingAtom}`;
     let rotating = molecule.rotatingSides.get(key);
     if (!rotating) {
-      rotating = splitByBond(molecule.graph, bond.bondIndex, fixedAtom).rotating;
+      // The side reachable from the moving end: other molecules of the same file (a
+      // hydrogen-bonded dimer, a crown ether's ion) stay where they are.
+      rotating = splitByBond(molecule.graph, bond.bondIndex, movingAtom).fixed;
       molecule.rotatingSides.set(key, rotating);
     }
     const graph = rotateAtomsAroundBond(molecule.graph, bond.bondIndex, angleDegrees, rotating);
