@@ -92,7 +92,7 @@ const ORGANIC_PRESETS: MoleculePreset[] = [
     ['toluene', '甲苯', 'C₇H₈', 'toluene', '苯环上的一个氢原子被甲基取代'],
   ]),
   ...group('organic', '烃的衍生物', [
-    ['dichloroethane', '1,2-二氯乙烷', 'C₂H₄Cl₂', 'dichloroethane_1_2', '卤代烃，两个氯原子处于对位交叉'],
+    ['dichloroethane', '1,2-二氯乙烷', 'C₂H₄Cl₂', 'dichloroethane_1_2', '卤代烃，对位交叉构象中两个氯原子相距最远'],
     ['ethanol', '乙醇', 'C₂H₅OH', 'ethanol', '醇，官能团为羟基（—OH）'],
     ['phenol', '苯酚', 'C₆H₅OH', 'phenol', '酚，羟基直接连在苯环上'],
     ['ethanal', '乙醛', 'CH₃CHO', 'ethanal', '醛，官能团为醛基（—CHO）'],
