@@ -16,6 +16,7 @@ describe('translateSketchTooltip', () => {
     ['Single Bond  (1)', '单键 (1)'],
     ['Hydrogen Bond (0)', '氢键 (0)'],
     ['Carbon (C)', '碳 (C)'],
+    ['Single Up Bond (1)', '楔形键（朝外） (1)'],
     ['Undo (Ctrl+Z)', '撤销 (Ctrl+Z)'],
   ])('%j → %j', (english, chinese) => {
     expect(translateSketchTooltip(english)).toBe(chinese);
