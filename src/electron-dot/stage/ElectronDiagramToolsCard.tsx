@@ -53,6 +53,17 @@ export function ElectronDiagramToolsCard({ tools }: { tools: ElectronDiagramTool
           ))}
         </div>
       )}
+      <div className="panel-card__row">
+        <button
+          type="button"
+          className="toggle-button"
+          data-testid="ed-shells"
+          aria-pressed={tools.showValenceShells}
+          onClick={() => tools.onShowValenceShellsChange(!tools.showValenceShells)}
+        >
+          {TEXTS.valenceShells}
+        </button>
+      </div>
       <h4 className="ed-tools-card__subtitle">{TEXTS.notesTitle}</h4>
       {tools.notes.length > 0 || tools.warnings.length > 0 ? (
         <TeachingNotes notes={tools.notes} warnings={tools.warnings} />

@@ -30,7 +30,7 @@ export function ElectronDotStage({ model, preferences = electronDotPreferences, 
   if (content.kind === 'diagram') {
     return (
       <StageFrame title={model?.name ?? ''} formula={model?.formula} description={model?.description}>
-        <DiagramSvg diagram={content.diagram} viewBox={computeElectronStageViewBox(content.diagram, null, false)} label={model?.name ?? ''} />
+        <StillDiagram diagram={content.diagram} label={model?.name ?? ''} preferences={preferences} />
       </StageFrame>
     );
   }
@@ -55,12 +55,18 @@ function StageFrame({ title, formula, description, children }: { title: string; 
   );
 }
 
-function DiagramSvg({ diagram, viewBox, label, mode }: { diagram: ElectronDiagram; viewBox: string; label: string; mode?: string }) {
+function StillDiagram({ diagram, label, preferences }: { diagram: ElectronDiagram; label: string; preferences: ElectronDotPreferenceStore }) {
+  const prefs = useSyncExternalStore(preferences.subscribe, preferences.get, preferences.get);
+  const viewBox = computeElectronStageViewBox(diagram, null, prefs.showValenceShells);
+  return <DiagramSvg diagram={diagram} viewBox={viewBox} label={label} shells={prefs.showValenceShells} />;
+}
+
+function DiagramSvg({ diagram, viewBox, label, mode, shells = false }: { diagram: ElectronDiagram; viewBox: string; label: string; mode?: string; shells?: boolean }) {
   return (
     <div className="ed-stage__canvas">
       <svg className="ed-stage__svg" data-testid="electron-dot-svg" data-mode={mode} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
         <BracketedGroups diagram={diagram} />
-        {diagram.atoms.map((atom) => <ElectronAtom key={atom.id} atom={atom} />)}
+        {diagram.atoms.map((atom) => <ElectronAtom key={atom.id} atom={atom} showValenceShell={shells} />)}
       </svg>
     </div>
   );
@@ -71,7 +77,9 @@ function caption(animation: FormationAnimation, timeline: FormationTimeline): { 
   if (timeline.currentStepIndex < 0 || (timeline.currentStepIndex === 0 && timeline.stepProgress <= 0)) {
     return { step: TEXTS.initialState, title: animation.name, text: animation.description };
   }
-  const k = Math.min(timeline.currentStepIndex, n - 1);
+  // Standing at the start of a keyframe means the one before has just been completed.
+  const index = timeline.stepProgress <= 0 ? timeline.currentStepIndex - 1 : timeline.currentStepIndex;
+  const k = Math.min(index, n - 1);
   const frame = animation.keyframes[k];
   return { step: TEXTS.stepOf(k + 1, n), title: frame.title, text: frame.description };
 }
@@ -81,7 +89,8 @@ function TemplateStage({ template, preferences, scheduler }: { template: Complex
   const animation = useMemo(() => markedAnimation(template, prefs.markScheme), [template, prefs.markScheme]);
   const still = useMemo(() => markedDiagram(template.mainDiagram, variantMapFor(template, prefs.markScheme)), [template, prefs.markScheme]);
   // One view box for the drawing and every frame of the animation, so nothing jumps while it plays.
-  const viewBox = useMemo(() => computeElectronStageViewBox(template.mainDiagram, template.buildAnimation?.() ?? null, false), [template]);
+  const shells = prefs.showValenceShells;
+  const viewBox = useMemo(() => computeElectronStageViewBox(template.mainDiagram, template.buildAnimation?.() ?? null, shells), [template, shells]);
   const [animating, setAnimating] = useState(false);
   const playback = useFormationPlayback(animation, prefs.speed, scheduler);
   const { timeline } = playback;
@@ -95,7 +104,7 @@ function TemplateStage({ template, preferences, scheduler }: { template: Complex
   const cap = animating && animation ? caption(animation, timeline) : null;
   return (
     <StageFrame title={template.name} formula={template.formula} description={template.description}>
-      <DiagramSvg diagram={frame} viewBox={viewBox} label={`${template.name}的电子式`} mode={animating ? 'animation' : 'diagram'} />
+      <DiagramSvg diagram={frame} viewBox={viewBox} label={`${template.name}的电子式`} mode={animating ? 'animation' : 'diagram'} shells={shells} />
       <div
         className="ed-stage__caption"
         data-testid="ed-caption"

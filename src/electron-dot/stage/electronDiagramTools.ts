@@ -12,6 +12,7 @@ import { electronDotPreferences, type ElectronDotPreferenceStore, type PlaybackS
  * - `markScheme` / `onMarkSchemeChange`: which role is × and which ·, or all ·; applied to the drawing and the animation.
  * - `hasAnimation`: the current template plays a formation animation, so `speed` applies.
  * - `speed` / `onSpeedChange`: playback speed, 0.5, 1 or 2.
+ * - `showValenceShells` / `onShowValenceShellsChange`: draw the atoms' valence circles.
  * - `notes` / `warnings`: the current model's teaching notes and warnings.
  */
 export type ElectronDiagramTools = {
@@ -22,6 +23,8 @@ export type ElectronDiagramTools = {
   hasAnimation: boolean;
   speed: PlaybackSpeed;
   onSpeedChange: (speed: PlaybackSpeed) => void;
+  showValenceShells: boolean;
+  onShowValenceShellsChange: (show: boolean) => void;
   notes: string[];
   warnings: string[];
 };
@@ -31,6 +34,7 @@ export function useElectronDiagramTools(model: ModelSource | null | undefined, s
   const prefs = useSyncExternalStore(store.subscribe, store.get, store.get);
   const onMarkSchemeChange = useCallback((markScheme: MarkScheme) => store.set({ markScheme }), [store]);
   const onSpeedChange = useCallback((speed: PlaybackSpeed) => store.set({ speed }), [store]);
+  const onShowValenceShellsChange = useCallback((showValenceShells: boolean) => store.set({ showValenceShells }), [store]);
   const isElectronModel = model?.type === 'electron-diagram';
   const content = useMemo(() => resolveElectronDiagramModel(isElectronModel ? model : null), [isElectronModel, model]);
   return useMemo(() => {
@@ -43,8 +47,10 @@ export function useElectronDiagramTools(model: ModelSource | null | undefined, s
       hasAnimation: !!template?.buildAnimation,
       speed: prefs.speed,
       onSpeedChange,
+      showValenceShells: prefs.showValenceShells,
+      onShowValenceShellsChange,
       notes: template ? [...template.notes] : [],
       warnings: template?.warnings ? [...template.warnings] : [],
     };
-  }, [content, isElectronModel, prefs, onMarkSchemeChange, onSpeedChange]);
+  }, [content, isElectronModel, prefs, onMarkSchemeChange, onSpeedChange, onShowValenceShellsChange]);
 }

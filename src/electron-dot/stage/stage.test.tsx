@@ -63,6 +63,8 @@ describe('ElectronDotStage', () => {
     expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')).toBeNull();
     clock.advance(1000);
     expect(getByTestId('ed-caption').getAttribute('data-play-state')).toBe('paused');
+    // At the stage boundary the caption names the step just completed.
+    expect(getByTestId('ed-caption').textContent).toContain('第 1/2 步氢离子离开');
     expect(svg().querySelector('[data-atom-id="h2"] .ed-charge')?.getAttribute('data-charge')).toBe('⁺');
     expect(svg().querySelector('.ed-groups .ed-bracket')).toBeNull();
     expect(clock.pending()).toBe(0);
@@ -80,11 +82,20 @@ describe('ElectronDotStage', () => {
 
   it('plays twice as fast at speed 2', () => {
     const clock = manualScheduler();
-    const prefs = createElectronDotPreferenceStore({ markScheme: 'cross-dot', speed: 2 });
+    const prefs = createElectronDotPreferenceStore({ markScheme: 'cross-dot', speed: 2, showValenceShells: false });
     const { getByTestId } = render(<ElectronDotStage model={model('tpl-oh')} preferences={prefs} scheduler={clock.scheduler} />);
     fireEvent.click(getByTestId('ed-restart'));
     clock.advance(1400);
     expect(getByTestId('ed-caption').getAttribute('data-play-state')).toBe('finished');
+  });
+
+  it('draws valence circles when the teacher asks for them', () => {
+    const prefs = createElectronDotPreferenceStore();
+    const { container } = render(<ElectronDotStage model={model('tpl-co')} preferences={prefs} />);
+    const svg = () => container.querySelector('[data-testid="electron-dot-svg"]')!;
+    expect(svg().querySelectorAll('.ed-shell')).toHaveLength(0);
+    act(() => prefs.set({ showValenceShells: true }));
+    expect(svg().querySelectorAll('.ed-shell')).toHaveLength(2);
   });
 
   it('shows a placeholder for a record it cannot draw', () => {
@@ -101,7 +112,8 @@ describe('electronDiagramTools card', () => {
     const { getByText, rerender, container } = render(<ElectronDiagramToolsCard tools={result.current} />);
     fireEvent.click(getByText('交换 × / ·'));
     fireEvent.click(getByText('2×'));
-    expect(prefs.get()).toEqual({ markScheme: 'dot-cross', speed: 2 });
+    fireEvent.click(getByText('显示最外电子层'));
+    expect(prefs.get()).toEqual({ markScheme: 'dot-cross', speed: 2, showValenceShells: true });
     expect(result.current.markLegend[0]).toEqual({ label: 'O', variant: 'dot' });
     rerender(<ElectronDiagramToolsCard tools={result.current} />);
     expect(container.querySelectorAll('.ed-teaching__note').length).toBeGreaterThan(0);

@@ -20,6 +20,7 @@ export const TEXTS = {
   allDots: '全部用 ·',
   crossDot: '× 与 · 区分',
   notesTitle: '教学要点',
+  valenceShells: '显示最外电子层',
   noNotes: '当前模型没有教学要点',
   stageLabel: '电子式展示区',
 } as const;

@@ -8,6 +8,8 @@ export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
 export interface ElectronDotPreferences {
   markScheme: MarkScheme;
   speed: PlaybackSpeed;
+  /** Draw each atom's valence circle, which shows where two atoms' shells overlap. */
+  showValenceShells: boolean;
 }
 
 export interface ElectronDotPreferenceStore {
@@ -17,7 +19,7 @@ export interface ElectronDotPreferenceStore {
   subscribe: (listener: () => void) => () => void;
 }
 
-export const DEFAULT_PREFERENCES: ElectronDotPreferences = { markScheme: 'cross-dot', speed: 1 };
+export const DEFAULT_PREFERENCES: ElectronDotPreferences = { markScheme: 'cross-dot', speed: 1, showValenceShells: false };
 
 export function createElectronDotPreferenceStore(initial: ElectronDotPreferences = DEFAULT_PREFERENCES): ElectronDotPreferenceStore {
   let value = { ...initial };
@@ -26,7 +28,7 @@ export function createElectronDotPreferenceStore(initial: ElectronDotPreferences
     get: () => value,
     set: (patch) => {
       const next = { ...value, ...patch };
-      if (next.markScheme === value.markScheme && next.speed === value.speed) return;
+      if (next.markScheme === value.markScheme && next.speed === value.speed && next.showValenceShells === value.showValenceShells) return;
       value = next;
       for (const listener of [...listeners]) listener();
     },
