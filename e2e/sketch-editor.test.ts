@@ -92,7 +92,9 @@ describe('molecule editor panel', () => {
     expect(start.x).toBeCloseTo(20, 0);
     expect(start.y + start.height).toBeCloseTo(800 - 20, 0);
 
-    const grab = { x: start.x + 120, y: start.y + 16 };
+    const headerBox = await header.boundingBox();
+    if (!headerBox) throw new Error('header not laid out');
+    const grab = { x: headerBox.x + 120, y: headerBox.y + headerBox.height / 2 };
     await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
     await page.mouse.move(grab.x + 300, grab.y - 150, { steps: 6 });
@@ -110,7 +112,6 @@ describe('molecule editor panel', () => {
     const clamped = await modalBox(page);
     expect(clamped.x).toBeCloseTo(0, 0);
     expect(clamped.y + clamped.height).toBeCloseTo(800, 0);
-    await header.screenshot().catch(() => undefined);
     await app.screenshot('sketch-editor-dragged');
 
     app.assertClean();
