@@ -96,14 +96,24 @@ interface CellLike {
   obj?: { type?: { name?: string }; data?: unknown };
 }
 
-/** Every atom of every structure in the state tree, with position, symbol and radius. */
+/**
+ * Every atom of the structures in the state tree, with position, symbol and radius. The toolkit's
+ * component cells are structures too and repeat the model's atoms, so an atom seen twice at the
+ * same place counts once.
+ */
 export function collectStructureAtoms(plugin: PluginContext): GuideStructureAtom[] {
   const atoms: GuideStructureAtom[] = [];
+  const seen = new Set<string>();
   plugin.state.data.cells.forEach((cell: CellLike) => {
     const data = cell.obj?.data as { units?: unknown } | undefined;
     const typeName = cell.obj?.type?.name;
     if (!data || !Array.isArray(data.units) || (typeName !== undefined && typeName !== 'Structure')) return;
-    for (const atom of readStructureAtoms(data as never)) atoms.push({ position: [atom.x, atom.y, atom.z], element: atom.element || 'C', radius: Number.isFinite(atom.vdwRadius) ? atom.vdwRadius : 0.7 });
+    for (const atom of readStructureAtoms(data as never)) {
+      const key = `${atom.element}:${atom.x.toFixed(4)},${atom.y.toFixed(4)},${atom.z.toFixed(4)}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      atoms.push({ position: [atom.x, atom.y, atom.z], element: atom.element || 'C', radius: Number.isFinite(atom.vdwRadius) ? atom.vdwRadius : 0.7 });
+    }
   });
   return atoms;
 }
