@@ -32,11 +32,16 @@ async function currentKey(page) {
 }
 
 async function clickRow(page, name) {
-  const row = page.locator('.curriculum-tree__item', { has: page.locator('.curriculum-tree__item-label', { hasText: new RegExp(`^${name}$`) }) }).first();
-  if (!(await row.isVisible().catch(() => false))) {
-    const toggle = page.locator('.curriculum-tree__category-toggle', { hasText: '晶体结构' }).first();
-    if ((await toggle.getAttribute('aria-expanded')) === 'false') await toggle.click();
+  const section = page.locator('section.curriculum-tree__category[data-category="crystal"]');
+  const toggle = section.locator('.curriculum-tree__category-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  const rows = section.locator('.curriculum-tree__item');
+  let row = null;
+  for (let i = 0; i < (await rows.count()); i++) {
+    const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
+    if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) row = rows.nth(i);
   }
+  if (!row) throw new Error(`No crystal row named ${name}`);
   await row.scrollIntoViewIfNeeded();
   const before = await currentKey(page);
   const started = await page.evaluate(() => performance.now());
@@ -46,7 +51,7 @@ async function clickRow(page, name) {
 }
 
 async function selectCount(page, axis, count) {
-  await page.getByTestId('crystal-supercell').getByLabel(`${axis} 方向`).selectOption(String(count));
+  await page.getByTestId('display-supercell').getByLabel(`${axis} 方向`).selectOption(String(count));
   // The load starts from the view's effect after the render; wait for it, then for its end.
   await page.waitForFunction(() => document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-loading') === 'true', null, { timeout: 5_000, polling: 'raf' }).catch(() => undefined);
   return waitDrawn(page, null);

@@ -12,7 +12,7 @@ describe('crystals as teaching cells', () => {
       await clickLibraryRow(page, '氯化钠');
       await waitForStructure(page, 27);
       const one = await structureStats(page);
-      expect(one.counts).toEqual({ Na: 14, Cl: 13 });
+      expect(one.counts).toEqual({ NA: 14, CL: 13 });
       expect(one.minDistance).toBeCloseTo(5.6402 / 2, 2);
       const grid = await taggedLayers(page, 'supercell-lines');
       expect(grid.find((l) => l.segments !== undefined)?.segments).toBe(12);
@@ -20,7 +20,7 @@ describe('crystals as teaching cells', () => {
 
       await setSupercell(page, [2, 2, 2]);
       await waitForStructure(page, 125);
-      expect((await structureStats(page)).counts).toEqual({ Na: 63, Cl: 62 });
+      expect((await structureStats(page)).counts).toEqual({ NA: 63, CL: 62 });
       expect((await taggedLayers(page, 'supercell-lines')).find((l) => l.segments !== undefined)?.segments).toBe(54);
       expect((await taggedLayers(page, 'base-unitcell-lines')).find((l) => l.segments !== undefined)?.segments).toBe(12);
 
@@ -35,7 +35,7 @@ describe('crystals as teaching cells', () => {
       await page.waitForTimeout(300);
       await app.screenshot('crystal-nacl-2x2x2-planes-axes');
 
-      await page.getByTestId('crystal-cell-lines').click();
+      await page.getByTestId('display-cell-lines').getByRole('button', { name: '关' }).click();
       await expect.poll(async () => (await taggedLayers(page, 'supercell-lines')).every((l) => l.hidden)).toBe(true);
       await page.getByTestId('crystal-partition').click();
       await expect.poll(async () => (await taggedLayers(page, 'cell-partition-planes')).length).toBe(0);

@@ -8,15 +8,22 @@ export interface StructureStats {
   minDistance: number;
 }
 
-/** Clicks a library row by its name, opening the crystal category first when it is folded. */
+/** Clicks a crystal's library row by its name, opening the crystal category first when it is folded. */
 export async function clickLibraryRow(page: Page, name: string): Promise<void> {
-  const row = page.locator('.curriculum-tree__item', { has: page.locator('.curriculum-tree__item-label', { hasText: new RegExp(`^${name}$`) }) }).first();
-  if (!(await row.isVisible().catch(() => false))) {
-    const toggle = page.locator('.curriculum-tree__category-toggle', { hasText: '晶体结构' }).first();
-    if ((await toggle.getAttribute('aria-expanded')) === 'false') await toggle.click();
+  const section = page.locator('section.curriculum-tree__category[data-category="crystal"]');
+  const toggle = section.locator('.curriculum-tree__category-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  const rows = section.locator('.curriculum-tree__item');
+  const count = await rows.count();
+  for (let i = 0; i < count; i++) {
+    const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
+    if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) {
+      await rows.nth(i).scrollIntoViewIfNeeded();
+      await rows.nth(i).click();
+      return;
+    }
   }
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
+  throw new Error(`No crystal row named ${name}`);
 }
 
 /** Waits until the view has finished a load and holds a structure of `atoms` atoms (any count when omitted). */
@@ -49,7 +56,7 @@ export function structureStats(page: Page): Promise<StructureStats> {
     for (const unit of structure.units) {
       for (let i = 0; i < unit.elements.length; i++) {
         const e = unit.elements[i];
-        const symbol = unit.model.atomicHierarchy.atoms.type_symbol.value(e);
+        const symbol = String(unit.model.atomicHierarchy.atoms.type_symbol.value(e)).toUpperCase();
         counts[symbol] = (counts[symbol] ?? 0) + 1;
         points.push([unit.conformation.x(e), unit.conformation.y(e), unit.conformation.z(e)]);
       }
@@ -99,9 +106,9 @@ export function taggedLayers(page: Page, tag: string): Promise<TaggedLayer[]> {
   }, tag);
 }
 
-/** Sets the supercell through the crystal card's three selects. */
+/** Sets the supercell through the display card's three selects. */
 export async function setSupercell(page: Page, counts: [number, number, number]): Promise<void> {
-  const card = page.getByTestId('crystal-supercell');
+  const card = page.getByTestId('display-supercell');
   const axes = ['a', 'b', 'c'];
   for (let i = 0; i < 3; i++) {
     const select = card.getByLabel(`${axes[i]} 方向`);

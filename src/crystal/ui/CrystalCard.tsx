@@ -8,7 +8,8 @@ export interface CrystalCardProps {
   supercell?: SupercellCounts;
   onSupercellChange?: (supercell: SupercellCounts) => void;
   showCellLines: boolean;
-  onShowCellLinesChange: (on: boolean) => void;
+  /** The cell-outline switch shows only with its handler. */
+  onShowCellLinesChange?: (on: boolean) => void;
   showCellPartition: boolean;
   onShowCellPartitionChange: (on: boolean) => void;
   cellPartitionOpacity: number;
@@ -61,7 +62,7 @@ export function CrystalCard(props: CrystalCardProps) {
           </span>
         </div>
       )}
-      <Toggle label={T.cellLines} on={props.showCellLines} onChange={props.onShowCellLinesChange} testId="crystal-cell-lines" />
+      {props.onShowCellLinesChange && <Toggle label={T.cellLines} on={props.showCellLines} onChange={props.onShowCellLinesChange} testId="crystal-cell-lines" />}
       <Toggle label={T.partition} on={props.showCellPartition} onChange={props.onShowCellPartitionChange} testId="crystal-partition" />
       {props.showCellPartition && (
         <label className="panel-card__row">

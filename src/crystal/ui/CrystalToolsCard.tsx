@@ -24,14 +24,15 @@ export interface CrystalToolsCardProps {
   commands: ViewerCommands;
   /** The view's load key; planes and axes that are on are drawn again on each new load. */
   modelLoadKey: string | null;
-  /** Hide the supercell row when another card already offers it. */
+  /** Hide the supercell row and the cell-outline switch when another card already offers them. */
   showSupercell?: boolean;
+  showCellLinesSwitch?: boolean;
 }
 
 const warn = (what: string) => (error: unknown) => Logger.warn(`[crystal] ${what} failed`, error instanceof Error ? error.message : error);
 
 /** 晶体结构 card: each switch updates the page setting at once and sends its view command. */
-export function CrystalToolsCard({ tools, commands, modelLoadKey, showSupercell = true }: CrystalToolsCardProps) {
+export function CrystalToolsCard({ tools, commands, modelLoadKey, showSupercell = true, showCellLinesSwitch = true }: CrystalToolsCardProps) {
   const latest = useRef({ tools, commands });
   useEffect(() => {
     latest.current = { tools, commands };
@@ -68,10 +69,14 @@ export function CrystalToolsCard({ tools, commands, modelLoadKey, showSupercell 
       supercell={tools.supercell}
       onSupercellChange={showSupercell ? tools.setSupercell : undefined}
       showCellLines={tools.showCellLines}
-      onShowCellLinesChange={(on) => {
-        tools.setShowCellLines(on);
-        commands.setCellLineVisibility(on);
-      }}
+      onShowCellLinesChange={
+        showCellLinesSwitch
+          ? (on) => {
+              tools.setShowCellLines(on);
+              commands.setCellLineVisibility(on);
+            }
+          : undefined
+      }
       showCellPartition={tools.showCellPartition}
       onShowCellPartitionChange={setPartition}
       cellPartitionOpacity={tools.cellPartitionOpacity}
