@@ -50,8 +50,8 @@ export function GenerateButton({ controller, context }: { controller: Generation
   );
 }
 
-const PREVIEW_W = 240;
-const PREVIEW_H = 170;
+const PREVIEW_W = 280;
+const PREVIEW_H = 200;
 
 export function RiseOverlay({ controller }: { controller: GenerationController }) {
   const state = useControllerState(controller);
@@ -62,7 +62,7 @@ export function RiseOverlay({ controller }: { controller: GenerationController }
     <div className="generation-rise-overlay" data-testid="generation-rise-overlay" data-step={state.progress?.step ?? 0}>
       <div className="generation-rise-overlay__card">
         <svg className="generation-rise-overlay__view" viewBox={`0 0 ${PREVIEW_W} ${PREVIEW_H}`} width={PREVIEW_W} height={PREVIEW_H} aria-hidden="true">
-          <ellipse cx={PREVIEW_W / 2} cy={PREVIEW_H / 2 + 8} rx={PREVIEW_W * 0.44} ry={PREVIEW_H * 0.2} className="generation-rise-overlay__floor" />
+          {preview && <ellipse {...preview.floor} className="generation-rise-overlay__floor" />}
           {preview?.bonds.map((bond) => (
             <line key={bond.key} x1={bond.x1} y1={bond.y1} x2={bond.x2} y2={bond.y2} className="generation-rise-overlay__bond" strokeWidth={bond.order === 2 ? 3.2 : bond.order === 3 ? 4.2 : 2} />
           ))}

@@ -22,6 +22,8 @@ export interface PreviewBond {
 export interface RisePreviewModel {
   atoms: PreviewAtom[];
   bonds: PreviewBond[];
+  /** The drawing plane's outline as seen tilted: centre and radii. */
+  floor: { cx: number; cy: number; rx: number; ry: number };
 }
 
 const TILT_RAD = (62 * Math.PI) / 180;
@@ -54,7 +56,7 @@ export function buildRisePreview(molBlock: string, width: number, height: number
   // Scale from the drawing's own extent, which stays the same while the depth grows.
   let extent = 1;
   for (const atom of graph.atoms) extent = Math.max(extent, Math.hypot(atom.x - mean[0], atom.y - mean[1]));
-  const scale = (0.42 * Math.min(width, height)) / extent;
+  const scale = Math.min(0.4 * width, 0.36 * height / Math.cos(TILT_RAD)) / extent;
   const projected = graph.atoms.map((atom) => {
     const x = atom.x - mean[0];
     const y = atom.y - mean[1];
@@ -83,5 +85,6 @@ export function buildRisePreview(molBlock: string, width: number, height: number
     y2: projected[bond.b].y,
     order: bond.order,
   }));
-  return { atoms, bonds };
+  const rx = extent * scale * 1.12;
+  return { atoms, bonds, floor: { cx: width / 2, cy: height / 2, rx, ry: rx * cos } };
 }

@@ -154,6 +154,8 @@ export function sendRequest<T>(
   options: { requestId: number; acceptMissingId: boolean; diedText: string; step: ReplyStep<T> },
 ): Promise<T> {
   const slot = kind === 'embedder' ? embedderSlot : rdkitSlot;
+  // Stopped between its start and this request: it would never answer.
+  if (slot.worker !== worker) return Promise.reject(new Error(WORKERS_STOPPED_TEXT));
   return new Promise<T>((resolve, reject) => {
     const finish = () => {
       worker.removeEventListener('message', onMessage);

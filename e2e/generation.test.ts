@@ -1,0 +1,126 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppPage } from './harness';
+
+afterAll(closeBrowser);
+
+const READY = '.molecule-editor-modal[data-ready="1"]';
+
+async function openEditor(app: AppPage) {
+  await app.page.getByRole('button', { name: '分子编辑器' }).click();
+  await app.page.waitForSelector(READY, { timeout: 30_000 });
+}
+
+async function setDrawing(page: Page, text: string): Promise<string> {
+  return page.evaluate(async (structure) => {
+    const adapter = (window as unknown as { __mtroSketchAdapter?: { setMolecule(t: string): Promise<void>; clear(): Promise<void>; getSmiles(): Promise<string> } })
+      .__mtroSketchAdapter;
+    if (!adapter) throw new Error('no editor adapter on the page');
+    if (structure) await adapter.setMolecule(structure);
+    else await adapter.clear();
+    return adapter.getSmiles();
+  }, text);
+}
+
+/** Positions of the one structure in the view's toolkit state, by source atom index. */
+async function viewerAtoms(page: Page): Promise<number[][] | null> {
+  return page.evaluate(() => {
+    type Unit = { elements: ArrayLike<number>; model: { atomicHierarchy: { atomSourceIndex: { value(i: number): number } } }; conformation: { position(i: number, out: number[]): number[] } };
+    type Cell = { transform: { transformer: { definition: { name: string } } }; obj?: { data?: { units: Unit[] } } };
+    const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    const cells = plugin ? [...plugin.state.data.cells.values()] : [];
+    const structures = cells.filter((c) => c.transform.transformer.definition.name === 'structure-from-model' && c.obj?.data);
+    if (structures.length !== 1) return null;
+    const positions: number[][] = [];
+    for (const unit of structures[0].obj!.data!.units) {
+      for (let i = 0; i < unit.elements.length; i++) {
+        positions[unit.model.atomicHierarchy.atomSourceIndex.value(unit.elements[i])] = unit.conformation.position(unit.elements[i], [0, 0, 0]);
+      }
+    }
+    return positions;
+  });
+}
+
+function collectDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+describe('drawing to 3D', () => {
+  it('generates ethanol, shows it rising, opens it as 分子1 with its two rotatable bonds', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    await openEditor(app);
+    await expect(setDrawing(page, 'CCO')).resolves.toBe('CCO');
+
+    const button = page.getByTestId('generate-3d-button');
+    await button.click();
+    // The rising preview shows the intermediate blocks over the drawing.
+    await page.waitForSelector('[data-testid="generation-rise-overlay"][data-step="3"]', { timeout: 30_000 });
+    await expect(page.locator('.generation-rise-overlay circle').count()).resolves.toBe(9);
+    await app.screenshot('generation-rising');
+
+    await expect.poll(() => page.locator('[data-testid="structure-viewer-badge"]').innerText(), { timeout: 30_000 }).toContain('分子1');
+    await page.waitForSelector('[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]', { timeout: 30_000 });
+    await expect.poll(async () => (await viewerAtoms(page))?.length ?? 0, { timeout: 15_000 }).toBe(9);
+    const atoms = (await viewerAtoms(page))!;
+    expect(atoms.filter((p) => Math.abs(p[2]) > 0.05).length).toBeGreaterThan(3);
+    const cc = Math.hypot(atoms[0][0] - atoms[1][0], atoms[0][1] - atoms[1][1], atoms[0][2] - atoms[1][2]);
+    expect(cc).toBeGreaterThan(1.45);
+    expect(cc).toBeLessThan(1.6);
+    await expect(page.locator('.editor-generation-status').innerText()).resolves.toContain('已生成「分子1」');
+    await expect(page.locator('[data-testid="generation-rise-overlay"]').count()).resolves.toBe(0);
+
+    const torsion = page.getByTestId('torsion-card');
+    await torsion.getByRole('button', { name: '开启' }).click();
+    const labels = await torsion.getByTestId('torsion-bonds').locator('button').allInnerTexts();
+    expect(labels).toHaveLength(2);
+    expect(labels.some((label) => /^C\d+–C\d+$/.test(label))).toBe(true);
+    expect(labels.some((label) => /^C\d+–O\d+$/.test(label))).toBe(true);
+    await app.screenshot('generation-ethanol-3d');
+
+    expect(dialogs).toEqual([]);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('refuses several fragments with a notice, an empty drawing and a single ion with alerts', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    const workerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (/(embedder|conformer)\.worker/.test(request.url())) workerScripts.push(request.url());
+    });
+    await openEditor(app);
+    const status = page.locator('.editor-generation-status');
+    const button = page.getByTestId('generate-3d-button');
+
+    await expect(setDrawing(page, 'CCO.O')).resolves.toBe('CCO.O');
+    await button.click();
+    await expect.poll(() => status.innerText()).toContain('2 个互不相连的片段');
+    await expect(status.getAttribute('class')).resolves.toContain('editor-generation-status--warning');
+    await app.screenshot('generation-fragments-notice');
+    expect(dialogs).toEqual([]);
+    expect(workerScripts).toEqual([]);
+
+    await setDrawing(page, '');
+    await button.click();
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toBe('请先绘制一个分子。');
+
+    await setDrawing(page, '[Na+]');
+    await button.click();
+    await expect.poll(() => dialogs.length, { timeout: 30_000 }).toBe(2);
+    expect(dialogs[1]).toBe('生成3D坐标失败: 单个原子或离子没有可以生成的 3D 结构，请绘制至少含两个相连原子的分子。');
+    await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
+
+    app.assertClean();
+    await app.close();
+  });
+});

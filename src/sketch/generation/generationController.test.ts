@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GenerationController, nextCustomMoleculeName, type GenerationControllerDeps } from './generationController';
+import type { GenerationResult } from './types';
+
+const RESULT: GenerationResult = { format: 'mol', data: '3d block', is3D: true, method: 'rdkit-worker', warnings: [] };
+const TOKEN = { ownerId: 'molecule-editor', sessionId: 's' };
+
+function setup(overrides: Partial<GenerationControllerDeps> = {}) {
+  const deps = {
+    generate: vi.fn<GenerationControllerDeps['generate']>(async () => RESULT),
+    onMoleculeGenerated: vi.fn(),
+    nextName: vi.fn(() => '分子7'),
+    countFragments: (smiles: string) => smiles.split('.').length,
+    alert: vi.fn(),
+    ...overrides,
+  };
+  return { deps, controller: new GenerationController(deps) };
+}
+
+const context = (smiles: string, token: typeof TOKEN | null = TOKEN) => ({ token, getOutput: async () => ({ smiles, molfile: 'molfile' }) });
+
+describe('handleGenerate', () => {
+  it('hands the finished block to the page under the next name', async () => {
+    const { deps, controller } = setup();
+    await controller.handleGenerate(context('CCO'));
+    expect(deps.generate).toHaveBeenCalledWith({ source: 'sketch', smiles: 'CCO', molfile2d: 'molfile' }, expect.any(Function), { progressDelayMs: 0 });
+    expect(deps.onMoleculeGenerated).toHaveBeenCalledWith('3d block', '分子7');
+    expect(controller.getState()).toMatchObject({ genStatus: 'generated', isGenerating: false, lastName: '分子7', progress: null });
+    expect(deps.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no lease token', { token: null, getOutput: async () => ({ smiles: 'CCO', molfile: '' }) }, '编辑器加载未完成，请稍候。'],
+    ['an unreadable drawing', { token: TOKEN, getOutput: () => Promise.reject(new Error('x')) }, '读取结构失败，请重新加载编辑器。'],
+    ['a drawing of blanks', context('   '), '请先绘制一个分子。'],
+  ])('alerts on %s and generates nothing', async (_label, ctx, text) => {
+    const { deps, controller } = setup();
+    await controller.handleGenerate(ctx);
+    expect(deps.alert).toHaveBeenCalledWith(text);
+    expect(deps.generate).not.toHaveBeenCalled();
+  });
+
+  it('refuses several fragments with the notice state and no alert', async () => {
+    const { deps, controller } = setup();
+    await controller.handleGenerate(context('CCO.O'));
+    expect(controller.getState()).toMatchObject({ genStatus: 'multiple-fragments', fragmentCount: 2, isEmpty: false });
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.generate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a pipeline failure', async () => Promise.reject(new Error('3D 坐标生成失败：x')), '生成3D坐标失败: 3D 坐标生成失败：x'],
+    ['a 2D result', async () => ({ ...RESULT, is3D: false }), '生成3D坐标失败: 生成结果缺少 3D 坐标，已拒绝发送到 3D 视图。'],
+    ['a failure without an error object', async () => Promise.reject('nope'), '生成3D坐标失败: 未知错误'],
+  ])('alerts on %s and keeps the current model', async (_label, generate, text) => {
+    const { deps, controller } = setup({ generate: vi.fn(generate) as GenerationControllerDeps['generate'] });
+    await controller.handleGenerate(context('CCO'));
+    expect(deps.alert).toHaveBeenCalledWith(text);
+    expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
+    expect(controller.getState().isGenerating).toBe(false);
+  });
+
+  it('starts one generation for two quick presses and shows each rising block meanwhile', async () => {
+    let finish: (r: GenerationResult) => void = () => undefined;
+    const seen: Array<number | undefined> = [];
+    const { deps, controller } = setup({
+      generate: vi.fn((_sketch, onProgress) => {
+        onProgress?.('block 1', 1, 5);
+        return new Promise<GenerationResult>((resolve) => (finish = resolve));
+      }),
+    });
+    controller.subscribe(() => seen.push(controller.getState().progress?.step));
+    const first = controller.handleGenerate(context('CCO'));
+    const second = controller.handleGenerate(context('CCO'));
+    await vi.waitFor(() => expect(controller.getState().isGenerating).toBe(true));
+    await second;
+    finish(RESULT);
+    await first;
+    expect(deps.generate).toHaveBeenCalledTimes(1);
+    expect(seen).toContain(1);
+    expect(controller.getState().progress).toBeNull();
+  });
+});
+
+it('names drawn molecules 分子1, 分子2, … in order', () => {
+  const first = Number(nextCustomMoleculeName().replace('分子', ''));
+  expect(nextCustomMoleculeName()).toBe(`分子${first + 1}`);
+});
