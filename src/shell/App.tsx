@@ -12,7 +12,11 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeEditorLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
+import { CrystalToolsCard, SharingCard, installCrystalViewerSupport } from '../crystal';
 import { TorsionEditor, ViewerToolCards, useStructureStageProps } from '../viewer';
+
+// Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
+installCrystalViewerSupport();
 
 function ForcedRenderFailure(): never {
   throw new Error('Forced render failure (test switch)');
@@ -86,6 +90,26 @@ export function App() {
               onTorsionPreview={content.torsionTools.onPreview}
               onClearMeasurements={() => void content.measurement.onClear()}
             />
+            {currentModel?.type === 'crystal' && (
+              <CrystalToolsCard
+                tools={{ ...viewerTools, showUnitCellAxes: page.showUnitCellAxes, setShowUnitCellAxes: page.setShowUnitCellAxes }}
+                commands={viewerCommands}
+                modelLoadKey={page.viewerLoadKey}
+                showSupercell={false}
+                showCellLinesSwitch={false}
+              />
+            )}
+            {currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
+              <SharingCard
+                enabled={viewerTools.sharingAnalysisEnabled}
+                onSharingAnalysisEnabledChange={viewerTools.setSharingAnalysisEnabled}
+                result={page.sharingAnalysisResult}
+                onResultChange={page.setSharingAnalysisResult}
+                enableSharingAnalysis={content.sharingAnalysis.enable}
+                disableSharingAnalysis={content.sharingAnalysis.disable}
+                modelLoadKey={page.viewerLoadKey}
+              />
+            )}
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
           </ControlPanel>
         )}
