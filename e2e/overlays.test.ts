@@ -3,7 +3,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppPage } from './harness';
 import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
-import { clickAtom, countTaggedCells, guideIdsInTree } from './overlaysHelpers';
+import { clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, taggedCellsHidden } from './overlaysHelpers';
+import { readViewerAtoms } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -99,6 +100,84 @@ describe('cartoon atoms', () => {
     await card.getByRole('button', { name: '清空' }).click();
     await expect.poll(() => card.getByTestId('gag-count').innerText()).toBe('已替换 0 个');
     await expect.poll(() => countTaggedCells(page, 'gag-atom-layer')).toBe(0);
+    app.assertClean();
+    await app.close();
+  });
+});
+
+describe('skeletal formula and pi lobes', () => {
+  it('ethanal with 键线式: labels O and one H, model atoms hidden, and back again', async () => {
+    const app = await openModel('organic', '乙醛');
+    const { page } = app;
+    await page.getByRole('switch', { name: '键线式' }).click();
+    await expect.poll(() => countTaggedCells(page, 'skeletal-bond-layer')).toBe(2);
+    const labels = await page.evaluate(() => {
+      type Cell = { transform: { tags?: string[] }; obj?: { data?: { data?: { labels?: { text: string }[] } } } };
+      const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+      const cell = [...(plugin?.state.data.cells.values() ?? [])].find((c) => c.transform.tags?.includes('skeletal-label-layer') && c.obj?.data?.data?.labels);
+      return cell?.obj?.data?.data?.labels?.map((l) => l.text) ?? [];
+    });
+    expect(labels.sort()).toEqual(['H', 'O']);
+    await expect(taggedCellsHidden(page, 'model-atom-layer')).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    await app.screenshot('overlays-ethanal-skeletal');
+    await page.getByRole('switch', { name: '键线式' }).click();
+    await expect.poll(() => countTaggedCells(page, 'skeletal-bond-layer')).toBe(0);
+    await expect(taggedCellsHidden(page, 'model-atom-layer')).resolves.toBe(false);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('ethene with π键: a pi-bond layer and the count of two carbons with three neighbours', async () => {
+    const app = await openModel('organic', '乙烯');
+    const { page } = app;
+    const before = await app.screenshot('overlays-ethene-plain');
+    await page.getByRole('switch', { name: 'π键' }).click();
+    await expect.poll(() => countTaggedCells(page, 'pi-bond-layer')).toBe(8);
+    await expect(page.evaluate(() => (window as unknown as { __piBondsDiag?: string }).__piBondsDiag)).resolves.toBe('Atoms: 6. 3n: 2, 2n: 0, 1n: 4');
+    await page.waitForTimeout(300);
+    expect((await app.screenshot('overlays-ethene-pi')).equals(before)).toBe(false);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('ethanal with π键: turning the C–C bond carries the carbonyl lobes with the atoms', async () => {
+    const app = await openModel('organic', '乙醛');
+    const { page } = app;
+    await page.getByRole('switch', { name: 'π键' }).click();
+    await expect.poll(() => countTaggedCells(page, 'pi-bond-layer')).toBe(8);
+    const torsion = page.getByTestId('torsion-card');
+    await torsion.getByRole('button', { name: '开启' }).click();
+    await torsion.getByTestId('torsion-bonds').getByRole('button').first().click();
+    const setAngle = (angle: number) =>
+      torsion.getByTestId('torsion-angle').evaluate((el, value) => {
+        const input = el as HTMLInputElement;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, String(value));
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }, angle);
+    const oxygenAt = async () => (await readViewerAtoms(page))!.positions[2];
+    const start = await oxygenAt();
+    await setAngle(90);
+    await expect.poll(async () => Math.hypot(...(await oxygenAt()).map((v, i) => v - start[i])), { timeout: 5000 }).toBeGreaterThan(0.5);
+    // The oxygen moved; its lobes must stand on the new carbonyl plane, along its normal.
+    await expect
+      .poll(
+        async () => {
+          const atoms = (await readViewerAtoms(page))!.positions;
+          const [c0, c1, o] = [atoms[0], atoms[1], atoms[2]];
+          const u = c0.map((v, i) => v - c1[i]);
+          const w = o.map((v, i) => v - c1[i]);
+          const n = [u[1] * w[2] - u[2] * w[1], u[2] * w[0] - u[0] * w[2], u[0] * w[1] - u[1] * w[0]];
+          const lobe = (await shapeCentres(page, 'pibond-pi-lobe-pos-2')).at(0)?.centre;
+          if (!lobe) return 0;
+          const d = lobe.map((v, i) => v - o[i]);
+          return Math.abs(d[0] * n[0] + d[1] * n[1] + d[2] * n[2]) / (Math.hypot(...d) * Math.hypot(...n));
+        },
+        { timeout: 5000 },
+      )
+      .toBeGreaterThan(0.95);
+    await page.waitForTimeout(300);
+    await app.screenshot('overlays-ethanal-pi-rotated');
     app.assertClean();
     await app.close();
   });
