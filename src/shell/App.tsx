@@ -10,7 +10,7 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
-import { MoleculeEditorLauncher } from '../sketch';
+import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport } from '../crystal';
 import { TorsionEditor, ViewerToolCards, useStructureStageProps } from '../viewer';
@@ -73,7 +73,7 @@ export function App() {
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
       <main className="center-stage" aria-label="模型展示区">
-        <MoleculeEditorLauncher />
+        <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
         <CenterStage model={currentModel} stageProps={structureStageProps} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
