@@ -14,8 +14,10 @@ export interface PageGagAtomState {
 
 type SetState<S> = (update: (previous: S) => S) => void;
 
+// The page's picks are the view's pick records; the pure steps read them as such.
+const asOwn = (s: PageGagAtomState) => s as unknown as GagAtomState;
+
 export function useGagAtomTools<S extends PageGagAtomState>(state: S, setState: SetState<S>): { tools: GagAtomTools; picks: GagAtomPick[]; onPick: (pick: GagAtomPick) => void } {
-  const asOwn = (s: S) => s as unknown as GagAtomState;
   const onPick = useCallback((pick: GagAtomPick) => setState((s) => ({ ...s, ...toggleGagPick(asOwn(s), pick) })), [setState]);
   const tools = useMemo<GagAtomTools>(
     () => ({
