@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
@@ -13,7 +13,7 @@ import { useControlPanelContentModel } from './controlPanel/useControlPanelConte
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport } from '../crystal';
-import { TorsionEditor, ViewerToolCards, useStructureStageProps } from '../viewer';
+import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -43,6 +43,13 @@ export function App() {
     onStatusChange: page.setViewerStatus,
     onCommandsChange: setLiveViewerCommands,
   });
+  const gag = useGagAtomTools(page.gagAtomState, page.setGagAtomState);
+  const { enabled: funMode, skinId, alwaysFacing: gagAlwaysFacing } = gag.tools;
+  const { picks: gagAtoms, onPick: onGagAtomPick } = gag;
+  const stageProps = useMemo(
+    () => ({ ...structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing }),
+    [structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing],
+  );
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
 
@@ -74,7 +81,7 @@ export function App() {
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
-        <CenterStage model={currentModel} stageProps={structureStageProps} />
+        <CenterStage model={currentModel} stageProps={stageProps} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
@@ -110,6 +117,14 @@ export function App() {
                 modelLoadKey={page.viewerLoadKey}
               />
             )}
+            <MoleculeOverlayCards
+              model={currentModel}
+              commands={viewerCommands}
+              toggles={viewerTools}
+              guideMode={page.guideGeometryMode}
+              onGuideModeChange={page.setGuideGeometryMode}
+              gagTools={gag.tools}
+            />
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
           </ControlPanel>
         )}

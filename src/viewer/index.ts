@@ -28,3 +28,5 @@ export type { GagAtomPick, TorsionEditorLike } from './commands/viewRuntime';
 export { ViewerToolCards, type ViewerToolCardsProps } from './components/cards/ViewerToolCards';
 export { useStructureStageProps, type StructureStageInput, type TorsionToolsLike, type ViewerToolsLike } from './components/pageWiring';
 export { TorsionEditor } from './torsion';
+export { MoleculeOverlayCards, type MoleculeOverlayCardsProps } from './overlays/cards/MoleculeOverlayCards';
+export { useGagAtomTools } from './overlays/gag/useGagAtomTools';
