@@ -91,6 +91,8 @@ describe('cartoon atoms', () => {
     await clickAtom(page, 0);
     await expect.poll(() => card.getByTestId('gag-count').innerText()).toBe('已替换 1 个');
     await expect.poll(() => countTaggedCells(page, 'gag-atom-layer')).toBe(2);
+    // away from the atom, so its hover highlight does not show through the figure
+    await page.mouse.move(400, 120);
     await page.waitForTimeout(300);
     await app.screenshot('overlays-water-gag');
     await card.getByTestId('gag-skin-select').selectOption('cat');

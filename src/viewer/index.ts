@@ -30,3 +30,4 @@ export { useStructureStageProps, type StructureStageInput, type TorsionToolsLike
 export { TorsionEditor } from './torsion';
 export { MoleculeOverlayCards, type MoleculeOverlayCardsProps } from './overlays/cards/MoleculeOverlayCards';
 export { useGagAtomTools } from './overlays/gag/useGagAtomTools';
+export { computeBoundingSphere, createCylinderMesh, deriveCellBoundaryClipNormals, extractAtomData, mergeAtomMeshes, type AtomData, type MergedAtomMesh } from './overlays';
