@@ -77,13 +77,15 @@ export async function run({ baseUrl, browser }) {
   try {
     // Warm-up: the first 3D view pays for loading the toolkit.
     await clickRow(page, '铜');
+    await clickRow(page, '钋');
     for (const name of ['氯化钠', '金刚石']) {
       const open = [];
       const big = [];
       let atoms1 = 0;
       let atoms3 = 0;
       for (let i = 0; i < RUNS; i++) {
-        await clickRow(page, '铜');
+        // Another crystal in between, so every timed click is a fresh model.
+        await clickRow(page, i % 2 === 0 ? '铜' : '钋');
         const first = await clickRow(page, name);
         open.push(first.ms);
         atoms1 = first.atoms;

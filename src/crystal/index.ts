@@ -50,3 +50,5 @@ export { SUPERCELL_LINES_TAG_VALUE as SUPERCELL_LINES_TAG } from './geometry/cel
 /** Loads the toolkit-side sharing module (analysis of the loaded crystal, basis extraction). */
 export const loadSharingAnalysisModule = () => import('./layers/sharingAnalysis');
 export { CrystalToolsCard, type CrystalToolsCardProps, type CrystalToolSettings } from './ui/CrystalToolsCard';
+/** Loads the toolkit-side structure basis extraction (distinct sites of the loaded cell). */
+export const loadStructureBasisModule = () => import('./layers/structureBasisExtraction');

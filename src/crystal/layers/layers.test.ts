@@ -10,7 +10,8 @@ import { CRYSTAL_CATALOGUE_ENTRIES } from '../catalogue';
 import { applyCrystalLayers, getCrystalCellText } from '../crystalLoad';
 import { getTeachingCellBasis } from '../model/teachingCell';
 import { applyCellPartitionPlanes, clearCellPartitionPlanes, setCellPartitionPlaneOpacity } from './partitionPlanesLayer';
-import { extractStructureBasis, runSharingAnalysis, runSharingAnalysisFromBasis } from './sharingAnalysis';
+import { runSharingAnalysis, runSharingAnalysisFromBasis } from './sharingAnalysis';
+import { extractStructureBasis } from './structureBasisExtraction';
 import { applyUnitCellAxes, clearUnitCellAxes, getLastUnitCellAxesAnchors } from './unitCellAxesLayer';
 
 let plugin: PluginContext;
