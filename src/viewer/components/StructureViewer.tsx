@@ -12,9 +12,13 @@ import { VIEWER_TEXTS } from '../texts';
 import { useViewerSession, type ViewStatus } from './useViewerSession';
 import { useViewerSettings } from './useViewerSettings';
 import { useTorsionPreviewBinding } from './useTorsionPreviewBinding';
+import { registerMoleculeOverlayModules } from '../overlays/registerOverlayModules';
+import { useGagAtomLayerSync } from '../overlays/gag/useGagAtomLayerSync';
 import './structureViewer.css';
 
 type Plugin = import('molstar/lib/mol-plugin/context').PluginContext;
+
+registerMoleculeOverlayModules();
 
 /** The page's torsion editor as the view uses it: bonds, previews and the viewer binding. */
 export interface SharedTorsionEditor extends TorsionEditorLike {
@@ -38,6 +42,10 @@ export interface StructureViewerProps {
   funMode?: boolean;
   skinId?: string;
   onGagAtomPick?: (pick: GagAtomPick) => void;
+  /** The page's cartoon-atom picks, drawn while fun mode is on. */
+  gagAtoms?: readonly GagAtomPick[];
+  /** Figures turn towards the camera whenever they are drawn. */
+  gagAlwaysFacing?: boolean;
   onTeachingOverlaysCleared?: () => void;
   profile?: ViewerProfile;
   className?: string;
@@ -74,6 +82,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [, setElements] = useState<string[]>([]);
+  const [loadKey, setLoadKey] = useState<string | null>(null);
   const appliedStyle = useRef<StyleMode | null>(null);
   const styleRef = useRef(styleMode);
   const latest = useRef(props);
@@ -96,6 +105,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const setMeasureMode = useCallback((v: Plugin, mode: ViewerSettings['measureMode']) => controller.setMeasureMode(v, mode), [controller]);
   useViewerSettings(viewer, toolkit, ready, props.viewerSettings, setMeasureMode);
   useTorsionPreviewBinding(props.torsionEditor ?? null, ready, toolkit, profile === 'default');
+  useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true);
 
   const [sx, sy, sz] = supercell;
   const modelId = model?.id;
@@ -109,6 +119,7 @@ export function StructureViewer(props: StructureViewerProps) {
     const cell: Supercell = [sx, sy, sz];
     const key = buildLoadKey(current.id, cell);
     latest.current.onViewerLoadKeyChange?.(null);
+    setLoadKey(null);
     appliedStyle.current = styleRef.current;
     handle.setStatus('loading');
     controller
@@ -116,6 +127,7 @@ export function StructureViewer(props: StructureViewerProps) {
       .then((result) => {
         if (!isCurrent || result === undefined) return;
         latest.current.onViewerLoadKeyChange?.(key);
+        setLoadKey(key);
         const face = controller.toolkit;
         setElements(face ? face.getAvailableElements(session.lastExpandedStructure) : []);
       })
@@ -149,7 +161,7 @@ export function StructureViewer(props: StructureViewerProps) {
 
   const shownError = error ?? (initError ? `${VIEWER_TEXTS.initFailed}：${initError}` : null);
   return (
-    <div className={['structure-viewer', props.className].filter(Boolean).join(' ')} data-testid="structure-viewer" data-status={status} data-loading={loading ? 'true' : 'false'}>
+    <div className={['structure-viewer', props.className].filter(Boolean).join(' ')} data-testid="structure-viewer" data-status={status} data-loading={loading ? 'true' : 'false'} data-load-key={loadKey ?? undefined}>
       <div className="structure-viewer__viewport" ref={containerRef}>
         <canvas className="structure-viewer__canvas" ref={canvasRef} aria-label={VIEWER_TEXTS.canvasLabel} data-testid="structure-viewer-canvas" />
       </div>

@@ -34,7 +34,8 @@ describe('detectFormat', () => {
 
 describe('getStructureParams', () => {
   it.each([
-    ['mol', [2, 2, 2], undefined, { name: 'model', params: { dynamicBonds: true } }],
+    ['mol', [2, 2, 2], undefined, { name: 'model', params: { dynamicBonds: false } }],
+    ['xyz', [1, 1, 1], undefined, { name: 'model', params: { dynamicBonds: true } }],
     ['cifCore', [1, 1, 1], undefined, { name: 'symmetry', params: { ijkMin: [0, 0, 0], ijkMax: [0, 0, 0], dynamicBonds: true } }],
     ['cifCore', [3, 1, 2], undefined, { name: 'symmetry', params: { ijkMin: [0, 0, 0], ijkMax: [2, 0, 1], dynamicBonds: true } }],
     ['cifCore', [2, 2, 2], 'teaching-cell', { name: 'symmetry', params: { ijkMin: [0, 0, 0], ijkMax: [0, 0, 0], dynamicBonds: true } }],

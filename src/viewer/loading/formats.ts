@@ -50,14 +50,21 @@ export function detectFormat(path: string, isMolBlock?: boolean): ToolkitFormat 
   return 'mmcif';
 }
 
-/** Bonds are computed from distances unless the model's policy says "none". */
-export function shouldUseDynamicBonds(input: Pick<ModelLoadInput, 'bondPolicy'>): boolean {
+const FORMATS_WITH_BOND_TABLES: readonly ToolkitFormat[] = ['mol', 'mol2'];
+
+/**
+ * Bonds are recomputed from distances unless the policy says "none" or the file lists its
+ * bonds (MOL blocks): their bond table with its orders holds whatever the atoms do, so a
+ * torsion preview moves atoms without recomputing bonds.
+ */
+export function shouldUseDynamicBonds(input: Pick<ModelLoadInput, 'bondPolicy'>, format?: ToolkitFormat): boolean {
+  if (format && FORMATS_WITH_BOND_TABLES.includes(format)) return false;
   return input.bondPolicy?.mode !== 'none';
 }
 
 /** Plain model, or the symmetry-expanded cell range a crystal's supercell needs. */
 export function getStructureParams(format: ToolkitFormat, supercell: Supercell, input: Pick<ModelLoadInput, 'bondPolicy' | 'crystalDisplay'>): StructureParams {
-  const dynamicBonds = shouldUseDynamicBonds(input);
+  const dynamicBonds = shouldUseDynamicBonds(input, format);
   if (format !== 'cifCore') return { name: 'model', params: { dynamicBonds } };
   const origin: Supercell = [0, 0, 0];
   // A teaching-cell text already holds the whole supercell.

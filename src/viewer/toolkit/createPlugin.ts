@@ -49,6 +49,8 @@ export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCan
         bloom: { name: 'off', params: {} },
         antialiasing: { name: 'fxaa', params: PD.getDefaultValues(FxaaParams) },
       } as never,
+      // Temporal multi-sampling keeps redrawing after every change; torsion previews change every frame.
+      multiSample: { mode: 'off' } as never,
       // Our own axis buttons sit where the toolkit draws its axis helper.
       camera: { helper: { axes: { name: 'off', params: {} } } } as never,
     },

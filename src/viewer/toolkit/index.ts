@@ -8,3 +8,4 @@ export { buildViewerPluginBehaviors, FOCUS_REPR_TAGS } from './createPlugin';
 export { atomPositionBySourceIndex, currentStructure, deselectAll, focusOnAtomPair, focusOnModelCenter, getAvailableElements } from './structureAtoms';
 export { replaceModelText, showTorsionAxis } from './torsionPreview';
 export { subscribeClickModes } from './clickModes';
+export { setModelCoordinates } from './modelCoordinates';

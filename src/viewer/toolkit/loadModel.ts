@@ -8,6 +8,7 @@ import { detectFormat, getStructureParams, type ModelLoadInput, type ToolkitForm
 import type { ModelLoadResult } from '../session/sessionToolkit';
 import { ATOM_TAGS, BOND_TAGS, atomRepresentationParams, bondRepresentationParams } from './representation';
 import { getCrystalLoadProvider } from '../loading/crystalSeam';
+import { ModelCoordinates } from './modelCoordinates';
 
 /** Reads a shipped model file; a local file answers with status 0. */
 export async function readModelFile(path: string): Promise<string> {
@@ -28,9 +29,11 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
   const data = await plugin.builders.data.rawData({ data: text, label: input.name });
   const trajectory = await plugin.builders.structure.parseTrajectory(data, format);
   const model = await plugin.builders.structure.createModel(trajectory);
+  // Pass-through cell where torsion previews swap in new coordinates.
+  const movable = await plugin.build().to(model).apply(ModelCoordinates, { coordinates: null }).commit();
   // A crystal text from the crystal subsystem already spans the whole supercell: one cell range.
   const structureParams = getStructureParams(format, teachingCif ? [1, 1, 1] : input.supercell, input);
-  const structureCell = await plugin.builders.structure.createStructure(model, structureParams as never);
+  const structureCell = await plugin.builders.structure.createStructure(movable, structureParams as never);
   const structure = structureCell.data as Structure | undefined;
   if (!structure || structure.elementCount === 0) throw new Error('no atoms in model');
 

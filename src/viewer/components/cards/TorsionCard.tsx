@@ -1,5 +1,6 @@
 // 单键旋转: torsion editing on/off, the rotatable bonds, the angle slider, the fixed side,
 // 重置 and 应用.
+import { useState } from 'react';
 import type { RotatableBond, TorsionSelection } from '../../../shell/services/viewerTypes';
 import { TORSION_CARD_TEXTS as T } from '../../texts';
 import './cards.css';
@@ -13,6 +14,9 @@ export interface TorsionCardProps {
   selection: TorsionSelection | null;
   onSelectBond: (bond: RotatableBond | null) => void;
   angle: number;
+  /** Every slider move while dragging. */
+  onAnglePreview: (angleDegrees: number) => void;
+  /** The angle the page keeps (end of a drag, reset). */
   onAngleChange: (angleDegrees: number) => void;
   fixedSide: 1 | 2;
   onFixedSideChange: (side: 1 | 2) => void;
@@ -24,6 +28,45 @@ export interface TorsionCardProps {
 export function bondEndLabels(bond: Pick<RotatableBond, 'label' | 'atomA' | 'atomB'>): [string, string] {
   const parts = bond.label.split('–');
   return parts.length === 2 ? [parts[0], parts[1]] : [`#${bond.atomA + 1}`, `#${bond.atomB + 1}`];
+}
+
+/**
+ * The angle slider keeps its own value while it is dragged and previews every move; the
+ * page's angle follows when the drag ends, so the page does not re-render on every move.
+ */
+function AngleSlider({ angle, onPreview, onCommit }: { angle: number; onPreview: (a: number) => void; onCommit: (a: number) => void }) {
+  const [draft, setDraft] = useState<number | null>(null);
+  const shown = draft ?? angle;
+  const finish = () => {
+    if (draft === null) return;
+    onCommit(draft);
+    setDraft(null);
+  };
+  return (
+    <label className="panel-card__row viewer-card__slider">
+      <span className="panel-card__label">{T.angle}</span>
+      <input
+        type="range"
+        min={-180}
+        max={180}
+        step={1}
+        value={shown}
+        aria-label={T.angle}
+        data-testid="torsion-angle"
+        onChange={(event) => {
+          const next = Number(event.target.value);
+          setDraft(next);
+          onPreview(next);
+        }}
+        onPointerUp={finish}
+        onKeyUp={finish}
+        onBlur={finish}
+      />
+      <span className="viewer-card__value" data-testid="torsion-angle-value">
+        {Math.round(shown)}°
+      </span>
+    </label>
+  );
 }
 
 export function TorsionCard(props: TorsionCardProps) {
@@ -64,13 +107,7 @@ export function TorsionCard(props: TorsionCardProps) {
           )}
           {selected && ends && (
             <>
-              <label className="panel-card__row viewer-card__slider">
-                <span className="panel-card__label">{T.angle}</span>
-                <input type="range" min={-180} max={180} step={1} value={angle} aria-label={T.angle} data-testid="torsion-angle" onChange={(event) => props.onAngleChange(Number(event.target.value))} />
-                <span className="viewer-card__value" data-testid="torsion-angle-value">
-                  {Math.round(angle)}°
-                </span>
-              </label>
+              <AngleSlider angle={angle} onPreview={props.onAnglePreview} onCommit={props.onAngleChange} />
               <div className="panel-card__row" role="group" aria-label={T.fixedSide}>
                 <span className="panel-card__label">{T.fixedSide}</span>
                 {([1, 2] as const).map((side) => (

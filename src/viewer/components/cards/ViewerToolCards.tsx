@@ -93,6 +93,7 @@ export function ViewerToolCards(props: ViewerToolCardsProps) {
         selection={torsion.torsionSelection}
         onSelectBond={selectBond}
         angle={torsion.torsionAngle}
+        onAnglePreview={props.onTorsionPreview}
         onAngleChange={setAngle}
         fixedSide={torsion.torsionFixedSide}
         onFixedSideChange={setFixedSide}

@@ -1,0 +1,162 @@
+// 3D view figures: click-to-load-key time per molecule against the bare toolkit on a
+// fresh plugin, and torsion previews per second while the slider is dragged.
+const MODELS = [
+  { category: 'molecule', name: '水', id: 'molecule-water', path: '/models/molecules/water.mol' },
+  { category: 'organic', name: '苯', id: 'organic-benzene', path: '/models/organic/benzene.mol' },
+  { category: 'organic', name: '葡萄糖', id: 'organic-glucose', path: '/models/organic/glucose.mol' },
+  { category: 'organic', name: '18-冠-6', id: 'organic-crown18-6-k', path: '/models/organic/crown18_6_k.mol' },
+];
+const RUNS = 5;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (v) => Math.round(v * 10) / 10;
+
+async function openCategory(page, category) {
+  const toggle = page.locator(`section.curriculum-tree__category[data-category="${category}"] .curriculum-tree__category-toggle`);
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+}
+
+/** Clicks the library row and measures, in the page, the time until the view reports the key. */
+async function clickToLoadKey(page, model) {
+  await openCategory(page, model.category);
+  return page.evaluate(async ({ category, name, key }) => {
+    const rows = [...document.querySelectorAll(`section[data-category="${category}"] .curriculum-tree__item`)];
+    const row = rows.find((r) => {
+      const label = r.querySelector('.preset-item-row__label')?.textContent?.trim() ?? '';
+      return label === name || label.startsWith(name);
+    });
+    if (!row) throw new Error(`row ${name} not found`);
+    const viewerKey = () => document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-load-key');
+    const started = performance.now();
+    row.click();
+    await new Promise((resolve, reject) => {
+      const timeout = setTimeout(() => reject(new Error(`no load key for ${key}`)), 30000);
+      const check = () => {
+        if (viewerKey() === key) {
+          clearTimeout(timeout);
+          resolve();
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+    return performance.now() - started;
+  }, { category: model.category, name: model.name, key: `${model.id}:1x1x1` });
+}
+
+/** The bare toolkit: fetch, parse and show with its default preset on a fresh plugin of the same canvas settings. */
+async function bareToolkitTimes(page, models) {
+  return page.evaluate(async ({ models, runs }) => {
+    const ours = window.__viewerPlugin;
+    const PluginContext = ours.constructor;
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:640px;height:640px;z-index:9999';
+    const canvas = document.createElement('canvas');
+    canvas.style.cssText = 'width:100%;height:100%';
+    host.appendChild(canvas);
+    document.body.appendChild(host);
+    const bare = new PluginContext({ ...ours.spec });
+    await bare.init();
+    await bare.initViewerAsync(canvas, host);
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const out = {};
+    for (const model of models) {
+      const times = [];
+      for (let i = 0; i < runs; i++) {
+        await bare.clear();
+        await frame();
+        const started = performance.now();
+        const text = await (await fetch(model.path)).text();
+        const data = await bare.builders.data.rawData({ data: text, label: model.id });
+        const trajectory = await bare.builders.structure.parseTrajectory(data, 'mol');
+        await bare.builders.structure.hierarchy.applyPreset(trajectory, 'default');
+        bare.canvas3d.requestDraw();
+        await frame();
+        times.push(performance.now() - started);
+      }
+      out[model.id] = times;
+    }
+    bare.dispose();
+    host.remove();
+    return out;
+  }, { models, runs: RUNS });
+}
+
+async function frameIntervalMs(page) {
+  return page.evaluate(async () => {
+    const stamps = [];
+    await new Promise((resolve) => {
+      const tick = (t) => {
+        stamps.push(t);
+        if (stamps.length < 30) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b);
+    return gaps[Math.floor(gaps.length / 2)];
+  });
+}
+
+/** Drags the torsion slider on glucose for 3 s and counts the previews the view showed. */
+async function torsionPreviewRate(page) {
+  await openCategory(page, 'organic');
+  await clickToLoadKey(page, MODELS[2]);
+  const card = page.getByTestId('torsion-card');
+  await card.getByRole('button', { name: '开启' }).click();
+  await card.getByTestId('torsion-bonds').locator('button').first().click();
+  const slider = card.getByTestId('torsion-angle');
+  const box = await slider.boundingBox();
+  await page.evaluate(() => {
+    const plugin = window.__viewerPlugin;
+    window.__benchPreviews = 0;
+    window.__benchSub = plugin.state.data.events.object.updated.subscribe((e) => {
+      const name = plugin.state.data.cells.get(e.ref)?.transform.transformer.definition.name;
+      if (name === 'chem-model-coordinates' || name === 'raw-data') window.__benchPreviews++;
+    });
+  });
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  const started = Date.now();
+  let step = 0;
+  while (Date.now() - started < 3000) {
+    const phase = (step++ % 60) / 60;
+    const x = box.x + 4 + (box.width - 8) * (phase < 0.5 ? phase * 2 : 2 - phase * 2);
+    await page.mouse.move(x, y);
+  }
+  const elapsed = (Date.now() - started) / 1000;
+  await page.mouse.up();
+  const previews = await page.evaluate(() => {
+    window.__benchSub.unsubscribe();
+    return window.__benchPreviews;
+  });
+  return { previews, seconds: round(elapsed), previewsPerSecond: round(previews / elapsed), mouseMoves: step };
+}
+
+export async function run({ baseUrl, browser }) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForSelector('html[data-mtro-diagnostics="ready"]');
+  // First open warms the toolkit download, the viewer and the shaders.
+  const firstOpenMs = await clickToLoadKey(page, MODELS[0]);
+  const ours = Object.fromEntries(MODELS.map((m) => [m.id, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const model of MODELS) ours[model.id].push(await clickToLoadKey(page, model));
+  }
+  const bare = await bareToolkitTimes(page, MODELS);
+  const frameMs = await frameIntervalMs(page);
+  const figures = { firstOpenMs: round(firstOpenMs), frameMs: round(frameMs), models: {} };
+  for (const model of MODELS) {
+    const oursMs = median(ours[model.id]);
+    const bareMs = median(bare[model.id]);
+    figures.models[model.id] = { clickToLoadKeyMs: round(oursMs), bareToolkitMs: round(bareMs), overheadMs: round(oursMs - bareMs), ratio: round(oursMs / bareMs) };
+  }
+  figures.torsion = await torsionPreviewRate(page);
+  await context.close();
+  return figures;
+}
