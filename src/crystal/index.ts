@@ -34,7 +34,6 @@ export { foldAtomsToSites, expandBoundaryImages } from './model/structureBasis';
 export { formatSharingLines, isNonOrthogonal, classifyHexagonalEdge, computeEdgeBreakdown } from './model/sharingCard';
 export { createSharingToggle } from './model/sharingToggle';
 
-export { createCylinderMesh } from './geometry/cylinderMesh';
 export type { MeshData } from './geometry/meshData';
 export {
   CELL_PARTITION_TAG,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cellToCartesianMatrix, cellToFractionalMatrix } from '../model/cellMatrix';
 import { buildCellGridSegments, buildUnitCellSegments, shouldRenderSupercellLines } from './cellLines';
-import { createCylinderMesh } from './cylinderMesh';
 import { buildPartitionPlanesMesh, clampCellPartitionOpacity } from './partitionPlanes';
 import {
   axisLetterSize,
@@ -13,27 +12,6 @@ import {
 } from './unitCellAxes';
 
 const cube = (a: number) => ({ a, b: a, c: a, alpha: 90, beta: 90, gamma: 90 });
-
-describe('createCylinderMesh', () => {
-  it('builds an open wall of 2·segments vertices and triangles with radial normals', () => {
-    const mesh = createCylinderMesh([0, 0, 0], [0, 0, 2], 0.5, 8)!;
-    expect([mesh.vertexCount, mesh.triangleCount, mesh.indices.length]).toEqual([16, 16, 48]);
-    for (let i = 0; i < 16; i++) {
-      const [x, y] = [mesh.vertices[3 * i], mesh.vertices[3 * i + 1]];
-      expect(Math.hypot(x, y)).toBeCloseTo(0.5, 6);
-      expect(mesh.vertices[3 * i + 2]).toBeCloseTo(i % 2 === 0 ? 0 : 2, 6);
-      expect(mesh.normals[3 * i] * 0.5).toBeCloseTo(x, 6);
-    }
-    expect(Array.from(mesh.indices.slice(0, 6))).toEqual([0, 2, 1, 2, 3, 1]);
-  });
-
-  it.each([
-    ['a zero length', [1, 1, 1], [1, 1, 1 + 1e-10], 0.1],
-    ['a zero radius', [0, 0, 0], [1, 0, 0], 0],
-  ])('refuses %s', (_label, a, b, r) => {
-    expect(createCylinderMesh(a, b, r as number)).toBeNull();
-  });
-});
 
 describe('cell lines', () => {
   const frac = cellToFractionalMatrix(cube(4))!;

@@ -3,7 +3,7 @@ export interface MeshData {
   vertices: Float32Array;
   indices: Uint32Array;
   normals: Float32Array;
-  groups?: Float32Array;
+  groups?: ArrayLike<number>;
   vertexCount: number;
   triangleCount: number;
   groupCount?: number;

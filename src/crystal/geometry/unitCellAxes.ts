@@ -1,7 +1,7 @@
 // Geometry of the unit-cell axes: three arrows from just outside the origin corner along the
 // cell edges, each with its letter built from small 3D strokes beyond the tip.
 import { transformPoint, type Mat4Like } from '../model/cellMatrix';
-import { createCylinderMesh } from './cylinderMesh';
+import { createCylinderMesh } from '../../viewer';
 import { add, cross, length, normalize, scale, sub, type MeshData, type Vec3 } from './meshData';
 
 export const AXIS_SEGMENTS = 16;
@@ -141,7 +141,7 @@ export function buildOneAxisMeshes(origin: readonly number[], tip: readonly numb
     if (cone) pieces.push({ mesh: cone, group });
   } else {
     const shaftEnd = add(origin, scale(dir, L - head));
-    const shaft = createCylinderMesh(origin, shaftEnd, AXIS_RADIUS, AXIS_SEGMENTS);
+    const shaft = createCylinderMesh([origin[0], origin[1], origin[2]], shaftEnd, AXIS_RADIUS, AXIS_SEGMENTS);
     if (shaft) pieces.push({ mesh: shaft, group });
     const cone = createConeMesh(shaftEnd, tip, coneRadius, AXIS_SEGMENTS);
     if (cone) pieces.push({ mesh: cone, group });
