@@ -46,7 +46,7 @@ describe('lone-pair lobes and the VSEPR card', () => {
 });
 
 describe('guides', () => {
-  it('benzene: 面 through three ring carbons draws one plane with its coplanar markers', async () => {
+  it('benzene: 面 through three ring carbons draws one plane with its markers; 线 adds a line; each can be removed', async () => {
     const app = await openModel('organic', '苯');
     const { page } = app;
     const card = page.getByTestId('guide-card');
@@ -58,6 +58,16 @@ describe('guides', () => {
     await expect(card.getByText('共面原子 12 个').count()).resolves.toBe(1);
     await page.waitForTimeout(300);
     await app.screenshot('overlays-benzene-plane');
+
+    await card.getByRole('button', { name: '线', exact: true }).click();
+    for (const atom of [0, 3]) await clickAtom(page, atom);
+    await expect.poll(() => guideIdsInTree(page).then((ids) => ids.length)).toBe(2);
+    await page.mouse.move(400, 120);
+    await page.waitForTimeout(300);
+    await app.screenshot('overlays-benzene-plane-line');
+    await card.locator('[data-kind="line"]').getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => guideIdsInTree(page).then((ids) => ids.length)).toBe(1);
+    await expect(card.getAttribute('data-count')).resolves.toBe('1');
 
     await card.getByRole('button', { name: '全部清除' }).click();
     await expect.poll(() => countTaggedCells(page, 'guide-geometry-layer')).toBe(0);

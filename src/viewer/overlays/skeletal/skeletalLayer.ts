@@ -2,6 +2,7 @@
 // own atoms and bonds hidden while it is on.
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { defineOverlayLayer, setOverlayLayerHidden, type LineSegment, type TextLabel } from '../../layers/overlayLayer';
+import { setSubtreeVisibility } from '../../layers/stateQueries';
 import { replaceLayerCells, taggedRefs } from '../layerCells';
 import { findTargetStructure, readStructureAtoms, readStructureBonds } from '../structure/readStructure';
 import { buildSkeletalScene } from './skeletalScene';
@@ -91,9 +92,10 @@ export async function applySkeletalFormulaLayer(plugin: PluginContext): Promise<
   setOverlayLayerHidden(plugin, MODEL_LAYER_TAGS, true);
 }
 
-/** Removes the overlay and shows the model layers again. */
+/** Removes the overlay and shows the model layers again; redraws only when something was removed. */
 export async function clearSkeletalFormulaLayer(plugin: PluginContext): Promise<void> {
   const removed = taggedRefs(plugin, SKELETAL_TAGS).length > 0;
+  for (const ref of taggedRefs(plugin, MODEL_LAYER_TAGS)) setSubtreeVisibility(plugin.state.data as never, ref, false);
+  // The removal commits and redraws, showing the model layers at the same time.
   if (removed) await replaceLayerCells(plugin, SKELETAL_TAGS, []);
-  setOverlayLayerHidden(plugin, MODEL_LAYER_TAGS, false);
 }
