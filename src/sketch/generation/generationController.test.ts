@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GenerationController, nextCustomMoleculeName, type GenerationControllerDeps } from './generationController';
 import type { GenerationResult } from './types';
+import { WORKERS_STOPPED_TEXT } from './workerClients';
 
 const RESULT: GenerationResult = { format: 'mol', data: '3d block', is3D: true, method: 'rdkit-worker', warnings: [] };
 const TOKEN = { ownerId: 'molecule-editor', sessionId: 's' };
@@ -58,6 +59,13 @@ describe('handleGenerate', () => {
     expect(deps.alert).toHaveBeenCalledWith(text);
     expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
     expect(controller.getState().isGenerating).toBe(false);
+  });
+
+  it('stays quiet when the panel closing stopped the workers', async () => {
+    const { deps, controller } = setup({ generate: vi.fn(async () => Promise.reject(new Error(WORKERS_STOPPED_TEXT))) });
+    await controller.handleGenerate(context('CCO'));
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(controller.getState()).toMatchObject({ isGenerating: false, genStatus: 'idle' });
   });
 
   it('starts one generation for two quick presses and shows each rising block meanwhile', async () => {

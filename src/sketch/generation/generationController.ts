@@ -12,6 +12,7 @@ import {
   generateFailedAlert,
 } from './texts';
 import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
+import { WORKERS_STOPPED_TEXT } from './workerClients';
 
 export type GenStatus = 'idle' | 'multiple-fragments' | 'generated';
 
@@ -118,6 +119,8 @@ export class GenerationController {
       this.deps.onMoleculeGenerated(result.data, name);
       this.set({ genStatus: 'generated', lastName: name });
     } catch (error) {
+      // Closing the panel stops the workers: the user walked away, nothing to report.
+      if (error instanceof Error && error.message === WORKERS_STOPPED_TEXT) return;
       this.deps.alert(generateFailedAlert(error instanceof Error ? error.message : TEXT_UNKNOWN_ERROR));
     } finally {
       this.set({ isGenerating: false, progress: null });

@@ -3,7 +3,7 @@ import { getDiagnosticLogs, resetDiagnosticsForTests } from '../../shell/service
 import { generateWithPipeline } from './pipeline';
 import { SINGLE_ATOM_REFUSAL } from './texts';
 import { asWorker, FakeWorker } from './testing/fakeWorker';
-import { resetWorkerClientsForTests } from './workerClients';
+import { disposeWorker, getWorkerClientState, resetWorkerClientsForTests, WORKERS_STOPPED_TEXT } from './workerClients';
 
 const probe = vi.hoisted(() => ({ init: vi.fn(), generate: vi.fn() }));
 vi.mock('./mainThreadRdkit', () => ({ initRdkit: probe.init, generateWithRdkit: probe.generate }));
@@ -70,5 +70,15 @@ describe('generateWithPipeline', () => {
     await expect(generateWithPipeline({ ...SKETCH, smiles: '[Na+]' })).rejects.toThrow(new Error(SINGLE_ATOM_REFUSAL));
     expect(probe.init).not.toHaveBeenCalled();
     expect(events()).not.toContain('conformer.worker.failed');
+  });
+
+  it('ends without the probe when the workers are stopped under way', async () => {
+    workers(() => undefined);
+    const pending = generateWithPipeline(SKETCH);
+    await vi.waitFor(() => expect(getWorkerClientState().embedder.ready).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    disposeWorker();
+    await expect(pending).rejects.toThrow(WORKERS_STOPPED_TEXT);
+    expect(probe.init).not.toHaveBeenCalled();
   });
 });

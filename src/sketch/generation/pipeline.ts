@@ -8,7 +8,7 @@ import { generateWithRdkit, initRdkit } from './mainThreadRdkit';
 import { errorMessage, type RdkitFragmentMessage } from './protocol';
 import { SINGLE_ATOM_REFUSAL } from './texts';
 import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
-import { getEmbedderWorker, getRdkitWorker, sendRequest, withWorkerRequest } from './workerClients';
+import { getEmbedderWorker, getRdkitWorker, sendRequest, withWorkerRequest, WORKERS_STOPPED_TEXT } from './workerClients';
 
 export const EMBED_SEED = 42;
 
@@ -19,8 +19,8 @@ interface EmbedResult {
   bonds: number[][];
 }
 
-/** Refusals of the drawing itself: no deployment fault, so no probe and no deployment hint. */
-const DRAWING_REFUSALS = new Set([SINGLE_ATOM_REFUSAL]);
+/** Refusals of the drawing itself, and workers stopped by the panel's closing: no deployment fault, so no probe. */
+const PASS_THROUGH = new Set([SINGLE_ATOM_REFUSAL, WORKERS_STOPPED_TEXT]);
 
 /** One worker generation: embedding, then RDKit finishing; the 3D result or a failure. */
 export function generateWithWorker(smiles: string, onProgress?: ProgressCallback, options: GenerationOptions = {}): Promise<GenerationResult> {
@@ -112,8 +112,8 @@ export async function generateWithPipeline(sketch: Sketch, onProgress?: Progress
     return result;
   } catch (error) {
     workerMessage = errorMessage(error);
-    if (DRAWING_REFUSALS.has(workerMessage)) {
-      recordDiagnostic('info', 'conformer', 'conformer.worker.refused', `Worker refused the drawing: ${workerMessage}`);
+    if (PASS_THROUGH.has(workerMessage)) {
+      recordDiagnostic('info', 'conformer', 'conformer.worker.refused', `Worker generation ended without a block: ${workerMessage}`);
       throw new Error(workerMessage, { cause: error });
     }
     recordDiagnosticError('conformer', 'conformer.worker.failed', `Worker 3D generation failed: ${workerMessage}`, error);

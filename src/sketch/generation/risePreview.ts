@@ -71,7 +71,7 @@ export function buildRisePreview(molBlock: string, width: number, height: number
       key: i,
       cx: projected[i].x,
       cy: projected[i].y,
-      r: (atom.element === 'H' ? 0.22 : 0.36) * Math.min(scale, 60),
+      r: atom.element === 'H' ? Math.min(0.15 * scale, 8) : Math.min(0.26 * scale, 14),
       fill: COLOURS[atom.element] ?? '#f472b6',
       depth: projected[i].depth,
     }))
