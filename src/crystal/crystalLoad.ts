@@ -1,7 +1,7 @@
 // How a crystal reaches the 3D view: the CIF text the view loads (a teaching cell written out,
 // or a plain CIF crystal expanded once and written in P 1) and the outlines drawn after the load.
 import { Logger } from '../shell/services/Logger';
-import type { ModelLoadInput } from '../viewer/loading/formats';
+import type { ModelLoadInput } from '../viewer';
 import { normalizeSupercell, scaleToFractionalToBaseCell, type SupercellCounts } from './model/cellMatrix';
 import { writeExpandedCrystalCif } from './model/cifExpansion';
 import { writeTeachingCellCif } from './model/cifWriter';

@@ -1,7 +1,6 @@
 // Plugs the crystal subsystem into the 3D view: the crystal load provider and the overlay
 // modules (each loaded on first use).
-import { registerCrystalLoadProvider } from '../viewer/loading/crystalSeam';
-import { registerOverlayModule, type OverlayModule } from '../viewer/layers/layerRegistry';
+import { registerCrystalLoadProvider, registerOverlayModule, type OverlayModule } from '../viewer';
 import { applyCrystalLayers, getCrystalCellText } from './crystalLoad';
 
 let installed = false;

@@ -1,8 +1,8 @@
 // Cell outlines as line layers: the base cell's edges and the grid of a supercell.
 // Loaded on first use (imports the toolkit).
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
-import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/layers/overlayLayer';
-import type { OverlayShape } from '../../viewer/layers/shapeTypes';
+import type { OverlayShape } from '../../viewer';
+import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/toolkit';
 import { buildCellGridSegments, buildUnitCellSegments, shouldRenderSupercellLines, type CellGridData, type LineSegment } from '../geometry/cellLines';
 import type { Mat4Like } from '../model/cellMatrix';
 import { SUPERCELL_LINES_TAG_VALUE } from '../geometry/cellLineTags';

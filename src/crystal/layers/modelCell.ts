@@ -2,7 +2,9 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { ModelSymmetry } from 'molstar/lib/mol-model-formats/structure/property/symmetry';
 import type { Model, Structure } from 'molstar/lib/mol-model/structure';
-import { findFirstCellByTransformerId, type ViewerWithState } from '../../viewer/layers/stateQueries';
+import { findFirstCellByTransformerId } from '../../viewer';
+
+type ViewerWithState = Parameters<typeof findFirstCellByTransformerId>[0];
 
 type CellLike = { obj?: { data?: unknown } };
 

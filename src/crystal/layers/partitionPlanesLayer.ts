@@ -2,9 +2,8 @@
 // Loaded on first use (imports the toolkit).
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
-import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/layers/overlayLayer';
-import { findCellsByTag, type ViewerWithState } from '../../viewer/layers/stateQueries';
-import type { OverlayShape } from '../../viewer/layers/shapeTypes';
+import { findCellsByTag, type OverlayShape } from '../../viewer';
+import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/toolkit';
 import { invertMat4, type Mat4Like } from '../model/cellMatrix';
 import {
   buildPartitionPlanesMesh,
@@ -55,7 +54,7 @@ export const CellPartitionProvider = defineOverlayLayer<PartitionParams>({
   emptyColor: PARTITION_PLANE_COLOR,
 });
 
-const viewerOf = (plugin: PluginContext) => plugin as unknown as ViewerWithState;
+const viewerOf = (plugin: PluginContext) => plugin as unknown as Parameters<typeof findCellsByTag>[0];
 
 /** Removes the planes; nothing happens when none are drawn. */
 export async function clearCellPartitionPlanes(plugin: PluginContext): Promise<void> {

@@ -3,8 +3,8 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
 import { Logger } from '../../shell/services/Logger';
-import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/layers/overlayLayer';
-import type { MeshData, OverlayShape } from '../../viewer/layers/shapeTypes';
+import type { MeshData, OverlayShape } from '../../viewer';
+import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/toolkit';
 import { invertMat4, type Mat4Like } from '../model/cellMatrix';
 import {
   AXIS_COLOR_X,
