@@ -8,7 +8,7 @@ import { findCellsByTag, type ViewerWithState } from '../layers/stateQueries';
 import { applyVseprLonePairs, clearVseprLonePairs, VSEPR_TAG } from './vsepr/vseprLobeLayer';
 import { applyPiBonds, clearPiBonds, PI_TAG } from './pi/piBondLayer';
 import { applySkeletalFormulaLayer, clearSkeletalFormulaLayer, SKELETAL_BOND_TAG, SKELETAL_LABEL_TAG } from './skeletal/skeletalLayer';
-import { addGuideLine, addGuidePlane, clearAllGuides, countGuides, removeGuideById } from './guides/guideGeometryLayer';
+import { addGuideLine, addGuidePlane, clearAllGuides, collectStructureAtoms, countGuides, removeGuideById } from './guides/guideGeometryLayer';
 import { GUIDE_COPLANAR_TAG, GUIDE_TAG } from './guides/guideGeometry';
 import { applyGagAtomVisualLayer, clearGagAtomVisualLayer, GagAtomProvider, TAG as GAG_TAG } from './gag/gagAtomLayer';
 import { replaceLayerCells } from './layerCells';
@@ -49,10 +49,15 @@ describe('lone-pair layer', () => {
     expect(tagged(p, VSEPR_TAG)).toHaveLength(0);
   });
 
-  it('methane: no lone pairs, nothing added', async () => {
-    const p = await withMolecule('molecules/methane.mol');
+  it.each([
+    ['hydrogen', 0], ['chlorine', 0], ['hydrogen_chloride', 0], ['carbon_dioxide', 0], ['beryllium_chloride', 0], ['hydrogen_cyanide', 0],
+    ['hydrogen_sulfide', 2], ['sulfur_dioxide', 1], ['boron_trifluoride', 0], ['sulfur_trioxide', 0], ['formaldehyde', 0], ['ammonia', 1],
+    ['phosphorus_trichloride', 1], ['methane', 0], ['phosphorus_pentachloride', 0], ['sulfur_hexafluoride', 0], ['hydronium', 1],
+    ['ammonium', 0], ['carbonate', 0], ['nitrate', 0], ['sulfate', 0],
+  ])('%s draws %i lobes', async (file, lobes) => {
+    const p = await withMolecule(`molecules/${file}.mol`);
     await applyVseprLonePairs(p);
-    expect(tagged(p, VSEPR_TAG)).toHaveLength(0);
+    expect(tagged(p, VSEPR_TAG)).toHaveLength(2 * lobes);
   });
 });
 
@@ -88,10 +93,11 @@ describe('skeletal layer', () => {
 describe('guide layer', () => {
   it('benzene: two planes with markers and one line count 3; removing a plane leaves the rest', async () => {
     const p = await withMolecule('organic/benzene.mol');
-    const plane1 = await addGuidePlane(p, [-1.205, 0.7026, 0], [1.2109, 0.6922, 0], [-0.006, -1.3948, 0]);
+    const ring = collectStructureAtoms(p).map((a) => a.position);
+    const plane1 = await addGuidePlane(p, ring[0], ring[2], ring[4]);
     expect(plane1?.coplanarCount).toBe(12);
-    const plane2 = await addGuidePlane(p, [-1.205, 0.7026, 0], [1.2109, 0.6922, 0], [0, 0, 3]);
-    const line = await addGuideLine(p, [-1.205, 0.7026, 0], [1.205, -0.7026, 0]);
+    const plane2 = await addGuidePlane(p, ring[0], ring[2], [0, 0, 30]);
+    const line = await addGuideLine(p, ring[0], ring[3]);
     expect(line).toMatch(/^line-/);
     expect(countGuides(p)).toBe(3);
     expect(tagged(p, GUIDE_COPLANAR_TAG).length).toBeGreaterThanOrEqual(2);

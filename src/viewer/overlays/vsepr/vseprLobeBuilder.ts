@@ -28,6 +28,9 @@ export const PRESET_FORMULA_LP: Readonly<Record<string, number>> = {
   CL2S: 2,
   F6S: 0,
   P4: 1,
+  // Not reachable by the fallback: P with 3 ligands keeps a lone pair, nitrate's N with 3 keeps none.
+  CL3P: 1,
+  NO3: 0,
 };
 
 const LP_MAP: Readonly<Record<string, number>> = { 'O:2': 2, 'N:3': 1, 'S:2': 2, 'C:4': 0 };
