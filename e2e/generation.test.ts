@@ -137,4 +137,24 @@ describe('drawing to 3D', () => {
     app.assertClean();
     await app.close();
   });
+
+  it('falls back to RDKit on the page thread under the CSP when the embedder cannot start, and opens nothing', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    await page.route(/embedder\.worker/, (route) => route.abort());
+    app.allow(/Failed to load resource|net::ERR_FAILED/);
+    await openEditor(app);
+    await setDrawing(page, 'CCO');
+    await page.getByTestId('generate-3d-button').click();
+    await expect.poll(() => dialogs.length, { timeout: 30_000 }).toBe(1);
+    expect(dialogs[0]).toBe(
+      '生成3D坐标失败: 3D 坐标生成失败：worker 3D 管道不可用（embedder worker failed to initialize），RDKit 2D 回落也无法产生 3D 坐标。请确认 embedder-wasm 和 RDKit WebAssembly 已正确部署。',
+    );
+    // The patched RDKit loader ran on the page itself without breaking the page's CSP.
+    await expect(page.evaluate(() => typeof (window as unknown as { initRDKitModule?: unknown }).initRDKitModule)).resolves.toBe('function');
+    await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
+    app.assertClean();
+    await app.close();
+  });
 });
