@@ -130,6 +130,9 @@ function star(center, ligands, { centerCharge = 0 } = {}) {
   };
 }
 
+// Small molecules are built in a drawing frame: x to the right, y up, z towards the
+// viewer. Flat ones lie in the xy plane; the others stand on their main axis along y.
+
 /** Two ligands in the xy plane with the angle between them, bisector along −y. */
 function bent(center, ligand, r, angleDeg, order = 1) {
   const h = (angleDeg / 2) * DEG;
@@ -141,16 +144,52 @@ function trigonal(center, ligands, r, options) {
   return star(center, ligands.map(([el, order, charge], i) => [el, polar(r, 90 + 120 * i, 90), order, charge]), options);
 }
 
-/** Three ligands below the central atom with the given ligand–centre–ligand angle (C3 axis along z). */
+/** A bond `fromUpDeg` away from +y, turned `azimuthDeg` about y (90° points at the viewer). */
+const upright = (r, fromUpDeg, azimuthDeg) => [
+  r * Math.sin(fromUpDeg * DEG) * Math.cos(azimuthDeg * DEG),
+  r * Math.cos(fromUpDeg * DEG),
+  r * Math.sin(fromUpDeg * DEG) * Math.sin(azimuthDeg * DEG),
+];
+const FRONT_AND_BACK = [90, 210, 330];
+
+/** Three ligands below the central atom with the given ligand–centre–ligand angle (C3 axis along y). */
 function pyramidal(center, ligand, r, angleDeg, options) {
   const fromAxis = Math.asin(Math.sqrt((2 / 3) * (1 - Math.cos(angleDeg * DEG)))) / DEG;
-  return star(center, [0, 1, 2].map((i) => [ligand, polar(r, 90 + 120 * i, 180 - fromAxis)]), options);
+  return star(center, FRONT_AND_BACK.map((phi) => [ligand, upright(r, 180 - fromAxis, phi)]), options);
 }
 
+/** One ligand straight up, three below at the tetrahedral angle. */
 function tetrahedral(center, ligands, r, options) {
-  const dirs = [[1, 1, 1], [1, -1, -1], [-1, 1, -1], [-1, -1, 1]].map(unit);
-  return star(center, ligands.map(([el, order, charge], i) => [el, scale(dirs[i], r), order, charge]), options);
+  const dirs = [[0, r, 0], ...FRONT_AND_BACK.map((phi) => upright(r, 180 - Math.acos(1 / 3) / DEG, phi))];
+  return star(center, ligands.map(([el, order, charge], i) => [el, dirs[i], order, charge]), options);
 }
+
+const rotationX = (deg) => [[1, 0, 0], [0, Math.cos(deg * DEG), -Math.sin(deg * DEG)], [0, Math.sin(deg * DEG), Math.cos(deg * DEG)]];
+const rotationY = (deg) => [[Math.cos(deg * DEG), 0, Math.sin(deg * DEG)], [0, 1, 0], [-Math.sin(deg * DEG), 0, Math.cos(deg * DEG)]];
+
+/** Turns a solid shape a little about y and tips its top away, so it is seen from slightly above. */
+function solid(structure, turnDeg = 20, tipDeg = -15) {
+  const turn = rotationY(turnDeg);
+  const tip = rotationX(tipDeg);
+  return transform(structure, (p) => mulMat(tip, mulMat(turn, p)));
+}
+
+// The 3D view's default camera looks along (−0.92, −0.42, −0.22) with z up. Files are
+// written so that the drawing frame's x, y, z are that camera's right, up and backwards.
+const VIEW_ROTATION = (() => {
+  const forward = unit([-0.92, -0.42, -0.22]);
+  const up = unit(sub([0, 0, 1], scale(forward, forward[2])));
+  const right = cross(forward, up);
+  const back = scale(forward, -1);
+  return [0, 1, 2].map((i) => [right[i], up[i], back[i]]);
+})();
+
+/** A structure in the drawing frame turned into file coordinates; fixed-frame ones stay as they are. */
+function inView(structure) {
+  return structure.fixedFrame ? structure : transform(structure, (p) => mulMat(VIEW_ROTATION, p));
+}
+
+const viewedTable = (table) => Object.fromEntries(Object.entries(table).map(([name, build]) => [name, () => inView(build())]));
 
 function linearTriatomic(left, center, right, rLeft, rRight, orderLeft, orderRight) {
   return {
@@ -162,7 +201,7 @@ function linearTriatomic(left, center, right, rLeft, rRight, orderLeft, orderRig
 const EXPERIMENTAL = 'exact geometry, experimental bond lengths and angles';
 
 /** Inorganic molecules and ions: file name → structure. */
-export const MOLECULES = {
+export const MOLECULES = viewedTable({
   hydrogen: () => diatomic('H', 'H', 0.741),
   chlorine: () => diatomic('Cl', 'Cl', 1.988),
   hydrogen_chloride: () => diatomic('H', 'Cl', 1.275),
@@ -172,8 +211,8 @@ export const MOLECULES = {
   carbon_dioxide: () => linearTriatomic('O', 'C', 'O', 1.16, 1.16, 2, 2),
   hydrogen_cyanide: () => linearTriatomic('H', 'C', 'N', 1.066, 1.153, 1, 3),
   beryllium_chloride: () => linearTriatomic('Cl', 'Be', 'Cl', 1.791, 1.791, 1, 1),
-  ammonia: () => pyramidal('N', 'H', 1.012, 106.7),
-  phosphorus_trichloride: () => pyramidal('P', 'Cl', 2.043, 100.3),
+  ammonia: () => solid(pyramidal('N', 'H', 1.012, 106.7)),
+  phosphorus_trichloride: () => solid(pyramidal('P', 'Cl', 2.043, 100.3)),
   boron_trifluoride: () => trigonal('B', [['F'], ['F'], ['F']], 1.307),
   sulfur_trioxide: () => trigonal('S', [['O', 2], ['O', 2], ['O', 2]], 1.42),
   formaldehyde: () => star('C', [
@@ -181,20 +220,24 @@ export const MOLECULES = {
     ['H', polar(1.111, 90 + 121.75, 90)],
     ['H', polar(1.111, 90 - 121.75, 90)],
   ]),
-  methane: () => tetrahedral('C', [['H'], ['H'], ['H'], ['H']], 1.087),
-  phosphorus_pentachloride: () => star('P', [
-    ['Cl', [0, 0, 2.124]],
-    ['Cl', [0, 0, -2.124]],
-    ...[0, 1, 2].map((i) => ['Cl', polar(2.02, 90 + 120 * i, 90)]),
-  ]),
-  sulfur_hexafluoride: () => star('S', [[1.561, 0, 0], [-1.561, 0, 0], [0, 1.561, 0], [0, -1.561, 0], [0, 0, 1.561], [0, 0, -1.561]].map((p) => ['F', p])),
-  hydronium: () => pyramidal('O', 'H', 0.976, 111.3, { centerCharge: 1 }),
-  ammonium: () => tetrahedral('N', [['H'], ['H'], ['H'], ['H']], 1.03, { centerCharge: 1 }),
+  methane: () => solid(tetrahedral('C', [['H'], ['H'], ['H'], ['H']], 1.087)),
+  phosphorus_pentachloride: () => solid(star('P', [
+    ['Cl', [0, 2.124, 0]],
+    ['Cl', [0, -2.124, 0]],
+    ...FRONT_AND_BACK.map((phi) => ['Cl', upright(2.02, 90, phi)]),
+  ])),
+  sulfur_hexafluoride: () => solid(star('S', [
+    ['F', [0, 1.561, 0]],
+    ['F', [0, -1.561, 0]],
+    ...[45, 135, 225, 315].map((phi) => ['F', upright(1.561, 90, phi)]),
+  ])),
+  hydronium: () => solid(pyramidal('O', 'H', 0.976, 111.3, { centerCharge: 1 })),
+  ammonium: () => solid(tetrahedral('N', [['H'], ['H'], ['H'], ['H']], 1.03, { centerCharge: 1 })),
   carbonate: () => trigonal('C', [['O', 2], ['O', 1, -1], ['O', 1, -1]], 1.29),
   nitrate: () => trigonal('N', [['O', 2], ['O', 1, -1], ['O', 1, -1]], 1.25, { centerCharge: 1 }),
   // The octet structure of the textbook's electron-dot formula: four single bonds.
-  sulfate: () => tetrahedral('S', [['O', 1, -1], ['O', 1, -1], ['O', 1, -1], ['O', 1, -1]], 1.48, { centerCharge: 2 }),
-};
+  sulfate: () => solid(tetrahedral('S', [['O', 1, -1], ['O', 1, -1], ['O', 1, -1], ['O', 1, -1]], 1.48, { centerCharge: 2 })),
+});
 
 // ---------- conformers from openchemlib ----------
 function fromOcl(mol) {
@@ -239,13 +282,15 @@ function cipOf(mol, atomIndices) {
 
 const MMFF = 'openchemlib conformer, MMFF94s+ minimised';
 
-function organic(smiles, { chiral = false, cip } = {}) {
+/** Lays the molecule's long axis to the right and its flattest side to the viewer; `tipDeg` tips rings to show their shape. */
+function organic(smiles, { chiral = false, cip, tipDeg = 0 } = {}) {
   const [best] = mmffConformer(smiles);
   if (cip) {
     const found = cipOf(best.mol, cip.atoms);
     if (found !== cip.expect) throw new Error(`${smiles}: stereocentres ${found}, expected ${cip.expect}`);
   }
-  return orientByPrincipalAxes({ ...fromOcl(best.mol), comment: MMFF, chiral });
+  const flat = orientByPrincipalAxes({ ...fromOcl(best.mol), comment: MMFF, chiral });
+  return tipDeg ? transform(flat, (p) => mulMat(rotationX(tipDeg), p)) : flat;
 }
 
 /** Ethyne: MMFF does not converge for linear chains, so its geometry is exact. */
@@ -288,7 +333,7 @@ function salicylaldehyde() {
   const rotation = frameRotation(u, n, [0, 1, 0], [0, 0, 1]);
   const mid = scale(add(h, o), 0.5);
   const target = [3, (0.95 + 2.5981) / 2, 0];
-  return { ...transform(planar, (p) => add(mulMat(rotation, sub(p, mid)), target)), comment: MMFF };
+  return { ...transform(planar, (p) => add(mulMat(rotation, sub(p, mid)), target)), comment: MMFF, fixedFrame: true };
 }
 
 /** Turns the hydrogen on `oxygen` by 180° about the oxygen's bond to its heavy neighbour. */
@@ -338,6 +383,7 @@ function hydroxybenzaldehydeDimer() {
     atoms: [...donor.atoms, ...acceptor.atoms],
     bonds: [...donor.bonds, ...acceptor.bonds.map((b) => ({ ...b, a: b.a + offset, b: b.b + offset }))],
     comment: `${MMFF}, two molecules placed along the hydrogen bond`,
+    fixedFrame: true,
   };
 }
 
@@ -420,17 +466,17 @@ function crownComplex(ringSize, metal, oxygenTargets, metalTarget) {
   const placed = transform(best.s, (p) => add(mulMat(best.rotation, sub(p, best.centre)), targetCentre));
   const metalIndex = placed.atoms.findIndex((a) => a.el === metal);
   const pins = [...best.order.map((i, k) => [i, oxygenTargets[k]]), [metalIndex, metalTarget]];
-  return { ...refineWithPins(placed, pins), comment: `${MMFF}, ring oxygens pinned` };
+  return { ...refineWithPins(placed, pins), comment: `${MMFF}, ring oxygens pinned`, fixedFrame: true };
 }
 
 const ringOxygens = (count, radius, startDeg, zs) =>
   Array.from({ length: count }, (_, i) => polar(radius, startDeg + (360 / count) * i, 90).map((v, k) => (k === 2 ? zs[i % zs.length] : v)));
 
 /** Organic compounds: file name → structure. */
-export const ORGANICS = {
+export const ORGANICS = viewedTable({
   ethane: () => organic('CC'),
   butane: () => organic('CCCC'),
-  cyclohexane: () => organic('C1CCCCC1'),
+  cyclohexane: () => organic('C1CCCCC1', { tipDeg: -60 }),
   ethene: () => organic('C=C'),
   ethyne,
   cis_2_butene: () => organic('C/C=C\\C'),
@@ -447,13 +493,13 @@ export const ORGANICS = {
   p_hydroxybenzaldehyde_inter_hbond_dimer: hydroxybenzaldehydeDimer,
   glycine: () => organic('NCC(=O)O'),
   // β-D-glucopyranose: C5 R, C1 R, C2 R, C3 S, C4 S.
-  glucose: () => organic('OC[C@H]1O[C@@H](O)[C@H](O)[C@@H](O)[C@@H]1O', { chiral: true, cip: { atoms: [2, 4, 6, 8, 10], expect: 'RRRSS' } }),
+  glucose: () => organic('OC[C@H]1O[C@@H](O)[C@H](O)[C@@H](O)[C@@H]1O', { chiral: true, cip: { atoms: [2, 4, 6, 8, 10], expect: 'RRRSS' }, tipDeg: -50 }),
   lactic_acid_r: () => organic('C[C@@H](O)C(=O)O', { chiral: true, cip: { atoms: [1], expect: 'R' } }),
   lactic_acid_s: () => organic('C[C@H](O)C(=O)O', { chiral: true, cip: { atoms: [1], expect: 'S' } }),
   crown18_6_k: () => crownComplex(6, 'K', ringOxygens(6, 2.8, 0, [0]), [0, 0, 0.1]),
   crown15_5_na: () => crownComplex(5, 'Na', ringOxygens(5, 2.475, -18, [0, 0.1, -0.08, 0.1, -0.08]), [0, 0, 0.35]),
   crown12_4_li: () => crownComplex(4, 'Li', ringOxygens(4, 2.035, 0, [0.25, -0.25]), [0, 0, 0]),
-};
+});
 
 // ---------- MOL V2000 writer ----------
 const pad = (value, width) => String(value).padStart(width, ' ');

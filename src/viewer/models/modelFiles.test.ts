@@ -45,6 +45,21 @@ function neighbours(graph: MolGraph, atom: number): number[] {
   return bondsOf(graph, atom).map((b) => (b.a === atom ? b.b : b.a));
 }
 
+/** Unit normal of the plane through the first three atoms that are not on one line. */
+function planeNormal(graph: MolGraph): number[] {
+  const [o, ...rest] = graph.atoms;
+  for (let i = 0; i < rest.length; i++) {
+    for (let j = i + 1; j < rest.length; j++) {
+      const u = [rest[i].x - o.x, rest[i].y - o.y, rest[i].z - o.z];
+      const v = [rest[j].x - o.x, rest[j].y - o.y, rest[j].z - o.z];
+      const n = [u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]];
+      const length = Math.hypot(n[0], n[1], n[2]);
+      if (length > 0.1) return n.map((c) => c / length);
+    }
+  }
+  throw new Error('all atoms on one line');
+}
+
 const METAL_IONS = new Set(['Li', 'Na', 'K']);
 const indexOf = (graph: MolGraph, element: string, nth = 0) => graph.atoms.filter((a) => a.element === element)[nth].index;
 
@@ -149,8 +164,19 @@ describe('textbook geometry', () => {
       expect(length).toBeGreaterThanOrEqual(1.385);
       expect(length).toBeLessThanOrEqual(1.405);
     }
-    for (const atom of graph.atoms) expect(Math.abs(atom.z)).toBeLessThan(0.01);
+    const n = planeNormal(graph);
+    const o = graph.atoms[0];
+    for (const a of graph.atoms) expect(Math.abs(n[0] * (a.x - o.x) + n[1] * (a.y - o.y) + n[2] * (a.z - o.z))).toBeLessThan(0.01);
   });
+
+  it.each([['molecules', 'water'], ['molecules', 'boron_trifluoride'], ['molecules', 'nitrate'], ['organic', 'benzene'], ['organic', 'ethene']])(
+    '%s/%s lies face-on to the default camera direction',
+    (folder, file) => {
+      const n = planeNormal(load(`/models/${folder}/${file}.mol`).graph);
+      const view = [-0.92, -0.42, -0.22].map((v) => v / Math.hypot(0.92, 0.42, 0.22));
+      expect(Math.abs(n[0] * view[0] + n[1] * view[1] + n[2] * view[2])).toBeGreaterThan(Math.cos((1 * Math.PI) / 180));
+    },
+  );
 
   it('starts butane and 1,2-dichloroethane anti, so a turn of the central bond passes the eclipsed forms', () => {
     expect(Math.abs(dihedral(loadOrganic('butane').graph, 0, 1, 2, 3))).toBeCloseTo(180, 0);
