@@ -161,13 +161,28 @@ export function getDefaultAxisViewSide(_axis: Axis): 1 | -1 {
   return -1;
 }
 
+/**
+ * The toolkit's framing snapshot, turned to look exactly along `direction` with `up`: the
+ * toolkit itself keeps the camera on whichever side it already is, which would make a
+ * second press of an axis button do nothing.
+ */
+function focusAlong(canvas: CanvasLike, center: V3, radius: number, up: Vec3Tuple, direction: Vec3Tuple): CameraSnapshotLike | null {
+  const snapshot = canvas.camera.getFocus?.(center, radius, up, direction);
+  if (!snapshot?.position || !snapshot.target) return snapshot ?? null;
+  const dir = normalize(direction);
+  if (!dir) return snapshot;
+  const t = snapshot.target;
+  const distance = len(sub(snapshot.position, t));
+  return { ...snapshot, position: [t[0] - dir[0] * distance, t[1] - dir[1] * distance, t[2] - dir[2] * distance], up: [...up] };
+}
+
 export function getAxisSnapshot(canvas: CanvasLike, axis: Axis, side?: number): CameraSnapshotLike | null {
   const bounds = getSceneBounds(canvas);
   if (!bounds || !canvas.camera.getFocus) return null;
   const s = side ?? getDefaultAxisViewSide(axis);
   const dir: Vec3Tuple = axis === 'x' ? [s, 0, 0] : axis === 'y' ? [0, s, 0] : [0, 0, s];
   const up: Vec3Tuple = axis === 'x' || axis === 'y' ? [0, 0, 1] : [0, 1, 0];
-  return canvas.camera.getFocus(bounds.center, bounds.radius, up, dir) ?? null;
+  return focusAlong(canvas, bounds.center, bounds.radius, up, dir);
 }
 
 export function applyAxisView(canvas: CanvasLike, axis: Axis, durationMs = 0, side?: number): void {
@@ -180,7 +195,7 @@ export function getFramedSnapshot(canvas: CanvasLike, preferred: SceneBounds | n
   const bounds = preferSceneBounds(canvas, preferred);
   if (!bounds || !canvas.camera.getFocus) return null;
   const frameRadius = Math.max(1.08 * bounds.radius, bounds.radius + 0.5);
-  const snapshot = canvas.camera.getFocus(bounds.center, frameRadius, up, direction);
+  const snapshot = focusAlong(canvas, bounds.center, frameRadius, up, direction);
   if (!snapshot?.position || !snapshot.target) return snapshot ?? null;
   const distance = len(sub(snapshot.position, snapshot.target));
   const radius = focusRadiusForNearPlaneSafety(distance, frameRadius, MIN_NEAR);
