@@ -62,7 +62,11 @@ export function RiseOverlay({ controller }: { controller: GenerationController }
     <div className="generation-rise-overlay" data-testid="generation-rise-overlay" data-step={state.progress?.step ?? 0}>
       <div className="generation-rise-overlay__card">
         <svg className="generation-rise-overlay__view" viewBox={`0 0 ${PREVIEW_W} ${PREVIEW_H}`} width={PREVIEW_W} height={PREVIEW_H} aria-hidden="true">
-          {preview && <ellipse {...preview.floor} className="generation-rise-overlay__floor" />}
+          {preview ? (
+            <ellipse {...preview.floor} className="generation-rise-overlay__floor" />
+          ) : (
+            <circle cx={PREVIEW_W / 2} cy={PREVIEW_H / 2} r={28} className="generation-rise-overlay__spinner" />
+          )}
           {preview?.bonds.map((bond) => (
             <line key={bond.key} x1={bond.x1} y1={bond.y1} x2={bond.x2} y2={bond.y2} className="generation-rise-overlay__bond" strokeWidth={bond.order === 2 ? 3.2 : bond.order === 3 ? 4.2 : 2} />
           ))}
