@@ -149,6 +149,10 @@ describe('skeletal formula and pi lobes', () => {
     await expect(page.evaluate(() => (window as unknown as { __piBondsDiag?: string }).__piBondsDiag)).resolves.toBe('Atoms: 6. 3n: 2, 2n: 0, 1n: 4');
     await page.waitForTimeout(300);
     expect((await app.screenshot('overlays-ethene-pi')).equals(before)).toBe(false);
+    // seen from the side, the two phases stand above and below the molecular plane
+    await page.getByTestId('viewer-axis-x').click();
+    await page.waitForTimeout(400);
+    await app.screenshot('overlays-ethene-pi-side');
     app.assertClean();
     await app.close();
   });
