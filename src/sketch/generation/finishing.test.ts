@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { classifyEzStereo, extractEzStereoSpecsFromRdkitJson } from './ezStereo';
 import { createEmbedder, type EmbedAnswer, type Embedder } from './embedder';
 import { checkBondConnectivity, runCoordinateGeneration3D, splitIntoTwoFragments, validateCoords3d, verifyElementsMatch } from './finishing';
+import { generateWithRdkit, RDKIT_2D_ONLY_WARNING } from './mainThreadRdkit';
 import { findCountsLine } from './molBlock';
 import type { RdkitModule } from './rdkitTypes';
 import { SINGLE_ATOM_REFUSAL } from './texts';
@@ -186,5 +187,21 @@ describe('fragment split', () => {
     ['C1CC', 'Could not parse molecule from molBlock or SMILES'],
   ])('refuses %s', (smiles, text) => {
     expect(() => splitIntoTwoFragments(rdkit, '', smiles)).toThrow(text);
+  });
+});
+
+describe('page-thread RDKit', () => {
+  it('writes a 2D block with hydrogens and says so', () => {
+    const result = generateWithRdkit(rdkit, { sketch: { smiles: 'CCO' } });
+    expect(result).toMatchObject({ format: 'mol', is3D: false, method: 'rdkit-js', warnings: [RDKIT_2D_ONLY_WARNING] });
+    expect(result.data.split('\n')[3].slice(0, 3)).toBe('  9');
+    expect(blockCoords(result.data).filter((_, i) => i % 3 === 2).every((z) => z === 0)).toBe(true);
+  });
+
+  it.each([
+    ['  ', 'Empty SMILES string'],
+    ['C1CC', 'RDKit could not parse SMILES: "C1CC"'],
+  ])('refuses %j', (smiles, text) => {
+    expect(() => generateWithRdkit(rdkit, { sketch: { smiles } })).toThrow(text);
   });
 });
