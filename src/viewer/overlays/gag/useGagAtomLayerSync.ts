@@ -1,33 +1,64 @@
 // Draws the cartoon atoms whenever fun mode or the pick list changes, and removes them when
-// the mode is off or the list is empty.
+// the mode is off or the list is empty. With "始终注视" on, the figures also turn to the camera
+// once it comes to rest after a move.
 import { useEffect } from 'react';
 import { Logger } from '../../../shell/services/Logger';
 import type { GagAtomPick } from '../../commands/viewRuntime';
 import { callOverlayOperation } from '../../layers/layerRegistry';
 import { faceCamera } from './gagAtomState';
 
+interface CameraLike {
+  state?: { position: ArrayLike<number>; up: ArrayLike<number> };
+  changed?: { subscribe(listener: () => void): { unsubscribe(): void } };
+}
+
 interface CameraViewer {
-  canvas3d?: { camera?: { state?: { position: ArrayLike<number>; up: ArrayLike<number> } } };
+  canvas3d?: { camera?: CameraLike };
+}
+
+const CAMERA_REST_MS = 250;
+
+function cameraKey(camera: CameraLike['state']): string {
+  if (!camera) return '';
+  const p = camera.position;
+  const u = camera.up;
+  return [p[0], p[1], p[2], u[0], u[1], u[2]].map((v) => v.toFixed(3)).join(',');
 }
 
 export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabled: boolean, picks: readonly GagAtomPick[] | undefined, alwaysFacing: boolean): void {
   useEffect(() => {
     if (!ready || !viewer) return;
-    // A newer change supersedes this one; its layer call is then skipped.
+    // A newer change supersedes this one: its pending redraws are then skipped.
     let current = true;
     const list = picks ?? [];
-    const run = async () => {
+    const camera = (viewer as CameraViewer).canvas3d?.camera;
+    let lastKey = '';
+    const draw = async () => {
       if (!enabled || list.length === 0) {
         await callOverlayOperation('gag-atoms', 'clear', viewer);
         return;
       }
-      const camera = (viewer as CameraViewer).canvas3d?.camera?.state;
-      const atoms = alwaysFacing && camera ? faceCamera(list, camera.position, camera.up) : [...list];
+      const state = camera?.state;
+      lastKey = cameraKey(state);
+      const atoms = alwaysFacing && state ? faceCamera(list, state.position, state.up) : [...list];
       if (current) await callOverlayOperation('gag-atoms', 'apply', viewer, atoms);
     };
-    run().catch((error) => Logger.error('[gag] Failed to draw cartoon atoms', error));
+    const report = (error: unknown) => Logger.error('[gag] Failed to draw cartoon atoms', error);
+    draw().catch(report);
+
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const sub = enabled && alwaysFacing && list.length > 0 ? camera?.changed?.subscribe(() => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        // Drawing the layer may touch the camera too; only a real move redraws.
+        if (current && cameraKey(camera?.state) !== lastKey) draw().catch(report);
+      }, CAMERA_REST_MS);
+    }) : undefined;
     return () => {
       current = false;
+      sub?.unsubscribe();
+      if (timer) clearTimeout(timer);
     };
   }, [viewer, ready, enabled, picks, alwaysFacing]);
 }
