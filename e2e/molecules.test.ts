@@ -1,36 +1,43 @@
 // The shipped molecule files open from the library in the 3D view with all their atoms,
-// ions and separate molecules included.
+// ions and separate molecules included, drawn where the files put them.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
+import { drawnPixelShare, pickLibraryModel, readViewerAtoms, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
-/** Atom count of the structures in the last initialised viewer, or -1 while there is none. */
-const structureAtomCount = (page: import('playwright-core').Page) =>
-  page.evaluate(() => {
-    const plugin = (globalThis as { __viewerPlugin?: { managers: { structure: { hierarchy: { current: { structures: { cell: { obj?: { data: { elementCount: number } } } }[] } } } } } }).__viewerPlugin;
-    const structures = plugin?.managers.structure.hierarchy.current.structures ?? [];
-    return structures.length === 1 ? structures[0].cell.obj?.data.elementCount ?? -1 : -1;
-  });
-
 describe('molecule models in the 3D view', () => {
   it.each([
-    ['molecule', '分子结构', '硫酸根离子', 5, 'model-sulfate'],
-    ['molecule', '分子结构', '六氟化硫', 7, 'model-sf6'],
-    ['organic', '有机分子', '葡萄糖', 24, 'model-glucose'],
-    ['organic', '有机分子', '18-冠-6', 43, 'model-crown18-6-k'],
-    ['organic', '有机分子', '对羟基苯甲醛', 30, 'model-hbond-dimer'],
-  ])('%s %s: %s opens with %d atoms', async (category, categoryName, name, atoms, shot) => {
+    ['molecule', '硫酸根离子', 5, 'model-sulfate'],
+    ['molecule', '六氟化硫', 7, 'model-sf6'],
+    ['organic', '葡萄糖', 24, 'model-glucose'],
+    ['organic', '18-冠-6 与 K+', 43, 'model-crown18-6-k'],
+    ['organic', '对羟基苯甲醛（分子间氢键）', 30, 'model-hbond-dimer'],
+  ])('%s: %s opens with %d atoms', async (category, name, atoms, shot) => {
     const app = await openApp();
     const { page } = app;
-    const library = page.locator('.curriculum-library');
-    await library.getByRole('button', { name: new RegExp(categoryName) }).click();
-    const row = library.locator(`[data-category="${category}"] .curriculum-tree__item`, { hasText: name }).first();
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
-    await expect.poll(() => structureAtomCount(page), { timeout: 30_000 }).toBe(atoms);
-    await page.waitForTimeout(300);
+    app.allow(/GL Driver Message|GPU stall/);
+    await pickLibraryModel(page, category, name);
+    await waitForViewerReady(page);
+    const structure = await readViewerAtoms(page);
+    expect(structure?.count).toBe(atoms);
+    expect(structure?.positions.filter(Boolean)).toHaveLength(atoms);
+    expect(await drawnPixelShare(page)).toBeGreaterThan(0.01);
     await app.screenshot(shot);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('keeps the K⁺ of 18-crown-6 on the ring axis, where the interaction overlay starts', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    await pickLibraryModel(page, 'organic', '18-冠-6 与 K+');
+    await waitForViewerReady(page);
+    const { positions } = (await readViewerAtoms(page))!;
+    // Atom 19 of the file is the potassium ion at (0, 0, 0.1); atom 3 a ring oxygen 2.8 Å away.
+    expect(positions[18].map((v) => Math.round(v * 100) / 100)).toEqual([0, 0, 0.1]);
+    expect(Math.hypot(positions[2][0], positions[2][1], positions[2][2])).toBeCloseTo(2.8, 2);
     app.assertClean();
     await app.close();
   });
