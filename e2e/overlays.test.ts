@@ -92,6 +92,13 @@ describe('guides', () => {
   });
 });
 
+const gagProviderRef = (page: AppPage['page']) =>
+  page.evaluate(() => {
+    type Cell = { transform: { ref: string; tags?: string[]; transformer: { definition: { name: string } } } };
+    const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    return [...(plugin?.state.data.cells.values() ?? [])].find((c) => c.transform.transformer.definition.name === 'chem-gag-atom-provider')?.transform.ref ?? null;
+  });
+
 describe('cartoon atoms', () => {
   it('water in 搞怪模式: clicking O draws a figure; 清空 takes it away', async () => {
     const app = await openModel('molecule', '水');
@@ -105,6 +112,12 @@ describe('cartoon atoms', () => {
     await page.mouse.move(400, 120);
     await page.waitForTimeout(300);
     await app.screenshot('overlays-water-gag');
+    // 始终注视: after the camera turns and rests, the figure is drawn again facing it
+    const firstRef = await gagProviderRef(page);
+    await page.getByTestId('viewer-axis-x').click();
+    await expect.poll(() => gagProviderRef(page), { timeout: 5000 }).not.toBe(firstRef);
+    await page.getByTestId('viewer-axis-z').click();
+    await page.waitForTimeout(600);
     await card.getByTestId('gag-skin-select').selectOption('cat');
     await page.waitForTimeout(300);
     await app.screenshot('overlays-water-gag-cat');
