@@ -43,6 +43,9 @@ const MOLECULE_PRESETS: MoleculePreset[] = [
     ['hydrogen', '氢气', 'H₂', 'hydrogen', 'H—H 单键，键长 74 pm，s-s σ 键'],
     ['chlorine', '氯气', 'Cl₂', 'chlorine', 'Cl—Cl 单键，键长 199 pm，p-p σ 键'],
     ['hydrogen-chloride', '氯化氢', 'HCl', 'hydrogen_chloride', '极性共价键，键长 127 pm，s-p σ 键'],
+    ['hydrogen-fluoride', '氟化氢', 'HF', 'hydrogen_fluoride', '极性很强的共价键，键长 92 pm'],
+    ['nitrogen', '氮气', 'N₂', 'nitrogen', 'N≡N 三键：1 个 σ 键和 2 个 π 键，键长 110 pm'],
+    ['oxygen', '氧气', 'O₂', 'oxygen', 'O=O 双键：1 个 σ 键和 1 个 π 键，键长 121 pm'],
   ]),
   ...group('molecule', '三原子分子', [
     ['carbon-dioxide', '二氧化碳', 'CO₂', 'carbon_dioxide', '直线形，键角 180°，中心原子无孤电子对'],

@@ -82,7 +82,7 @@ export function isKekuleRingBond(graph: MolGraph, bond: MolBond): boolean {
 const DELOCALISED_OXO: Record<string, number> = { C: 1.29, N: 1.25, S: 1.48 };
 
 const TABLE: Record<string, number> = {
-  'H-H1': 0.74, 'Cl-Cl1': 1.99, 'Cl-H1': 1.27, 'H-O1': 0.96, 'H-N1': 1.01, 'H-S1': 1.34,
+  'H-H1': 0.74, 'Cl-Cl1': 1.99, 'Cl-H1': 1.27, 'F-H1': 0.92, 'N-N3': 1.1, 'O-O2': 1.21, 'H-O1': 0.96, 'H-N1': 1.01, 'H-S1': 1.34,
   'C-Cl1': 1.78, 'C-N1': 1.47, 'C-N3': 1.16,
   'O-S2': 1.43, 'F-S1': 1.56, 'B-F1': 1.31, 'Be-Cl1': 1.8, 'Cl-P1': 2.04,
 };
