@@ -33,14 +33,13 @@ export function generateWithWorker(smiles: string, onProgress?: ProgressCallback
       acceptMissingId: true,
       diedText: 'embedder worker error during embedding',
       step: (reply, resolve) => {
-        if (reply.type !== 'coords') return false;
+        if (reply.type !== 'coords') return;
         resolve({
           coords: (reply.coords as number[]) ?? [],
           elements: (reply.elements as number[]) ?? [],
           numAtoms: (reply.numAtoms as number) ?? 0,
           bonds: Array.isArray(reply.bonds) ? (reply.bonds as number[][]) : [],
         });
-        return true;
       },
     });
     const message = {
@@ -59,11 +58,10 @@ export function generateWithWorker(smiles: string, onProgress?: ProgressCallback
       step: (reply, resolve) => {
         if (reply.type === 'progress') {
           onProgress?.(String(reply.molBlock), Number(reply.step), Number(reply.total));
-          return false;
+          return;
         }
-        if (reply.type !== 'done') return false;
+        if (reply.type !== 'done') return;
         resolve(String(reply.molBlock));
-        return true;
       },
     });
     return { format: 'mol', data: block, is3D: true, method: 'rdkit-worker', warnings: [] };
@@ -79,9 +77,8 @@ export function splitFragmentsViaWorker(molBlock: string, smiles: string): Promi
       acceptMissingId: false,
       diedText: 'RDKit worker error during split-fragments',
       step: (reply, resolve) => {
-        if (reply.type !== 'split-fragments-done') return false;
+        if (reply.type !== 'split-fragments-done') return;
         resolve((reply.fragments as RdkitFragmentMessage[]) ?? []);
-        return true;
       },
     });
     return fragments.map((f) => ({ smiles: f.smiles, molBlock: f.molBlock, ...parseRdkitFragmentMetadata(f.rdkitJson) }));

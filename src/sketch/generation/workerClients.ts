@@ -141,10 +141,11 @@ export function getRdkitWorker(): Promise<Worker> {
   });
 }
 
-export type ReplyStep<T> = (reply: Reply, resolve: (value: T) => void, reject: (error: Error) => void) => boolean;
+/** Handles one reply of the request; calls `resolve` or `reject` once the request is finished. */
+export type ReplyStep<T> = (reply: Reply, resolve: (value: T) => void, reject: (error: Error) => void) => void;
 
 /**
- * Sends one request and listens for its replies until `step` reports it finished. Replies naming
+ * Sends one request and listens for its replies until `step` settles it. Replies naming
  * another request are ignored; replies without an id count as this request's when `acceptMissingId`.
  */
 export function sendRequest<T>(
