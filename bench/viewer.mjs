@@ -52,8 +52,10 @@ async function bareToolkitTimes(page, models) {
   return page.evaluate(async ({ models, runs }) => {
     const ours = window.__viewerPlugin;
     const PluginContext = ours.constructor;
+    // Same size as our viewport: software rendering costs scale with the pixel count.
+    const rect = document.querySelector('[data-testid="structure-viewer"]').getBoundingClientRect();
     const host = document.createElement('div');
-    host.style.cssText = 'position:fixed;left:0;top:0;width:640px;height:640px;z-index:9999';
+    host.style.cssText = `position:fixed;left:${rect.left}px;top:${rect.top}px;width:${rect.width}px;height:${rect.height}px;z-index:9999`;
     const canvas = document.createElement('canvas');
     canvas.style.cssText = 'width:100%;height:100%';
     host.appendChild(canvas);
@@ -83,6 +85,23 @@ async function bareToolkitTimes(page, models) {
     host.remove();
     return out;
   }, { models, runs: RUNS });
+}
+
+/** Two animation frames with a redraw of our viewer pending: what the load waits by design. */
+async function twoDrawnFramesMs(page) {
+  return page.evaluate(async () => {
+    const canvas = window.__viewerPlugin.canvas3d;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const times = [];
+    for (let i = 0; i < 7; i++) {
+      canvas.requestDraw(true);
+      const started = performance.now();
+      await frame();
+      await frame();
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[3];
+  });
 }
 
 async function frameIntervalMs(page) {
@@ -150,11 +169,19 @@ export async function run({ baseUrl, browser }) {
   }
   const bare = await bareToolkitTimes(page, MODELS);
   const frameMs = await frameIntervalMs(page);
-  const figures = { firstOpenMs: round(firstOpenMs), frameMs: round(frameMs), models: {} };
+  const twoFramesMs = await twoDrawnFramesMs(page);
+  const figures = { firstOpenMs: round(firstOpenMs), frameMs: round(frameMs), twoDrawnFramesMs: round(twoFramesMs), models: {} };
   for (const model of MODELS) {
     const oursMs = median(ours[model.id]);
     const bareMs = median(bare[model.id]);
-    figures.models[model.id] = { clickToLoadKeyMs: round(oursMs), bareToolkitMs: round(bareMs), overheadMs: round(oursMs - bareMs), ratio: round(oursMs / bareMs) };
+    const overheadMs = oursMs - bareMs;
+    figures.models[model.id] = {
+      clickToLoadKeyMs: round(oursMs),
+      bareToolkitMs: round(bareMs),
+      overheadMs: round(overheadMs),
+      // Target: within 300 ms, and no more than the two waited frames plus 50 ms beyond the bare toolkit.
+      withinTarget: oursMs <= 300 && overheadMs <= twoFramesMs + 50,
+    };
   }
   figures.torsion = await torsionPreviewRate(page);
   await context.close();

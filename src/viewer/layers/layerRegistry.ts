@@ -30,6 +30,8 @@ export interface OverlayModule {
 type Loader = () => Promise<OverlayModule>;
 
 const loaders = new Map<OverlayModuleId, Loader>();
+// One warning per missing operation, not one per model change.
+const warnedMissing = new Set<string>();
 const loaded = new Map<OverlayModuleId, Promise<OverlayModule>>();
 
 /** Order in which a model change clears the previous model's layers. */
@@ -75,7 +77,11 @@ export async function callOverlayOperation(id: OverlayModuleId, operation: strin
   const module = await loadOverlayModule(id);
   const fn = module?.[operation];
   if (typeof fn !== 'function') {
-    Logger.warn(`[viewer] ${id} is not available yet (${operation})`);
+    const key = `${id}:${operation}`;
+    if (!warnedMissing.has(key)) {
+      warnedMissing.add(key);
+      Logger.warn(`[viewer] ${id} is not available yet (${operation})`);
+    }
     return undefined;
   }
   return (fn as (v: object, ...a: unknown[]) => Promise<unknown>)(viewer, ...args);
@@ -103,4 +109,5 @@ export async function clearLayersForModelChange(viewer: object): Promise<void> {
 export function resetOverlayModulesForTests(): void {
   loaders.clear();
   loaded.clear();
+  warnedMissing.clear();
 }
