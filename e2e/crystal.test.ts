@@ -28,7 +28,8 @@ describe('crystals as teaching cells', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="crystal-partition-opacity"]') !== null);
       await expect.poll(async () => (await taggedLayers(page, 'cell-partition-planes')).find((l) => l.vertices !== undefined)?.vertices, { timeout: 10_000 }).toBe(24);
       await page.getByTestId('crystal-axes').click();
-      await expect.poll(async () => (await taggedLayers(page, 'unit-cell-axes')).length, { timeout: 10_000 }).toBe(4);
+      // arrows, lines along them and their letters: a provider and a representation each
+      await expect.poll(async () => (await taggedLayers(page, 'unit-cell-axes')).length, { timeout: 10_000 }).toBe(6);
       const axes = await taggedLayers(page, 'unit-cell-axes');
       expect(axes.find((l) => l.segments !== undefined)?.segments).toBe(3);
       expect(axes.find((l) => l.vertices !== undefined)?.vertices).toBeGreaterThan(100);

@@ -7,8 +7,9 @@ import {
   buildOneAxisMeshes,
   buildUnitCellAxesAnchors,
   buildUnitCellAxesMeshData,
+  AXIS_SEGMENTS,
+  buildUnitCellAxesLabels,
   createConeMesh,
-  localFrame,
 } from './unitCellAxes';
 
 const cube = (a: number) => ({ a, b: a, c: a, alpha: 90, beta: 90, gamma: 90 });
@@ -78,12 +79,17 @@ describe('unit-cell axes', () => {
   });
 
   it('draws a short arrow as a single cone and a long one as shaft and cone', () => {
-    const short = buildOneAxisMeshes([0, 0, 0], [0.3, 0, 0], 0, 'X');
-    const long = buildOneAxisMeshes([0, 0, 0], [5, 0, 0], 1, 'Y');
-    // X has two strokes, Y three
-    expect(short).toHaveLength(1 + 2);
-    expect(long).toHaveLength(2 + 3);
+    const short = buildOneAxisMeshes([0, 0, 0], [0.3, 0, 0], 0);
+    const long = buildOneAxisMeshes([0, 0, 0], [5, 0, 0], 1);
+    expect(short.map((p) => p.mesh.vertexCount)).toEqual([AXIS_SEGMENTS + 2]);
+    expect(long.map((p) => p.mesh.vertexCount)).toEqual([2 * AXIS_SEGMENTS, AXIS_SEGMENTS + 2]);
     expect(long.every((p) => p.group === 1)).toBe(true);
+  });
+
+  it('puts each letter just beyond its tip, sized by the arrow', () => {
+    const labels = buildUnitCellAxesLabels({ origin: [0, 0, 0], tipX: [5, 0, 0], tipY: [0, 10, 0], tipZ: [0, 0, 2] });
+    expect(labels.map((l) => [l.text, l.group, +l.size.toFixed(6)])).toEqual([['X', 0, 0.7], ['Y', 1, 1.1], ['Z', 2, 0.45]]);
+    expect(labels[0].position[0]).toBeCloseTo(5 + 0.7 * 0.85, 9);
   });
 
   it('closes a cone with n + 2 vertices and 2n triangles; degenerate cones give nothing', () => {
@@ -91,12 +97,6 @@ describe('unit-cell axes', () => {
     expect([cone.vertexCount, cone.triangleCount]).toEqual([12, 20]);
     expect(createConeMesh([0, 0, 0], [0, 0, 1e-10], 0.2, 10)).toBeNull();
     expect(createConeMesh([0, 0, 0], [0, 0, 1], 0, 10)).toBeNull();
-  });
-
-  it('builds the letter plane of an arrow along z from the y axis', () => {
-    const frame = localFrame([0, 0, 1])!;
-    expect(frame.u.map((v) => Math.round(v) + 0)).toEqual([1, 0, 0]);
-    expect(frame.v.map((v) => Math.round(v) + 0)).toEqual([0, 1, 0]);
   });
 
   it('merges all pieces with their group and shifted indices', () => {

@@ -5,8 +5,8 @@ import { createCylinderMesh } from '../../viewer';
 import { add, cross, length, normalize, scale, sub, type MeshData, type Vec3 } from './meshData';
 
 export const AXIS_SEGMENTS = 16;
-export const AXIS_RADIUS = 0.05;
-export const ARROW_RADIUS_SCALE = 2.6;
+export const AXIS_RADIUS = 0.06;
+export const ARROW_RADIUS_SCALE = 3;
 export const ARROW_LENGTH_MIN = 0.35;
 export const ARROW_LENGTH_MAX = 0.9;
 export const ARROW_LENGTH_FRACTION = 0.14;
@@ -89,47 +89,13 @@ export function createConeMesh(base: readonly number[], tip: readonly number[], 
   return { vertices, normals, indices, vertexCount, triangleCount: 2 * sides };
 }
 
-/** Two unit vectors spanning the plane square to `dir`, or null when they cannot be built. */
-export function localFrame(dir: readonly number[]): { u: Vec3; v: Vec3 } | null {
-  const reference = Math.abs(dir[2]) >= 0.85 ? [0, 1, 0] : [0, 0, 1];
-  const u = normalize(cross(reference, dir));
-  if (!u) return null;
-  const v = normalize(cross(dir, u));
-  if (!v) return null;
-  return { u, v };
-}
-
-type Stroke = [[number, number], [number, number]];
-
-function letterStrokes(letter: string, s: number): Stroke[] {
-  if (letter === 'X') return [[[-s, -s], [s, s]], [[-s, s], [s, -s]]];
-  if (letter === 'Y') return [[[-s, s], [0, 0.05 * s]], [[s, s], [0, 0.05 * s]], [[0, 0.05 * s], [0, -s]]];
-  return [[[-s, s], [s, s]], [[s, s], [-s, -s]], [[-s, -s], [s, -s]]];
-}
-
-/** The strokes of one letter just beyond an arrow tip, in the plane square to the arrow. */
-export function buildAxisLetterMeshes(letter: string, tip: readonly number[], dir: readonly number[], group: number, size: number): Piece[] {
-  const frame = localFrame(dir);
-  if (!frame) return [];
-  const centre = add(tip, scale(dir, size * 0.85));
-  const s = size * 0.5;
-  const radius = Math.max(0.04, size * 0.12);
-  const point = (p: number, q: number) => add(add(centre, scale(frame.u, p)), scale(frame.v, q));
-  const pieces: Piece[] = [];
-  for (const [from, to] of letterStrokes(letter, s)) {
-    const mesh = createCylinderMesh(point(from[0], from[1]), point(to[0], to[1]), radius, AXIS_SEGMENTS);
-    if (mesh) pieces.push({ mesh, group });
-  }
-  return pieces;
-}
-
 /** Letter size of an arrow of length L: L × 0.14 within 0.45 to 1.1. */
 export function axisLetterSize(arrowLength: number): number {
   return Math.min(1.1, Math.max(0.45, arrowLength * 0.14));
 }
 
-/** Shaft, cone and letter of one arrow; a short arrow is a single cone. */
-export function buildOneAxisMeshes(origin: readonly number[], tip: readonly number[], group: number, letter: string): Piece[] {
+/** Shaft and cone of one arrow; a short arrow is a single cone. */
+export function buildOneAxisMeshes(origin: readonly number[], tip: readonly number[], group: number): Piece[] {
   const L = length(sub(tip, origin));
   const dir = normalize(sub(tip, origin));
   if (L === 0 || !dir) return [];
@@ -146,7 +112,6 @@ export function buildOneAxisMeshes(origin: readonly number[], tip: readonly numb
     const cone = createConeMesh(shaftEnd, tip, coneRadius, AXIS_SEGMENTS);
     if (cone) pieces.push({ mesh: cone, group });
   }
-  pieces.push(...buildAxisLetterMeshes(letter, tip, dir, group, axisLetterSize(L)));
   return pieces;
 }
 
@@ -175,10 +140,35 @@ export function mergeAxisMeshes(pieces: readonly Piece[]): MeshData | null {
 /** The whole axis mesh: X (group 0), Y (1), Z (2); null when nothing could be built. */
 export function buildUnitCellAxesMeshData(anchors: UnitCellAxesAnchors): MeshData | null {
   return mergeAxisMeshes([
-    ...buildOneAxisMeshes(anchors.origin, anchors.tipX, 0, 'X'),
-    ...buildOneAxisMeshes(anchors.origin, anchors.tipY, 1, 'Y'),
-    ...buildOneAxisMeshes(anchors.origin, anchors.tipZ, 2, 'Z'),
+    ...buildOneAxisMeshes(anchors.origin, anchors.tipX, 0),
+    ...buildOneAxisMeshes(anchors.origin, anchors.tipY, 1),
+    ...buildOneAxisMeshes(anchors.origin, anchors.tipZ, 2),
   ]);
+}
+
+export interface AxisLabel {
+  text: string;
+  position: Vec3;
+  group: number;
+  size: number;
+}
+
+/**
+ * The letters X, Y, Z just beyond the arrow tips, as labels that always face the viewer:
+ * letters drawn as flat strokes square to their arrow vanish edge-on whenever the arrow runs
+ * across the screen (the upright c axis in the usual side view).
+ */
+export function buildUnitCellAxesLabels(anchors: UnitCellAxesAnchors): AxisLabel[] {
+  const tips = [anchors.tipX, anchors.tipY, anchors.tipZ];
+  const out: AxisLabel[] = [];
+  tips.forEach((tip, group) => {
+    const L = length(sub(tip, anchors.origin));
+    const dir = normalize(sub(tip, anchors.origin));
+    if (!dir || L === 0) return;
+    const size = axisLetterSize(L);
+    out.push({ text: AXIS_LABELS[group], position: add(tip, scale(dir, size * 0.85)), group, size });
+  });
+  return out;
 }
 
 /** The thin line along each arrow, origin to tip. */

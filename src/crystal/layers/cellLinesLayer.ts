@@ -1,7 +1,8 @@
 // Cell outlines as line layers: the base cell's edges and the grid of a supercell.
 // Loaded on first use (imports the toolkit).
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
-import type { OverlayShape } from '../../viewer';
+import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
+import { findCellsByTag, type OverlayShape } from '../../viewer';
 import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/toolkit';
 import { buildCellGridSegments, buildUnitCellSegments, shouldRenderSupercellLines, type CellGridData, type LineSegment } from '../geometry/cellLines';
 import type { Mat4Like } from '../model/cellMatrix';
@@ -91,17 +92,29 @@ export async function applySupercellLinesLayer(
 }
 
 /**
- * The outlines of a crystal load. One cell: its edges are the switchable grid itself, so the
- * 晶胞边框 switch hides them. A supercell: the switchable grid plus the base cell's own edges,
- * which stay to mark one unit cell inside the repeat.
+ * The outlines of a crystal load, in one transaction. One cell: its edges are the switchable
+ * grid itself, so the 晶胞边框 switch hides them. A supercell: the switchable grid plus the base
+ * cell's own edges, which stay to mark one unit cell inside the repeat.
  */
 export async function applyCrystalCellLines(plugin: PluginContext, baseToFractional: Mat4Like, supercell: readonly [number, number, number]): Promise<void> {
-  const cell = { toFractional: baseToFractional };
-  await clearCellLinesByTag(plugin, BASE_UNITCELL_LINES_TAG);
-  await clearSupercellLinesLayer(plugin);
-  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(baseToFractional), supercell: [...supercell] }, {
-    tags: [SUPERCELL_LINES_TAG],
-    look: LINE_LOOK,
-  });
-  if (shouldRenderSupercellLines(supercell)) await applyBaseUnitCellLinesLayer(plugin, cell);
+  const viewer = plugin as unknown as Parameters<typeof findCellsByTag>[0];
+  const update = plugin.state.data.build();
+  for (const tag of [BASE_UNITCELL_LINES_TAG, SUPERCELL_LINES_TAG]) for (const ref of findCellsByTag(viewer, tag)) update.delete(ref);
+  const toFractional = Array.from(baseToFractional);
+  const layers: { tag: string; data: CellGridData }[] = [{ tag: SUPERCELL_LINES_TAG, data: { toFractional, supercell: [...supercell] } }];
+  if (shouldRenderSupercellLines(supercell)) layers.push({ tag: BASE_UNITCELL_LINES_TAG, data: { toFractional, supercell: [1, 1, 1] } });
+  const reprRefs: string[] = [];
+  for (const { tag, data } of layers) {
+    const repr = update
+      .toRoot()
+      .apply(CellLinesShapeProvider3D, { payload: data }, { tags: [tag] })
+      .apply(StateTransforms.Representation.ShapeRepresentation3D, { alpha: 1, quality: 'auto' } as never, { tags: [tag] });
+    reprRefs.push(repr.ref);
+  }
+  await update.commit();
+  for (const ref of reprRefs) {
+    const data = plugin.state.data.cells.get(ref)?.obj?.data as { repr?: { setState(s: { pickable: boolean }): void } } | undefined;
+    data?.repr?.setState({ pickable: false });
+  }
+  plugin.canvas3d?.requestDraw();
 }

@@ -105,11 +105,11 @@ describe('partition planes', () => {
 });
 
 describe('unit-cell axes', () => {
-  it('draws mesh and lines of the loaded cell, remembers the anchors and clears them', async () => {
+  it('draws mesh, lines and letters of the loaded cell, remembers the anchors and clears them', async () => {
     await load(inputOf('crystal-cu', [1, 1, 1]));
     const anchors = (await applyUnitCellAxes(plugin))!;
     expect(anchors.tipX[0] - anchors.origin[0]).toBeCloseTo(3.6149 * 1.15, 3);
-    expect(tagged('unit-cell-axes')).toHaveLength(4);
+    expect(tagged('unit-cell-axes')).toHaveLength(6);
     expect(tagged('unit-cell-axes').find((c) => c.shape?.segments)?.shape?.segments).toHaveLength(3);
     expect(getLastUnitCellAxesAnchors()).toEqual(anchors);
     await clearUnitCellAxes(plugin);

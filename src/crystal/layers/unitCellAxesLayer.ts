@@ -11,9 +11,11 @@ import {
   AXIS_COLORS,
   AXIS_LABELS,
   buildUnitCellAxesAnchors,
+  buildUnitCellAxesLabels,
   buildUnitCellAxesLines,
   buildUnitCellAxesMeshData,
   UNIT_CELL_AXES_TAG,
+  type AxisLabel,
   type AxisLineSegment,
   type UnitCellAxesAnchors,
 } from '../geometry/unitCellAxes';
@@ -51,6 +53,28 @@ export const UnitCellAxesLinesProvider = defineOverlayLayer<{ segments: AxisLine
   }),
   emptyKind: 'lines',
   emptyName: 'unit-cell-axes-lines',
+  emptyColor: AXIS_COLOR_X,
+});
+
+export const UnitCellAxesLabelsProvider = defineOverlayLayer<{ labels: AxisLabel[] }>({
+  id: 'chem-unit-cell-axes-labels',
+  displayName: 'Unit Cell Axes Labels',
+  build: ({ labels }) => {
+    // Text height a little above the letter size, so the letters read well when projected.
+    const sizes = new Map((labels ?? []).map((l) => [l.group, l.size * 1.8]));
+    return {
+      kind: 'text',
+      name: 'unit-cell-axes-labels',
+      label: '',
+      color: axisColor,
+      size: (g) => sizes.get(g) ?? 1,
+      groupLabel: axisLabel,
+      groupCount: 3,
+      labels: (labels ?? []).map((l) => ({ text: l.text, position: l.position, group: l.group })),
+    };
+  },
+  emptyKind: 'text',
+  emptyName: 'unit-cell-axes-labels',
   emptyColor: AXIS_COLOR_X,
 });
 
@@ -92,15 +116,22 @@ export async function applyUnitCellAxes(plugin: PluginContext, toFractional?: Ma
   if (mesh) {
     await applyOverlayLayer(plugin, UnitCellAxesMeshProvider, { mesh }, { tags, look: { alpha: 1, quality: 'auto', doubleSided: true, pickable: false, ignoreLight: true } });
   }
-  // The mesh shares the tag, so the lines are added beside it rather than replacing it.
+  // The mesh shares the tag, so lines and letters are added beside it rather than replacing it.
   const update = plugin.state.data.build();
+  const look = { alpha: 1, quality: 'auto', ignoreLight: true } as never;
   const lines = update
     .toRoot()
     .apply(UnitCellAxesLinesProvider, { payload: { segments: buildUnitCellAxesLines(anchors) } }, { tags })
-    .apply(StateTransforms.Representation.ShapeRepresentation3D, { alpha: 1, quality: 'auto', ignoreLight: true } as never, { tags });
+    .apply(StateTransforms.Representation.ShapeRepresentation3D, look, { tags });
+  const letters = update
+    .toRoot()
+    .apply(UnitCellAxesLabelsProvider, { payload: { labels: buildUnitCellAxesLabels(anchors) } }, { tags })
+    .apply(StateTransforms.Representation.ShapeRepresentation3D, look, { tags });
   await update.commit({ doNotUpdateCurrent: true });
-  const repr = plugin.state.data.cells.get(lines.ref)?.obj?.data as { repr?: { setState(s: { pickable: boolean }): void } } | undefined;
-  repr?.repr?.setState({ pickable: false });
+  for (const ref of [lines.ref, letters.ref]) {
+    const repr = plugin.state.data.cells.get(ref)?.obj?.data as { repr?: { setState(s: { pickable: boolean }): void } } | undefined;
+    repr?.repr?.setState({ pickable: false });
+  }
   plugin.canvas3d?.requestDraw();
   lastAnchors = anchors;
   Logger.info('[unit-cell-axes] Applied XYZ axes on base unit-cell origin edges', anchors);

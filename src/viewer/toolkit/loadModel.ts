@@ -39,13 +39,18 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
 
   const isCrystal = format === 'cifCore' || input.crystalDisplay !== undefined;
   const kind = isCrystal ? 'crystal' : 'model';
-  await plugin
-    .build()
+  const representations = plugin.build();
+  representations
     .to(structureCell.ref)
-    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, input.atomSizeScale), { tags: [ATOM_TAGS[kind]] })
-    .to(structureCell.ref)
-    .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay), { tags: [BOND_TAGS[kind]] })
-    .commit();
+    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, input.atomSizeScale), { tags: [ATOM_TAGS[kind]] });
+  // Policy "none" means no inferred bonds at all: the toolkit still bonds metal atoms by
+  // distance when bonds are not dynamic, so copper or iron would show Cu–Cu sticks.
+  if (input.bondPolicy?.mode !== 'none') {
+    representations
+      .to(structureCell.ref)
+      .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay), { tags: [BOND_TAGS[kind]] });
+  }
+  await representations.commit();
 
   const result: ModelLoadResult = { structureRef: structureCell.ref };
   // Crystal layers (cell lines, molecular cells, packing) come from the crystal subsystem.

@@ -1,0 +1,106 @@
+// The merged, clipped mesh of one atom group, kept in a module cache so that rebuilding the
+// shape of the same atoms reuses the arrays instead of cutting the spheres again.
+import type { PositionName } from '../../shell/services/viewerTypes';
+import { computeBoundingSphere, mergeAtomMeshes } from '../../viewer';
+import { getElementColor, normalizeElementSymbol } from '../model/elements';
+import type { CrystalDisplayAtom } from './atomDisplayModel';
+import { getPositionNameFromAlpha } from './sharingConfig';
+
+export interface GroupMesh {
+  vertices: Float32Array;
+  indices: Uint32Array;
+  normals: Float32Array;
+  groups: Float32Array;
+  vertexCount: number;
+  triangleCount: number;
+  groupCount: number;
+  boundingSphere: { center: [number, number, number]; radius: number };
+}
+
+/** What a group's shape is made of: the mesh (null for the empty shape), colour and hover labels. */
+export interface GroupShapeData {
+  name: string;
+  color: number;
+  mesh: GroupMesh | null;
+  labels: string[];
+}
+
+export interface GroupShapeRequest {
+  element: string;
+  alphaKey: string;
+  atoms: readonly CrystalDisplayAtom[];
+  radiusScale: number;
+  sphereDetail: number;
+  minRadius: number;
+}
+
+const meshCache = new Map<string, GroupMesh>();
+
+export function clearGroupMeshCache(): void {
+  meshCache.clear();
+}
+
+export function groupMeshCacheSize(): number {
+  return meshCache.size;
+}
+
+/**
+ * "<element>_<alphaKey>_<atom count>_<hash>": a 32-bit rolling hash (h·31 + v) over each atom's
+ * centre ×1000 and unscaled radius ×10000, kept to signed 32 bits.
+ */
+export function computeMeshCacheKey(element: string, alphaKey: string, atoms: readonly Pick<CrystalDisplayAtom, 'cart' | 'radius'>[]): string {
+  let h = 0;
+  for (const atom of atoms) {
+    for (const value of [atom.cart[0] * 1000, atom.cart[1] * 1000, atom.cart[2] * 1000, atom.radius * 10000]) {
+      const shifted = (h << 5) | 0;
+      h = Math.trunc(shifted - h + value) | 0;
+    }
+  }
+  return `${element}_${alphaKey}_${atoms.length}_${h}`;
+}
+
+export const positionSlug = (position: PositionName) => position.toLowerCase();
+
+/** Shape name of a group: "sharing-<El>-<position>", e.g. "sharing-Na-vertex". */
+export function groupShapeName(element: string, alphaKey: string): string {
+  return `sharing-${normalizeElementSymbol(element)}-${positionSlug(getPositionNameFromAlpha(Number(alphaKey)))}`;
+}
+
+function meshAtoms(atoms: readonly CrystalDisplayAtom[], request: GroupShapeRequest): GroupMesh | null {
+  const merged = mergeAtomMeshes(
+    atoms.map((atom) => ({ cart: atom.cart, radius: Math.max(atom.radius * request.radiusScale, request.minRadius), clipNormals: atom.clipNormals })),
+    request.sphereDetail,
+  );
+  if (!merged) return null;
+  const vertices = Float32Array.from(merged.vertices);
+  const sphere = computeBoundingSphere(vertices);
+  return {
+    vertices,
+    indices: Uint32Array.from(merged.indices),
+    normals: Float32Array.from(merged.normals),
+    groups: Float32Array.from(merged.groups),
+    vertexCount: merged.vertices.length / 3,
+    triangleCount: merged.indices.length / 3,
+    groupCount: merged.groupCount,
+    boundingSphere: { center: [sphere.center[0], sphere.center[1], sphere.center[2]], radius: sphere.radius },
+  };
+}
+
+/** The shape data of one group; atoms of another element or opacity are left out, and none left (or nothing left after the cuts) gives the empty shape. */
+export function buildGroupShapeData(request: GroupShapeRequest): GroupShapeData {
+  const element = normalizeElementSymbol(request.element);
+  const name = groupShapeName(element, request.alphaKey);
+  const color = getElementColor(element);
+  const key = Number(request.alphaKey);
+  const atoms = request.atoms.filter((a) => normalizeElementSymbol(a.element) === element && Math.abs(a.alpha - key) <= 0.01);
+  if (atoms.length === 0) return { name, color, mesh: null, labels: [] };
+  const cacheKey = computeMeshCacheKey(element, request.alphaKey, atoms);
+  let mesh = meshCache.get(cacheKey) ?? null;
+  if (!mesh) {
+    mesh = meshAtoms(atoms, request);
+    if (!mesh) return { name, color, mesh: null, labels: [] };
+    meshCache.set(cacheKey, mesh);
+  }
+  const position = getPositionNameFromAlpha(key);
+  return { name, color, mesh, labels: atoms.map((_, i) => `${element} ${position} #${i + 1}`) };
+}
