@@ -14,11 +14,13 @@ import { useViewerSettings } from './useViewerSettings';
 import { useTorsionPreviewBinding } from './useTorsionPreviewBinding';
 import { registerMoleculeOverlayModules } from '../overlays/registerOverlayModules';
 import { useGagAtomLayerSync } from '../overlays/gag/useGagAtomLayerSync';
+import { FractionalLabel, NeighborMenu, registerNeighborModules, useNeighborMenuState, useNeighborTools } from '../neighbors';
 import './structureViewer.css';
 
 type Plugin = import('molstar/lib/mol-plugin/context').PluginContext;
 
 registerMoleculeOverlayModules();
+registerNeighborModules();
 
 /** The page's torsion editor as the view uses it: bonds, previews and the viewer binding. */
 export interface SharedTorsionEditor extends TorsionEditorLike {
@@ -62,6 +64,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const { model, supercell = NO_SUPERCELL, styleMode = 'ball-and-stick', profile = 'default' } = props;
   const containerRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const neighborMenu = useNeighborMenuState();
   const handle = useViewerSession(
     containerRef,
     canvasRef,
@@ -72,6 +75,7 @@ export function StructureViewer(props: StructureViewerProps) {
       showCellLines: props.showCellLines ?? true,
       onTorsionBondPicked: props.onTorsionBondPicked,
       onGagAtomPick: props.onGagAtomPick,
+      onCloseNeighborMenu: neighborMenu.closeMenu,
       onTeachingOverlaysCleared: props.onTeachingOverlaysCleared,
     },
     profile,
@@ -81,7 +85,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const toolkit = ready ? controller.toolkit : null;
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [, setElements] = useState<string[]>([]);
+  const [elements, setElements] = useState<string[]>([]);
   const [loadKey, setLoadKey] = useState<string | null>(null);
   const appliedStyle = useRef<StyleMode | null>(null);
   const styleRef = useRef(styleMode);
@@ -106,6 +110,7 @@ export function StructureViewer(props: StructureViewerProps) {
   useViewerSettings(viewer, toolkit, ready, props.viewerSettings, setMeasureMode);
   useTorsionPreviewBinding(props.torsionEditor ?? null, ready, toolkit, profile === 'default');
   useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true);
+  const neighborActions = useNeighborTools(neighborMenu, canvasRef, controller.runtime, viewer, session, loadKey);
 
   const [sx, sy, sz] = supercell;
   const modelId = model?.id;
@@ -189,6 +194,8 @@ export function StructureViewer(props: StructureViewerProps) {
           {initError && <p className="structure-viewer__overlay-text">{VIEWER_TEXTS.initFailedHint}</p>}
         </div>
       )}
+      {neighborMenu.label && <FractionalLabel label={neighborMenu.label} viewer={viewer} viewportRef={containerRef} canvasRef={canvasRef} />}
+      {neighborMenu.menu && <NeighborMenu menu={neighborMenu.menu} elements={elements} actions={neighborActions} viewportRef={containerRef} />}
       {model && ready && (
         <div className="structure-viewer__camera-tools">
           <button type="button" className="toggle-button structure-viewer__exam" title={VIEWER_TEXTS.examViewTitle} onClick={requestExamView} data-testid="viewer-exam-view">

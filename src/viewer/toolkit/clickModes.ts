@@ -2,6 +2,7 @@
 // and crystal-atom picking, each with its own condition. Measurement clicks are separate.
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { Bond, StructureElement, StructureProperties } from 'molstar/lib/mol-model/structure';
+import { ButtonsType } from 'molstar/lib/mol-util/input/input-observer';
 import { Logger } from '../../shell/services/Logger';
 import type { Vec3Tuple } from '../../shell/services/types';
 import { callOverlayOperation, isOverlayModuleRegistered } from '../layers/layerRegistry';
@@ -102,7 +103,7 @@ function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: L
   focusOnAtomPair(plugin, match.atomA, match.atomB);
 }
 
-async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined, plainClick: boolean): Promise<void> {
+async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined, plainClick: boolean, position?: ArrayLike<number>): Promise<void> {
   const mode = view.session?.lastLoadInput?.crystalDisplay?.mode;
   if (!mode || mode === 'molecular-cell' || mode === 'packing-cell' || view.torsionEditing || view.measureMode !== 'off' || view.guideMode !== 'off') return;
   // Picking and neighbour shells belong to the crystal-picking module; without it there is nothing to do.
@@ -116,7 +117,7 @@ async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, l
     view.page.onTeachingOverlaysCleared?.();
     return;
   }
-  const target = await callOverlayOperation('crystal-highlights', 'pickAtom', plugin, loci, view.session?.lastExpandedStructure);
+  const target = await callOverlayOperation('crystal-highlights', 'pickAtom', plugin, loci, view.session?.lastExpandedStructure, position);
   view.crystalPickTarget = Array.isArray(target) ? (target as Vec3Tuple) : null;
   view.page.onCloseNeighborMenu?.();
 }
@@ -129,7 +130,11 @@ export function subscribeClickModes(plugin: PluginContext, view: ViewRuntime, is
     click.subscribe((e) => void handleGuidePick(plugin, view, loci(e)).catch((error) => Logger.warn('[guide] Guide pick failed', String(error)))),
     click.subscribe((e) => handleGagAtomPick(plugin, view, loci(e))),
     click.subscribe((e) => handleTorsionBondPick(plugin, view, loci(e))),
-    click.subscribe((e) => void handleCrystalAtomPick(plugin, view, loci(e), isPlainClick()).catch(() => undefined)),
+    // A right click opens the neighbour menu; only the primary button picks or clears.
+    click.subscribe((e) => {
+      if (e.button !== ButtonsType.Flag.Primary) return;
+      void handleCrystalAtomPick(plugin, view, loci(e), isPlainClick(), e.position).catch(() => undefined);
+    }),
   ];
   return () => subs.forEach((s) => s.unsubscribe());
 }
