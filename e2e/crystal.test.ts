@@ -36,6 +36,13 @@ describe('crystals as teaching cells', () => {
       await page.waitForTimeout(300);
       await app.screenshot('crystal-nacl-2x2x2-planes-axes');
 
+      // Another supercell reloads the model; planes and axes that are on come back on the new cell.
+      await setSupercell(page, [2, 1, 1]);
+      await waitForStructure(page, 45);
+      await expect.poll(async () => (await taggedLayers(page, 'cell-partition-planes')).length, { timeout: 10_000 }).toBe(2);
+      await expect.poll(async () => (await taggedLayers(page, 'unit-cell-axes')).length, { timeout: 10_000 }).toBe(6);
+      expect((await taggedLayers(page, 'supercell-lines')).find((l) => l.segments !== undefined)?.segments).toBe(20);
+
       await page.getByTestId('display-cell-lines').getByRole('button', { name: '关' }).click();
       await expect.poll(async () => (await taggedLayers(page, 'supercell-lines')).every((l) => l.hidden)).toBe(true);
       await page.getByTestId('crystal-partition').click();
