@@ -56,6 +56,11 @@ describe('crystal load text', () => {
     expect(Logger.getLogs().some((l) => l.includes("formula='NaCl'"))).toBe(true);
   });
 
+  it('leaves a file it cannot read to the viewer, which reports the failure', async () => {
+    vi.stubGlobal('fetch', async () => new Response('missing', { status: 404 }));
+    expect(await getCrystalCellText({ path: 'models/crystals/none.cif', name: 'x' }, [1, 1, 1])).toBeNull();
+  });
+
   it('leaves molecular and packing cells and non-CIF models to the viewer', async () => {
     stubFetch();
     expect(await getCrystalCellText({ ...input('crystal-diamond'), crystalDisplay: { mode: 'packing-cell' } }, [1, 1, 1])).toBeNull();

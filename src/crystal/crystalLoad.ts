@@ -59,7 +59,13 @@ export async function getCrystalCellText(input: CrystalInput, supercell: readonl
     return teaching;
   }
   if (!isPlainCif(input)) return null;
-  const source = input.dataStr ?? (await readCifFile(input.path));
+  let source: string;
+  try {
+    source = input.dataStr ?? (await readCifFile(input.path));
+  } catch {
+    // The view reads the file itself and reports the failure as a load error.
+    return null;
+  }
   const text = writeExpandedCrystalCif(input.name, source, counts);
   if (!text) {
     Logger.warn(`[crystal] Could not read the cell of ${input.path}; using the viewer's own symmetry expansion`);
