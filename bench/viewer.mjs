@@ -33,15 +33,21 @@ async function clickToLoadKey(page, model) {
     const viewerKey = () => document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-load-key');
     const started = performance.now();
     row.click();
+    // A mutation observer sees the key as soon as it is in the page, without waiting for a frame.
     await new Promise((resolve, reject) => {
       const timeout = setTimeout(() => reject(new Error(`no load key for ${key}`)), 30000);
-      const check = () => {
-        if (viewerKey() === key) {
-          clearTimeout(timeout);
-          resolve();
-        } else requestAnimationFrame(check);
-      };
-      check();
+      const observer = new MutationObserver(() => {
+        if (viewerKey() !== key) return;
+        clearTimeout(timeout);
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-load-key'], childList: true });
+      if (viewerKey() === key) {
+        observer.disconnect();
+        clearTimeout(timeout);
+        resolve();
+      }
     });
     return performance.now() - started;
   }, { category: model.category, name: model.name, key: `${model.id}:1x1x1` });
