@@ -71,6 +71,14 @@ export async function setModelCoordinates(plugin: PluginContext, atoms: Readonly
     coordinates[i * 3 + 1] = atom.y;
     coordinates[i * 3 + 2] = atom.z;
   });
-  await plugin.state.data.build().to(ref).update({ coordinates }).commit({ doNotUpdateCurrent: true });
+  // No frame may be drawn while the update is half done: one preview, one frame.
+  const canvas = plugin.canvas3d;
+  canvas?.pause(true);
+  try {
+    await plugin.state.data.build().to(ref).update({ coordinates }).commit({ doNotUpdateCurrent: true });
+  } finally {
+    canvas?.resume();
+    canvas?.requestDraw();
+  }
   return true;
 }
