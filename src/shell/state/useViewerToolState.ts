@@ -7,7 +7,8 @@ export const DEFAULT_PROJECTION_MODE: ProjectionMode = 'perspective';
 export const DEFAULT_CAMERA_DEPTH = 3;
 export const DEFAULT_FOG_ENABLED = true;
 export const DEFAULT_FOG_DEPTH = 50;
-export const DEFAULT_CELL_PARTITION_OPACITY = 0.45;
+// Same start value as the partition-plane layer (the shell cannot import crystal code).
+export const DEFAULT_CELL_PARTITION_OPACITY = 0.3;
 
 export interface ViewerToolState {
   styleMode: StyleMode;
