@@ -1,0 +1,75 @@
+// Scene building on a real toolkit state tree (no canvas: representations are built, not drawn).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PluginContext } from 'molstar/lib/mol-plugin/context';
+import { DefaultPluginSpec } from 'molstar/lib/mol-plugin/spec';
+import type { Structure } from 'molstar/lib/mol-model/structure';
+import { findCellsByTag, findFirstCellByTransformerId, type ViewerWithState } from '../layers/stateQueries';
+import type { ModelLoadInput } from '../loading/formats';
+import { loadModelIntoPlugin } from './loadModel';
+import { setModelCoordinates } from './modelCoordinates';
+import { atomPositionBySourceIndex, getAvailableElements } from './structureAtoms';
+
+const ETHANE = readFileSync(resolve(import.meta.dirname, 'fixtures/ethane.mol'), 'utf8');
+const input = (over: Partial<ModelLoadInput> = {}): ModelLoadInput => ({
+  path: 'custom.mol',
+  name: '乙烷',
+  supercell: [1, 1, 1],
+  dataStr: ETHANE,
+  isMolBlock: true,
+  bondPolicy: { mode: 'dynamic', reason: '' },
+  ...over,
+});
+
+let plugin: PluginContext | null = null;
+afterEach(() => {
+  plugin?.dispose();
+  plugin = null;
+});
+async function fresh(): Promise<PluginContext> {
+  plugin = new PluginContext(DefaultPluginSpec());
+  await plugin.init();
+  return plugin;
+}
+const view = (p: PluginContext) => p as unknown as ViewerWithState;
+const structureOf = (p: PluginContext, ref: string) => p.state.data.cells.get(ref)?.obj?.data as Structure;
+
+describe('loading a molecule into the toolkit', () => {
+  it('builds one structure with tagged atom and bond representations', async () => {
+    const p = await fresh();
+    const result = await loadModelIntoPlugin(p, input());
+    expect(structureOf(p, result.structureRef).elementCount).toBe(8);
+    expect(findCellsByTag(view(p), 'model-atom-layer')).toHaveLength(1);
+    expect(findCellsByTag(view(p), 'model-bond-layer')).toHaveLength(1);
+    expect(getAvailableElements(structureOf(p, result.structureRef))).toEqual(['C', 'H']);
+  });
+
+  it('replaces the previous model on a second load', async () => {
+    const p = await fresh();
+    await loadModelIntoPlugin(p, input());
+    const second = await loadModelIntoPlugin(p, input({ name: '乙烷 2' }));
+    const structures = [...p.state.data.cells.values()].filter((c) => c.transform.transformer.definition.name === 'structure-from-model');
+    expect(structures.map((c) => c.transform.ref)).toEqual([second.structureRef]);
+    expect(findCellsByTag(view(p), 'model-atom-layer')).toHaveLength(1);
+  });
+
+  it('refuses an empty text', async () => {
+    const p = await fresh();
+    await expect(loadModelIntoPlugin(p, input({ dataStr: '   ' }))).rejects.toThrow('empty model file');
+  });
+
+  it('moves atoms in place for a torsion preview, keeping the structure cell', async () => {
+    const p = await fresh();
+    const { structureRef } = await loadModelIntoPlugin(p, input());
+    const atoms = ETHANE.split('\n')
+      .slice(4, 12)
+      .map((line) => ({ x: Number(line.slice(0, 10)), y: Number(line.slice(10, 20)), z: Number(line.slice(20, 30)) }));
+    atoms[7] = { x: 1.1404, y: -0.5115, z: -0.8859 };
+    await expect(setModelCoordinates(p, atoms)).resolves.toBe(true);
+    expect(findFirstCellByTransformerId(view(p), 'structure-from-model')).toBe(structureRef);
+    const moved = atomPositionBySourceIndex(structureOf(p, structureRef), 7)!;
+    expect(moved.map((v) => Math.round(v * 1e4) / 1e4)).toEqual([1.1404, -0.5115, -0.8859]);
+    expect(atomPositionBySourceIndex(structureOf(p, structureRef), 0)![0]).toBeCloseTo(-0.756, 4);
+  });
+});
