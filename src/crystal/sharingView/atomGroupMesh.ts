@@ -1,7 +1,7 @@
 // The merged, clipped mesh of one atom group, kept in a module cache so that rebuilding the
 // shape of the same atoms reuses the arrays instead of cutting the spheres again.
 import type { PositionName } from '../../shell/services/viewerTypes';
-import { computeBoundingSphere, mergeAtomMeshes } from '../../viewer';
+import { computeBoundingSphere, mergeAtomMeshes, type MergedAtomMesh } from '../../viewer';
 import { getElementColor, normalizeElementSymbol } from '../model/elements';
 import type { CrystalDisplayAtom } from './atomDisplayModel';
 import { getPositionNameFromAlpha } from './sharingConfig';
@@ -66,22 +66,59 @@ export function groupShapeName(element: string, alphaKey: string): string {
   return `sharing-${normalizeElementSymbol(element)}-${positionSlug(getPositionNameFromAlpha(Number(alphaKey)))}`;
 }
 
+// Atoms of one group mostly share a radius and a set of cuts (all corner eighths of a supercell,
+// say), so each distinct piece is cut once at the origin and then copied to every centre.
+function pieceKey(radius: number, clipNormals: readonly ArrayLike<number>[]): string {
+  return `${radius}|${clipNormals.map((n) => `${n[0]},${n[1]},${n[2]}`).join('|')}`;
+}
+
 function meshAtoms(atoms: readonly CrystalDisplayAtom[], request: GroupShapeRequest): GroupMesh | null {
-  const merged = mergeAtomMeshes(
-    atoms.map((atom) => ({ cart: atom.cart, radius: Math.max(atom.radius * request.radiusScale, request.minRadius), clipNormals: atom.clipNormals })),
-    request.sphereDetail,
-  );
-  if (!merged) return null;
-  const vertices = Float32Array.from(merged.vertices);
+  const pieces = new Map<string, MergedAtomMesh | null>();
+  const placed: { piece: MergedAtomMesh; cart: readonly number[]; group: number }[] = [];
+  let vertexCount = 0;
+  let indexCount = 0;
+  atoms.forEach((atom, group) => {
+    const radius = Math.max(atom.radius * request.radiusScale, request.minRadius);
+    const key = pieceKey(radius, atom.clipNormals);
+    let piece = pieces.get(key);
+    if (piece === undefined) {
+      piece = mergeAtomMeshes([{ cart: [0, 0, 0], radius, clipNormals: atom.clipNormals }], request.sphereDetail);
+      pieces.set(key, piece);
+    }
+    if (!piece) return;
+    placed.push({ piece, cart: atom.cart, group });
+    vertexCount += piece.vertices.length / 3;
+    indexCount += piece.indices.length;
+  });
+  if (indexCount === 0) return null;
+  const vertices = new Float32Array(vertexCount * 3);
+  const normals = new Float32Array(vertexCount * 3);
+  const groups = new Float32Array(vertexCount);
+  const indices = new Uint32Array(indexCount);
+  let v = 0;
+  let t = 0;
+  for (const { piece, cart, group } of placed) {
+    const n = piece.vertices.length / 3;
+    for (let i = 0; i < n; i++) {
+      vertices[3 * (v + i)] = piece.vertices[3 * i] + cart[0];
+      vertices[3 * (v + i) + 1] = piece.vertices[3 * i + 1] + cart[1];
+      vertices[3 * (v + i) + 2] = piece.vertices[3 * i + 2] + cart[2];
+    }
+    normals.set(piece.normals, 3 * v);
+    groups.fill(group, v, v + n);
+    for (let i = 0; i < piece.indices.length; i++) indices[t + i] = piece.indices[i] + v;
+    v += n;
+    t += piece.indices.length;
+  }
   const sphere = computeBoundingSphere(vertices);
   return {
     vertices,
-    indices: Uint32Array.from(merged.indices),
-    normals: Float32Array.from(merged.normals),
-    groups: Float32Array.from(merged.groups),
-    vertexCount: merged.vertices.length / 3,
-    triangleCount: merged.indices.length / 3,
-    groupCount: merged.groupCount,
+    indices,
+    normals,
+    groups,
+    vertexCount,
+    triangleCount: indexCount / 3,
+    groupCount: atoms.length,
     boundingSphere: { center: [sphere.center[0], sphere.center[1], sphere.center[2]], radius: sphere.radius },
   };
 }

@@ -6,6 +6,7 @@ import { Logger } from '../../shell/services/Logger';
 import type { BondPolicy, TeachingCellBasis } from '../../shell/services/types';
 import type { SharingAnalysisResult } from '../../shell/services/viewerTypes';
 import type { ModelLoadInput } from '../../viewer';
+import { extractStructureBasis } from '../layers/structureBasisExtraction';
 import { expandBoundaryImages } from '../model/structureBasis';
 import { createCrystalBondModel, expandCrystalBondModelForSupercell, shouldShowSharingBondLayer } from './crystalBondModel';
 import { applySharingVisuals, type SharingVisualOptions } from './sharingAtomLayer';
@@ -15,9 +16,8 @@ type LoadInputLike = Pick<ModelLoadInput, 'supercell'> & { bondPolicy?: BondPoli
 
 const DEFAULT_POLICY: BondPolicy = { mode: 'dynamic', reason: 'default' };
 
-async function basisFromStructure(plugin: PluginContext, toFractional: number[]): Promise<TeachingCellBasis | null> {
+function basisFromStructure(plugin: PluginContext, toFractional: number[]): TeachingCellBasis | null {
   try {
-    const { extractStructureBasis } = await import('../layers/structureBasisExtraction');
     const sites = extractStructureBasis(plugin, toFractional);
     // The extractor lists a boundary site once; bonds to its images on the far faces need them all.
     return sites ? expandBoundaryImages(sites) : null;
@@ -43,7 +43,7 @@ export async function applyBondLayerIfNeeded(
     return 0;
   }
   let cellBasis = basis && basis.length > 0 ? basis : null;
-  if (!cellBasis) cellBasis = await basisFromStructure(plugin, result.toFractional);
+  if (!cellBasis) cellBasis = basisFromStructure(plugin, result.toFractional);
   if (!cellBasis || cellBasis.length === 0) {
     Logger.info('[sharing] No basis available, skipping bond layer');
     return 0;

@@ -174,6 +174,18 @@ describe('group meshes', () => {
     expect(buildGroupShapeData(request(corners.atoms)).mesh).not.toBe(first.mesh);
   });
 
+  it('copies each distinct piece to its centres exactly as merging every atom would', () => {
+    clearGroupMeshCache();
+    const atoms = expandCrystalAtomDisplayModelForSupercell(model, [2, 1, 1]).atoms.filter((a) => a.element === 'NA' && a.position === 'Vertex');
+    const mesh = buildGroupShapeData(request(atoms)).mesh!;
+    const direct = mergeAtomMeshes(atoms.map(atomOf), 2)!;
+    expect(mesh.vertexCount).toBe(direct.vertices.length / 3);
+    expect(Array.from(mesh.indices)).toEqual(direct.indices);
+    expect(Array.from(mesh.groups)).toEqual(direct.groups);
+    expect(Array.from(mesh.vertices)).toEqual(Array.from(Float32Array.from(direct.vertices)));
+    expect(mesh.groupCount).toBe(16);
+  });
+
   it('leaves out atoms of other groups; none left, or nothing left after the cuts, gives the empty shape', () => {
     const faceAtom = model.atoms.find((a) => a.position === 'Face')!;
     expect(buildGroupShapeData(request([faceAtom]))).toEqual({ name: 'sharing-Na-vertex', color: 0xab5cf2, mesh: null, labels: [] });
