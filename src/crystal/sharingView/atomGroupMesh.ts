@@ -123,21 +123,25 @@ function meshAtoms(atoms: readonly CrystalDisplayAtom[], request: GroupShapeRequ
   };
 }
 
+/** The empty shape of a group: same name and colour, no mesh, no labels. */
+export function createEmptyShape(element: string, alphaKey: string): GroupShapeData {
+  const written = normalizeElementSymbol(element);
+  return { name: groupShapeName(written, alphaKey), color: getElementColor(written), mesh: null, labels: [] };
+}
+
 /** The shape data of one group; atoms of another element or opacity are left out, and none left (or nothing left after the cuts) gives the empty shape. */
 export function buildGroupShapeData(request: GroupShapeRequest): GroupShapeData {
   const element = normalizeElementSymbol(request.element);
-  const name = groupShapeName(element, request.alphaKey);
-  const color = getElementColor(element);
   const key = Number(request.alphaKey);
   const atoms = request.atoms.filter((a) => normalizeElementSymbol(a.element) === element && Math.abs(a.alpha - key) <= 0.01);
-  if (atoms.length === 0) return { name, color, mesh: null, labels: [] };
+  if (atoms.length === 0) return createEmptyShape(element, request.alphaKey);
   const cacheKey = computeMeshCacheKey(element, request.alphaKey, atoms);
   let mesh = meshCache.get(cacheKey) ?? null;
   if (!mesh) {
     mesh = meshAtoms(atoms, request);
-    if (!mesh) return { name, color, mesh: null, labels: [] };
+    if (!mesh) return createEmptyShape(element, request.alphaKey);
     meshCache.set(cacheKey, mesh);
   }
   const position = getPositionNameFromAlpha(key);
-  return { name, color, mesh, labels: atoms.map((_, i) => `${element} ${position} #${i + 1}`) };
+  return { ...createEmptyShape(element, request.alphaKey), mesh, labels: atoms.map((_, i) => `${element} ${position} #${i + 1}`) };
 }

@@ -21,7 +21,7 @@ import {
   type CrystalAtomDisplayModel,
   type CrystalDisplayAtom,
 } from './atomDisplayModel';
-import { buildGroupShapeData, clearGroupMeshCache, positionSlug, type GroupShapeData } from './atomGroupMesh';
+import { buildGroupShapeData, clearGroupMeshCache, createEmptyShape, positionSlug, type GroupShapeData } from './atomGroupMesh';
 import { CRYSTAL_ATOM_LAYER_TAG, CRYSTAL_ATOM_PROVIDER_ID, getPositionNameFromAlpha, SHARING_VISUAL_CONFIG, SHARING_VISUAL_TAG } from './sharingConfig';
 
 export interface CrystalAtomProviderParams {
@@ -76,7 +76,7 @@ export const CrystalAtomShapeProvider3D = PluginStateTransform.BuiltIn({
               sphereDetail: SHARING_VISUAL_CONFIG.sphereDetail,
               minRadius: SHARING_VISUAL_CONFIG.minRadiusAngstrom,
             })
-          : buildGroupShapeData({ element: p.element, alphaKey: p.alphaKey, atoms: [], radiusScale: 1, sphereDetail: 0, minRadius: 0 });
+          : createEmptyShape(p.element, p.alphaKey);
       return new SO.Shape.Provider(
         {
           label,
