@@ -104,8 +104,26 @@ describe('crystal atom picking and neighbour shells', () => {
       await page.waitForTimeout(300);
       await app.screenshot('neighbors-fractional');
 
+      // Turning the view keeps the label beside its atom.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height - 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height - 40, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      const turned = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
+      expect(Math.hypot(turned.x - centre.x, turned.y - centre.y)).toBeGreaterThan(5);
+      const moved = (await label.boundingBox())!;
+      expect(Math.abs(moved.x - turned.x)).toBeLessThan(40);
+      expect(Math.abs(moved.y + moved.height / 2 - turned.y)).toBeLessThan(20);
+
+      // Escape closes an open menu.
+      const picked = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
+      await openMenuOn(page, picked);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => menu.count()).toBe(0);
+
       // A face-centre Na nearest the camera: four Cl in the cell face, one inside, one beyond the cell.
-      const faces = atoms.filter((a) => a.element === 'Na' && Math.abs(a.fromCentre - 5.6402 / 2) < 0.05);
+      const faces = (await screenAtoms(page)).filter((a) => a.element === 'Na' && Math.abs(a.fromCentre - 5.6402 / 2) < 0.05);
       const face = faces.reduce((best, a) => (a.depth < best.depth ? a : best));
       await openMenuOn(page, face);
       expect(await menu.getAttribute('data-target-element')).toBe('Na');

@@ -60,7 +60,8 @@ export function NeighborMenu({ menu, elements, actions, viewportRef }: NeighborM
   );
 }
 
-type Projector = (canvas3d: unknown, point: Vec3Tuple, element: HTMLElement) => { x: number; y: number } | null;
+type ClientPoint = { x: number; y: number };
+type Projector = (canvas3d: unknown, point: Vec3Tuple, element: HTMLElement, out?: ClientPoint) => ClientPoint | null;
 
 interface FractionalLabelProps {
   label: FractionalLabelState;
@@ -84,6 +85,8 @@ export function FractionalLabel({ label, viewer, viewportRef, canvasRef }: Fract
     if (!canvas3d) return;
     let project: Projector | null = null;
     let alive = true;
+    // Reused every frame the view draws.
+    const projected: ClientPoint = { x: 0, y: 0 };
     void loadOverlayModule('fractional-coords-guide').then((module) => {
       if (alive) project = (module?.projectWorldToClient as Projector | undefined) ?? null;
     });
@@ -92,7 +95,7 @@ export function FractionalLabel({ label, viewer, viewportRef, canvasRef }: Fract
       const canvas = canvasRef.current;
       const box = viewportRef.current?.getBoundingClientRect();
       if (!project || !node || !canvas || !box) return;
-      const screen = project(canvas3d, label.atom, canvas);
+      const screen = project(canvas3d, label.atom, canvas, projected);
       node.style.visibility = screen ? 'visible' : 'hidden';
       if (!screen) return;
       node.style.left = `${screen.x - box.left}px`;

@@ -86,23 +86,35 @@ interface Viewport {
   height: number;
 }
 
-/** Window coordinates of the toolkit (device pixels, y up) to page pixels; null outside the view. */
-export function windowToClient(win: ArrayLike<number>, viewport: Viewport, rect: { left: number; top: number; width: number; height: number }): { x: number; y: number } | null {
+export interface ClientPoint {
+  x: number;
+  y: number;
+}
+
+/** Window coordinates of the toolkit (device pixels, y up) to page pixels, written into `out`; null outside the view. */
+export function windowToClient(
+  win: ArrayLike<number>,
+  viewport: Viewport,
+  rect: { left: number; top: number; width: number; height: number },
+  out: ClientPoint = { x: 0, y: 0 },
+): ClientPoint | null {
   if (!(win[3] > 0) || win[2] < 0 || win[2] > 1 || viewport.width <= 0 || viewport.height <= 0) return null;
   const px = win[0] - viewport.x;
   const py = win[1] - viewport.y;
   if (px < 0 || py < 0 || px > viewport.width || py > viewport.height) return null;
-  return { x: rect.left + (px * rect.width) / viewport.width, y: rect.top + ((viewport.height - py) * rect.height) / viewport.height };
+  out.x = rect.left + (px * rect.width) / viewport.width;
+  out.y = rect.top + ((viewport.height - py) * rect.height) / viewport.height;
+  return out;
 }
 
 const scratchWindow = Vec4();
 const scratchPoint = Vec3();
 
-/** The page position of a world point, or null when it lies outside the projection. */
-export function projectWorldToClient(canvas3d: Canvas3D | undefined, point: Vec3Tuple, element: HTMLElement | null): { x: number; y: number } | null {
+/** The page position of a world point (into `out` when given), or null when it lies outside the projection. */
+export function projectWorldToClient(canvas3d: Canvas3D | undefined, point: Vec3Tuple, element: HTMLElement | null, out?: ClientPoint): ClientPoint | null {
   if (!canvas3d || !element) return null;
   Vec3.set(scratchPoint, point[0], point[1], point[2]);
   const camera = canvas3d.camera;
   camera.project(scratchWindow, scratchPoint);
-  return windowToClient(scratchWindow, camera.viewport, element.getBoundingClientRect());
+  return windowToClient(scratchWindow, camera.viewport, element.getBoundingClientRect(), out);
 }
