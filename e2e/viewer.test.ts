@@ -39,6 +39,12 @@ describe('3D structure view', () => {
     });
     await expect(readViewerAtoms(page).then((a) => a?.count)).resolves.toBe(12);
     await app.screenshot('viewer-benzene');
+    await card.getByRole('button', { name: '点', exact: true }).click();
+    await page.waitForFunction(() => {
+      const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, { transform: { tags?: string[]; params?: { type?: { name?: string } } } }> } } } }).__viewerPlugin;
+      return [...(plugin?.state.data.cells.values() ?? [])].some((c) => c.transform.tags?.includes('model-atom-layer') && c.transform.params?.type?.name === 'point');
+    });
+    expect(await drawnPixelShare(page)).toBeGreaterThan(0);
     app.assertClean();
     await app.close();
   });

@@ -196,7 +196,7 @@ export function StructureViewer(props: StructureViewerProps) {
       )}
       {neighborMenu.label && <FractionalLabel label={neighborMenu.label} viewer={viewer} viewportRef={containerRef} canvasRef={canvasRef} />}
       {neighborMenu.menu && <NeighborMenu menu={neighborMenu.menu} elements={elements} actions={neighborActions} viewportRef={containerRef} />}
-      {model && ready && (
+      {model && ready && !shownError && (
         <div className="structure-viewer__camera-tools">
           <button type="button" className="toggle-button structure-viewer__exam" title={VIEWER_TEXTS.examViewTitle} onClick={requestExamView} data-testid="viewer-exam-view">
             {VIEWER_TEXTS.examView}
