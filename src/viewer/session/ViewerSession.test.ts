@@ -219,11 +219,11 @@ describe('initialisation and dispose', () => {
 
   it('does not retry an error that is not about graphics', async () => {
     const create = vi.fn(async () => {
-      throw new Error('bad spec');
+      throw new Error('bad plugin options');
     });
     const { toolkit } = fakeToolkit({ createViewerPluginNow: create });
     const session = new ViewerSession(async () => toolkit);
-    await expect(session.initialize(document.createElement('div'), document.createElement('canvas'))).rejects.toThrow('bad spec');
+    await expect(session.initialize(document.createElement('div'), document.createElement('canvas'))).rejects.toThrow('bad plugin options');
     expect(create).toHaveBeenCalledTimes(1);
   });
 });
