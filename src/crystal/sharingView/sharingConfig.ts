@@ -22,7 +22,7 @@ export interface SharingVisualConfig {
 // The smaller the share, the fainter the piece: a corner eighth reads as "mostly elsewhere",
 // a body atom as wholly this cell's.
 export const SHARING_VISUAL_CONFIG: SharingVisualConfig = {
-  positionAlpha: { Vertex: 0.5, Edge: 0.62, Face: 0.76, Center: 0.92 },
+  positionAlpha: { Vertex: 0.6, Edge: 0.7, Face: 0.8, Center: 0.95 },
   sphereDetail: 3,
   radiusScale: 1,
   minRadiusAngstrom: 0.1,

@@ -11,7 +11,7 @@ import { applyBondLayerIfNeeded, drawSharingLayers } from './drawSharingLayers';
 import { createCrystalBondModel } from './crystalBondModel';
 import { applyCrystalAtomLayer, applySharingVisuals, clearCrystalAtomLayer, clearSharingVisuals, getLastSharingDrawingKey, hideSharingVisuals } from './sharingAtomLayer';
 import { applySharingBondLayer, clearSharingBondLayer, hideSharingBondLayer } from './sharingBondLayer';
-import { CRYSTAL_ATOM_PROVIDER_ID, CRYSTAL_BOND_PROVIDER_ID, SHARING_BOND_TAG, SHARING_VISUAL_TAG } from './sharingConfig';
+import { CRYSTAL_ATOM_PROVIDER_ID, CRYSTAL_BOND_PROVIDER_ID, SHARING_BOND_TAG, SHARING_VISUAL_CONFIG, SHARING_VISUAL_TAG } from './sharingConfig';
 
 let plugin: PluginContext;
 
@@ -74,7 +74,8 @@ describe('sharing atom layer', () => {
     expect(drawn[0].shape!.labels!.slice(0, 2)).toEqual(['Na Vertex #1', 'Na Vertex #2']);
     expect(drawn[0].shape!.mesh!.groupCount).toBe(8);
     const looks = reprs(SHARING_VISUAL_TAG).map((r) => [r.params.alpha, r.params.doubleSided]);
-    expect(looks).toEqual([[0.5, true], [0.76, true], [0.62, true], [0.92, true]]);
+    const { Vertex, Face, Edge, Center } = SHARING_VISUAL_CONFIG.positionAlpha;
+    expect(looks).toEqual([[Vertex, true], [Face, true], [Edge, true], [Center, true]]);
     expect(getLastSharingDrawingKey(plugin)).toBe('1x1x1:default');
   });
 

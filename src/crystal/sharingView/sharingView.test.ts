@@ -102,9 +102,10 @@ describe('sharing display model of rock salt', () => {
 
   it('groups by element and two-decimal opacity, in the order of first atoms', () => {
     const groups = groupDisplayAtoms(model.atoms);
-    expect(groups.map((g) => `${g.element}_${g.alphaKey}:${g.atoms.length}`)).toEqual(['Na_0.50:8', 'Na_0.76:6', 'Cl_0.62:12', 'Cl_0.92:1']);
-    const nearlyEqual = { ...model.atoms[0], alpha: 0.501 };
-    const different = { ...model.atoms[0], alpha: 0.506 };
+    const key = (position: keyof typeof SHARING_VISUAL_CONFIG.positionAlpha) => SHARING_VISUAL_CONFIG.positionAlpha[position].toFixed(2);
+    expect(groups.map((g) => `${g.element}_${g.alphaKey}:${g.atoms.length}`)).toEqual([`Na_${key('Vertex')}:8`, `Na_${key('Face')}:6`, `Cl_${key('Edge')}:12`, `Cl_${key('Center')}:1`]);
+    const nearlyEqual = { ...model.atoms[0], alpha: model.atoms[0].alpha + 0.001 };
+    const different = { ...model.atoms[0], alpha: model.atoms[0].alpha + 0.006 };
     expect(groupDisplayAtoms([model.atoms[0], nearlyEqual, different]).map((g) => g.atoms.length)).toEqual([2, 1]);
   });
 });
