@@ -79,6 +79,9 @@ describe('crystal atom picking and neighbour shells', () => {
       const atoms = await screenAtoms(page);
       const centre = atoms.reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
       expect(centre.element).toBe('Cl');
+      await page.mouse.click(centre.x, centre.y);
+      await expect.poll(() => page.getByTestId('neighbor-pick-hint').textContent(), { timeout: 10_000 }).toBe('已选中 Cl · 右键单击该原子查看近邻与分数坐标');
+      await app.screenshot('neighbors-picked');
       await openMenuOn(page, centre);
       const menu = page.getByTestId('neighbor-menu');
       expect(await menu.getAttribute('data-target-element')).toBe('Cl');
@@ -139,6 +142,7 @@ describe('crystal atom picking and neighbour shells', () => {
       expect(await taggedLayers(page, 'neighbor-ghost-layer')).toHaveLength(0);
       expect(await taggedLayers(page, 'fractional-coords-guide')).toHaveLength(0);
       expect(await label.count()).toBe(0);
+      expect(await page.getByTestId('neighbor-pick-hint').count()).toBe(0);
       await app.screenshot('neighbors-cleared');
       app.assertClean();
     } finally {

@@ -14,7 +14,7 @@ import { useViewerSettings } from './useViewerSettings';
 import { useTorsionPreviewBinding } from './useTorsionPreviewBinding';
 import { registerMoleculeOverlayModules } from '../overlays/registerOverlayModules';
 import { useGagAtomLayerSync } from '../overlays/gag/useGagAtomLayerSync';
-import { FractionalLabel, NeighborMenu, registerNeighborModules, useNeighborMenuState, useNeighborTools } from '../neighbors';
+import { NeighborOverlays, registerNeighborModules, useNeighborMenuState, useNeighborTools } from '../neighbors';
 import './structureViewer.css';
 
 type Plugin = import('molstar/lib/mol-plugin/context').PluginContext;
@@ -194,8 +194,7 @@ export function StructureViewer(props: StructureViewerProps) {
           {initError && <p className="structure-viewer__overlay-text">{VIEWER_TEXTS.initFailedHint}</p>}
         </div>
       )}
-      {neighborMenu.label && <FractionalLabel label={neighborMenu.label} viewer={viewer} viewportRef={containerRef} canvasRef={canvasRef} />}
-      {neighborMenu.menu && <NeighborMenu menu={neighborMenu.menu} elements={elements} actions={neighborActions} viewportRef={containerRef} />}
+      <NeighborOverlays state={neighborMenu} actions={neighborActions} elements={elements} viewer={viewer} viewportRef={containerRef} canvasRef={canvasRef} />
       {model && ready && !shownError && (
         <div className="structure-viewer__camera-tools">
           <button type="button" className="toggle-button structure-viewer__exam" title={VIEWER_TEXTS.examViewTitle} onClick={requestExamView} data-testid="viewer-exam-view">

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerOverlayModule, resetOverlayModulesForTests, type OverlayModule } from '../layers/layerRegistry';
 import { createViewRuntime, type ViewRuntime } from '../commands/viewRuntime';
 import type { ViewerSession } from '../session/ViewerSession';
-import { FractionalLabel, NeighborMenu } from './NeighborMenu';
+import { NeighborOverlays } from './NeighborMenu';
+import { notifyCrystalPickChanged } from './viewEvents';
 import { useNeighborMenuState, useNeighborTools } from './useNeighborTools';
 
 const TARGET: [number, number, number] = [2.82, 2.82, 2.82];
@@ -35,8 +36,7 @@ function Harness({ runtime, loadKey }: { runtime: ViewRuntime; loadKey: string |
   return (
     <div ref={viewportRef}>
       <canvas ref={canvasRef} data-testid="canvas" />
-      {state.menu && <NeighborMenu menu={state.menu} elements={['Cl', 'Na']} actions={actions} viewportRef={viewportRef} />}
-      {state.label && <FractionalLabel label={state.label} viewer={viewer} viewportRef={viewportRef} canvasRef={canvasRef} />}
+      <NeighborOverlays state={state} actions={actions} elements={['Cl', 'Na']} viewer={viewer} viewportRef={viewportRef} canvasRef={canvasRef} />
     </div>
   );
 }
@@ -61,6 +61,18 @@ describe('neighbour menu', () => {
     expect(screen.getByTestId('neighbor-Na-visible').textContent).toBe('可见');
     expect(screen.getByTestId('neighbor-Cl-all').textContent).toBe('全部');
     expect(screen.getByTestId('neighbor-fractional').textContent).toBe('分数坐标');
+  });
+
+  it('while an atom is marked a hint names it and the right click; the open menu or a cleared pick hides it', async () => {
+    setup();
+    act(() => notifyCrystalPickChanged(viewer, 'CL'));
+    expect(screen.getByTestId('neighbor-pick-hint').textContent).toBe('已选中 Cl · 右键单击该原子查看近邻与分数坐标');
+    await openMenu();
+    expect(screen.queryByTestId('neighbor-pick-hint')).toBeNull();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.getByTestId('neighbor-pick-hint')).toBeTruthy();
+    act(() => notifyCrystalPickChanged(viewer, null));
+    expect(screen.queryByTestId('neighbor-pick-hint')).toBeNull();
   });
 
   it('without a picked atom the right click opens nothing', async () => {

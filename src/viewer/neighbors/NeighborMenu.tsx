@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import type { Vec3Tuple } from '../../shell/services/types';
 import { loadOverlayModule } from '../layers/layerRegistry';
 import { NEIGHBOR_TEXTS } from './texts';
-import type { FractionalLabelState, NeighborActions, NeighborMenuState } from './useNeighborTools';
+import type { FractionalLabelState, NeighborActions, NeighborMenuHandle, NeighborMenuState } from './useNeighborTools';
 import './neighbors.css';
 
 const EDGE_PX = 8;
@@ -110,5 +110,34 @@ export function FractionalLabel({ label, viewer, viewportRef, canvasRef }: Fract
     <div ref={ref} className="fractional-label" data-testid="fractional-label" title={NEIGHBOR_TEXTS.labelTitle}>
       {label.text}
     </div>
+  );
+}
+
+/** A quiet reminder, while an atom is marked, that its menu opens with a right click. */
+export function PickHint({ element }: { element: string }) {
+  return (
+    <div className="neighbor-pick-hint" data-testid="neighbor-pick-hint" role="status">
+      {NEIGHBOR_TEXTS.pickHint(element)}
+    </div>
+  );
+}
+
+interface NeighborOverlaysProps {
+  state: NeighborMenuHandle;
+  actions: NeighborActions;
+  elements: readonly string[];
+  viewer: FractionalLabelProps['viewer'];
+  viewportRef: RefObject<HTMLElement | null>;
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+}
+
+/** Everything the view draws for a crystal pick: the hint, the menu and the fractional label. */
+export function NeighborOverlays({ state, actions, elements, viewer, viewportRef, canvasRef }: NeighborOverlaysProps) {
+  return (
+    <>
+      {state.pickedElement && !state.menu && <PickHint element={state.pickedElement} />}
+      {state.label && <FractionalLabel label={state.label} viewer={viewer} viewportRef={viewportRef} canvasRef={canvasRef} />}
+      {state.menu && <NeighborMenu menu={state.menu} elements={elements} actions={actions} viewportRef={viewportRef} />}
+    </>
   );
 }

@@ -13,6 +13,7 @@ import {
   showCenterHighlight,
 } from './atomHighlightManager';
 import { applyNeighborGhostLayer, applyNeighborHighlightLayer, clearNeighborGhostLayer, clearNeighborHighlightLayer } from './neighborHighlightLayer';
+import { notifyCrystalPickChanged } from './viewEvents';
 import type { NeighborSearchMode } from './neighborShell';
 
 export interface CrystalPick {
@@ -28,7 +29,7 @@ export const getLastCrystalPick = (viewer: object): CrystalPick | null => lastPi
 
 /** Removes every mark of a pick and forgets it. */
 export async function clear(viewer: PluginContext): Promise<void> {
-  lastPicks.delete(viewer);
+  if (lastPicks.delete(viewer)) notifyCrystalPickChanged(viewer, null);
   await clearAllHighlights(viewer);
 }
 
@@ -39,12 +40,16 @@ export async function clear(viewer: PluginContext): Promise<void> {
 export async function pickAtom(viewer: PluginContext, loci: { kind: string } | undefined, structure: unknown, clickPosition?: ArrayLike<number>): Promise<Vec3Tuple | null> {
   const picked = resolvePickedCrystalAtom(viewer, loci, structure, clickPosition);
   clearStructureCache();
-  lastPicks.delete(viewer);
+  const hadPick = lastPicks.delete(viewer);
   await clearAllHighlights(viewer);
-  if (!picked) return null;
+  if (!picked) {
+    if (hadPick) notifyCrystalPickChanged(viewer, null);
+    return null;
+  }
   configureMarkingColors(viewer);
   showCenterHighlight(viewer, picked.targetLoci);
   lastPicks.set(viewer, { position: picked.targetPosition, element: picked.targetElement, loci: picked.targetLoci });
+  notifyCrystalPickChanged(viewer, picked.targetElement);
   return picked.targetPosition;
 }
 

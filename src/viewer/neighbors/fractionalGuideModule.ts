@@ -2,7 +2,7 @@
 // clear also tells the view's label, so a model load or an empty click removes both.
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { applyFractionalCoordsGuide, clearFractionalCoordsGuide } from './fractionalCoordsLayer';
-import { notifyFractionalGuideCleared } from './fractionalLabelStore';
+import { notifyFractionalGuideCleared } from './viewEvents';
 
 export { applyFractionalCoordsGuide as apply, projectWorldToClient } from './fractionalCoordsLayer';
 

@@ -13,7 +13,7 @@ import { clearStructureCache, extractCellVectors, getAvailableElements } from '.
 import { clear, getLastCrystalPick, pickAtom, showNeighborShell } from './crystalHighlights';
 import { applyFractionalCoordsGuide, FRACTIONAL_GUIDE_TAG } from './fractionalCoordsLayer';
 import { clear as clearFractionalModule } from './fractionalGuideModule';
-import { onFractionalGuideCleared } from './fractionalLabelStore';
+import { onFractionalGuideCleared } from './viewEvents';
 import { applyNeighborGhostLayer, applyNeighborHighlightLayer, clearNeighborHighlightLayer, GHOST_TAG, TAG } from './neighborHighlightLayer';
 import type { NeighborShellAtom } from './neighborShell';
 

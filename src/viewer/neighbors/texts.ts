@@ -10,5 +10,6 @@ export const NEIGHBOR_TEXTS = {
   fractional: '分数坐标',
   fractionalTitle: '显示该原子在晶胞中的分数坐标 (x, y, z)',
   noElements: '结构中没有可选的元素',
+  pickHint: (element: string) => `已选中 ${element} · 右键单击该原子查看近邻与分数坐标`,
   labelTitle: '分数坐标：沿 a、b、c 方向各走几分之一个晶胞边长',
 } as const;

@@ -6,7 +6,7 @@ import type { Vec3Tuple } from '../../shell/services/types';
 import { callOverlayOperation, loadOverlayModule } from '../layers/layerRegistry';
 import type { ViewRuntime } from '../commands/viewRuntime';
 import type { ViewerSession } from '../session/ViewerSession';
-import { onFractionalGuideCleared } from './fractionalLabelStore';
+import { onCrystalPickChanged, onFractionalGuideCleared } from './viewEvents';
 import { normalizeElementSymbol, type NeighborSearchMode } from './neighborShell';
 
 export interface NeighborMenuState {
@@ -25,6 +25,9 @@ export interface FractionalLabelState {
 export interface NeighborMenuHandle {
   menu: NeighborMenuState | null;
   label: FractionalLabelState | null;
+  /** Element of the picked crystal atom while a pick is marked, for the right-click hint. */
+  pickedElement: string | null;
+  setPickedElement: (element: string | null) => void;
   closeMenu: () => void;
   setMenu: (menu: NeighborMenuState | null) => void;
   setLabel: (label: FractionalLabelState | null) => void;
@@ -34,8 +37,9 @@ export interface NeighborMenuHandle {
 export function useNeighborMenuState(): NeighborMenuHandle {
   const [menu, setMenu] = useState<NeighborMenuState | null>(null);
   const [label, setLabel] = useState<FractionalLabelState | null>(null);
+  const [pickedElement, setPickedElement] = useState<string | null>(null);
   const closeMenu = useCallback(() => setMenu(null), []);
-  return { menu, label, closeMenu, setMenu, setLabel };
+  return { menu, label, pickedElement, setPickedElement, closeMenu, setMenu, setLabel };
 }
 
 type Viewer = { canvas3d?: unknown } & object;
@@ -56,7 +60,7 @@ export function useNeighborTools(
   session: ViewerSession | null,
   loadKey: string | null,
 ): NeighborActions {
-  const { menu, setMenu, setLabel } = state;
+  const { menu, setMenu, setLabel, setPickedElement } = state;
   const menuRef = useRef(menu);
   useEffect(() => {
     menuRef.current = menu;
@@ -89,12 +93,18 @@ export function useNeighborTools(
   useEffect(() => {
     setMenu(null);
     setLabel(null);
-  }, [loadKey, setMenu, setLabel]);
+    setPickedElement(null);
+  }, [loadKey, setMenu, setLabel, setPickedElement]);
 
   useEffect(() => {
     if (!viewer) return;
-    return onFractionalGuideCleared(viewer, () => setLabel(null));
-  }, [viewer, setLabel]);
+    const stopGuide = onFractionalGuideCleared(viewer, () => setLabel(null));
+    const stopPick = onCrystalPickChanged(viewer, (element) => setPickedElement(element === null ? null : normalizeElementSymbol(element)));
+    return () => {
+      stopGuide();
+      stopPick();
+    };
+  }, [viewer, setLabel, setPickedElement]);
 
   useEffect(() => {
     if (!menu) return;
