@@ -12,15 +12,14 @@ describe('3D structure view', () => {
     app.allow(/GL Driver Message|GPU stall/);
 
     await pickLibraryModel(page, 'molecule', '水');
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'molecule-water:1x1x1');
     await expect(readViewerAtoms(page).then((a) => a?.count)).resolves.toBe(3);
     await expect(page.getByTestId('structure-viewer-badge').innerText()).resolves.toContain('水');
     expect(await drawnPixelShare(page)).toBeGreaterThan(0.01);
     await app.screenshot('viewer-water');
 
     await pickLibraryModel(page, 'organic', '苯');
-    await page.waitForFunction(() => document.querySelector('[data-testid="structure-viewer-badge"]')?.textContent?.includes('苯'));
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'organic-benzene:1x1x1');
     await expect(readViewerAtoms(page).then((a) => a?.count)).resolves.toBe(12);
     expect(await drawnPixelShare(page)).toBeGreaterThan(0.01);
 

@@ -39,9 +39,10 @@ export async function readViewerAtoms(page: Page): Promise<{ count: number; posi
   });
 }
 
-/** Waits until the view reports a finished load of the model (by its load-key prefix). */
-export async function waitForViewerReady(page: Page, timeout = 30_000): Promise<void> {
-  await page.waitForSelector('[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]', { timeout });
+/** Waits until the view is ready and idle; with a load key, until that load has finished. */
+export async function waitForViewerReady(page: Page, loadKey?: string, timeout = 30_000): Promise<void> {
+  const key = loadKey ? `[data-load-key="${loadKey}"]` : '';
+  await page.waitForSelector(`[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]${key}`, { timeout });
 }
 
 /** Share of non-background pixels in the centre of a screenshot of the canvas. */

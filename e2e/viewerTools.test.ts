@@ -42,7 +42,7 @@ describe('3D view tools', () => {
     const { page } = app;
     app.allow(/GL Driver Message|GPU stall/);
     await pickLibraryModel(page, 'organic', '正丁烷');
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'organic-butane:1x1x1');
     const before = (await readViewerAtoms(page))!.positions;
     const card = page.getByTestId('torsion-card');
     await card.getByRole('button', { name: '开启' }).click();
@@ -83,7 +83,7 @@ describe('3D view tools', () => {
     const { page } = app;
     app.allow(/GL Driver Message|GPU stall/);
     await pickLibraryModel(page, 'molecule', '水');
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'molecule-water:1x1x1');
     // Look down the axis closest to the molecule's plane normal so no atom hides another.
     const p = (await readViewerAtoms(page))!.positions;
     const u = [0, 1, 2].map((i) => p[1][i] - p[0][i]);
@@ -125,7 +125,7 @@ describe('3D view tools', () => {
     const { page } = app;
     app.allow(/GL Driver Message|GPU stall/);
     await pickLibraryModel(page, 'organic', '正丁烷');
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'organic-butane:1x1x1');
     await page.getByTestId('viewer-axis-x').click();
     const first = await cameraOffset(page);
     await page.getByTestId('viewer-axis-x').click();
@@ -140,7 +140,7 @@ describe('3D view tools', () => {
     await expect(torsion.getAttribute('data-enabled')).resolves.toBe('true');
 
     await pickLibraryModel(page, 'organic', '乙烷');
-    await waitForViewerReady(page);
+    await waitForViewerReady(page, 'organic-ethane:1x1x1');
     await expect(page.getByTestId('torsion-card').getAttribute('data-enabled')).resolves.toBe('false');
     await expect(page.getByTestId('measurement-card').getAttribute('data-mode')).resolves.toBe('off');
     app.assertClean();
