@@ -11,6 +11,7 @@ describe('installCrystalViewerSupport', () => {
     expect(provider).not.toBeNull();
     expect(isOverlayModuleRegistered('cell-partition-planes')).toBe(true);
     expect(isOverlayModuleRegistered('unit-cell-axes')).toBe(true);
+    expect(isOverlayModuleRegistered('sharing-view')).toBe(true);
     const text = await provider.getDisplayData(
       { path: 'models/crystals/cscl.cif', name: '氯化铯', supercell: [1, 1, 1], formula: 'CsCl', crystalDisplay: { mode: 'teaching-cell', lattice: 'simple-cubic' }, cell: { a: 4.123, b: 4.123, c: 4.123, alpha: 90, beta: 90, gamma: 90 }, bondPolicy: { mode: 'none', reason: 'test' } },
       [1, 1, 1],

@@ -5,7 +5,7 @@ import { applyCrystalLayers, getCrystalCellText } from './crystalLoad';
 
 let installed = false;
 
-/** Registers the crystal load provider and the partition-plane and unit-cell-axes layers once. */
+/** Registers the crystal load provider and the partition-plane, unit-cell-axes and sharing-view layers once. */
 export function installCrystalViewerSupport(): void {
   if (installed) return;
   installed = true;
@@ -13,4 +13,5 @@ export function installCrystalViewerSupport(): void {
   // The registry calls modules with the viewer as a plain object; ours take the toolkit's plugin.
   registerOverlayModule('cell-partition-planes', () => import('./layers/partitionPlanesLayer').then((m) => m as unknown as OverlayModule));
   registerOverlayModule('unit-cell-axes', () => import('./layers/unitCellAxesLayer').then((m) => m as unknown as OverlayModule));
+  registerOverlayModule('sharing-view', () => import('./sharing/sharingViewModule').then((m) => m as unknown as OverlayModule));
 }
