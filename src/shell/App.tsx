@@ -115,6 +115,7 @@ export function App() {
                 enableSharingAnalysis={content.sharingAnalysis.enable}
                 disableSharingAnalysis={content.sharingAnalysis.disable}
                 modelLoadKey={page.viewerLoadKey}
+                restoring={page.restoreBusy && viewerTools.sharingAnalysisEnabled}
               />
             )}
             <MoleculeOverlayCards

@@ -16,12 +16,15 @@ export interface SharingCardProps {
   disableSharingAnalysis: () => Promise<void>;
   /** The load key the view last reported; null while a load runs. */
   modelLoadKey: string | null;
+  /** The page is switching the view on again after a reload of this model. */
+  restoring?: boolean;
 }
 
 /** The sharing card; the page keeps the toggle state and the result. */
 export function SharingCard(props: SharingCardProps) {
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [enabling, setEnabling] = useState(false);
+  const busy = enabling || props.restoring === true;
   // Read at the moment an answer arrives, so every render keeps them current.
   const latest = useRef(props);
   useEffect(() => {
@@ -35,7 +38,7 @@ export function SharingCard(props: SharingCardProps) {
       onEnabledChange: (on) => latest.current.onSharingAnalysisEnabledChange(on),
       onResultChange: (result) => latest.current.onResultChange(result),
       onErrorChange: setError,
-      onBusyChange: setBusy,
+      onBusyChange: setEnabling,
       getLoadKey: () => latest.current.modelLoadKey,
     });
     toggleRef.current = toggle;

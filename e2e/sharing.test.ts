@@ -1,0 +1,99 @@
+// The 均摊分析 card as a student uses it: toggle on, read the breakdown, toggle off, change the supercell.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { closeBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness';
+import { clickLibraryRow, setSupercell, taggedLayers, waitForStructure } from './crystalPage';
+
+afterAll(closeBrowser);
+
+const card = (page: Page) => page.getByTestId('sharing-card');
+const lines = async (page: Page) => (await card(page).getByTestId('sharing-lines').locator('li').allInnerTexts()).map((t) => t.trim());
+const formulaText = async (page: Page) => (await card(page).getByTestId('sharing-formula').innerText()).replace(/\s+/g, '');
+
+/** The page with the card scrolled into view, and the card alone. */
+async function shoot(app: AppPage, name: string): Promise<void> {
+  await card(app.page).scrollIntoViewIfNeeded();
+  await app.page.waitForTimeout(400);
+  await app.screenshot(name);
+  await card(app.page).screenshot({ path: resolve(SCREENSHOT_DIR, `${name}-card.png`) });
+}
+
+async function hidden(page: Page, tag: string): Promise<boolean[]> {
+  return (await taggedLayers(page, tag)).map((l) => l.hidden);
+}
+
+/** The load key the view reports once it has loaded the model picked in the library. */
+async function waitForLoadKey(page: Page, key: string): Promise<void> {
+  await page.waitForFunction((k) => document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-load-key') === k, key, { timeout: 30_000 });
+}
+
+describe('the sharing analysis card', () => {
+  it('reads the 氯化钠 cell, then 氯化铯, and empties on a quick on-off', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await clickLibraryRow(page, '氯化钠');
+      await waitForStructure(page, 27);
+      await expect(card(page).locator('.panel-card__title').innerText()).resolves.toBe('均摊分析');
+      await card(page).getByTestId('sharing-toggle').click();
+      await expect.poll(() => lines(page), { timeout: 15_000 }).toEqual(['Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'Cl: 0顶点 + 12棱 + 0面心 + 1体心 = 4']);
+      expect(await formulaText(page)).toBe('晶胞组成：NaCl');
+      expect(await card(page).getAttribute('data-busy')).toBe('false');
+      expect((await hidden(page, 'crystal-atom-layer')).every(Boolean)).toBe(true);
+      await shoot(app, 'sharing-card-nacl-on');
+
+      await card(page).getByTestId('sharing-toggle').click();
+      await expect.poll(() => card(page).getByTestId('sharing-lines').count()).toBe(0);
+      await expect.poll(async () => (await hidden(page, 'crystal-atom-layer')).every((h) => !h)).toBe(true);
+
+      // a quick on, off: the late answer is dropped and the view ends off
+      await card(page).getByTestId('sharing-toggle').click();
+      await card(page).getByTestId('sharing-toggle').click();
+      await page.waitForTimeout(1200);
+      expect(await card(page).getByTestId('sharing-lines').count()).toBe(0);
+      expect(await card(page).getByTestId('sharing-toggle').getAttribute('aria-pressed')).toBe('false');
+      expect(await card(page).getByTestId('sharing-error').count()).toBe(0);
+      expect((await hidden(page, 'crystal-atom-layer')).every((h) => !h)).toBe(true);
+      expect((await hidden(page, 'sharing-atom-layer')).every(Boolean)).toBe(true);
+      await shoot(app, 'sharing-card-nacl-quick-off');
+
+      await clickLibraryRow(page, '氯化铯');
+      await waitForStructure(page, 9);
+      await card(page).getByTestId('sharing-toggle').click();
+      await expect.poll(() => lines(page), { timeout: 15_000 }).toEqual(['Cs: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Cl: 0顶点 + 0棱 + 0面心 + 1体心 = 1']);
+      expect(await formulaText(page)).toBe('晶胞组成：CsCl');
+      await shoot(app, 'sharing-card-cscl-on');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('comes back for the new cell after a supercell change with the toggle on', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await clickLibraryRow(page, '氯化钠');
+      await waitForStructure(page, 27);
+      await card(page).getByTestId('sharing-toggle').click();
+      await expect.poll(() => lines(page), { timeout: 15_000 }).toHaveLength(2);
+
+      await setSupercell(page, [2, 1, 1]);
+      await waitForLoadKey(page, 'crystal-nacl:2x1x1');
+      await waitForStructure(page, 45);
+      // the restore switches the sharing view on again for the reloaded cell
+      await expect.poll(async () => (await taggedLayers(page, 'sharing-atom-layer')).some((l) => !l.hidden && (l.vertices ?? 0) > 0), { timeout: 15_000 }).toBe(true);
+      expect((await hidden(page, 'crystal-atom-layer')).every(Boolean)).toBe(true);
+      expect(await card(page).getByTestId('sharing-toggle').getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => card(page).getAttribute('data-busy')).toBe('false');
+      // the breakdown is per base cell, so it reads as before
+      expect(await lines(page)).toEqual(['Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'Cl: 0顶点 + 12棱 + 0面心 + 1体心 = 4']);
+      expect(await formulaText(page)).toBe('晶胞组成：NaCl');
+      await shoot(app, 'sharing-card-nacl-2x1x1');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});
