@@ -91,6 +91,16 @@ describe('the sharing analysis card', () => {
       expect(await lines(page)).toEqual(['Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'Cl: 0顶点 + 12棱 + 0面心 + 1体心 = 4']);
       expect(await formulaText(page)).toBe('晶胞组成：NaCl');
       await shoot(app, 'sharing-card-nacl-2x1x1');
+
+      // a new style rebuilds the normal atoms; they must not show through the sharing view
+      const before = (await taggedLayers(page, 'crystal-atom-layer')).map((l) => l.ref);
+      await page.getByTestId('display-style').getByRole('button', { name: '空间填充' }).click();
+      await page.waitForTimeout(1500);
+      expect((await taggedLayers(page, 'crystal-atom-layer')).map((l) => l.ref)).not.toEqual(before);
+      await expect.poll(async () => (await hidden(page, 'crystal-atom-layer')).every(Boolean), { timeout: 10_000 }).toBe(true);
+      expect((await taggedLayers(page, 'sharing-atom-layer')).some((l) => !l.hidden)).toBe(true);
+      expect(await lines(page)).toHaveLength(2);
+      await app.screenshot('sharing-card-nacl-2x1x1-spacefill');
       app.assertClean();
     } finally {
       await app.close();

@@ -33,6 +33,8 @@ export { SHARE_FACTORS, classifyFractionalPosition, buildFormula, analyzeSharing
 export { foldAtomsToSites, expandBoundaryImages } from './model/structureBasis';
 export { formatSharingLines, isNonOrthogonal, classifyHexagonalEdge, computeEdgeBreakdown } from './model/sharingCard';
 export { createSharingToggle } from './model/sharingToggle';
+export { getSharingHideTags, sharingModelKey } from './sharing/sharingSwitch';
+export { useSharingStyleSync, type SharingStyleSyncInput } from './sharing/useSharingStyleSync';
 
 export type { MeshData } from './geometry/meshData';
 export {

@@ -12,7 +12,7 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
-import { CrystalToolsCard, SharingCard, installCrystalViewerSupport } from '../crystal';
+import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
@@ -61,6 +61,14 @@ export function App() {
     electronDiagramTools,
   });
   void content;
+  useSharingStyleSync({
+    enabled: viewerTools.sharingAnalysisEnabled,
+    styleMode: viewerTools.styleMode,
+    modelLoadKey: page.viewerLoadKey,
+    enableSharingAnalysis: content.sharingAnalysis.enable,
+    onSharingAnalysisEnabledChange: viewerTools.setSharingAnalysisEnabled,
+    onResultChange: page.setSharingAnalysisResult,
+  });
 
   return (
     <div
