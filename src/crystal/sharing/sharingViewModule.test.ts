@@ -60,6 +60,8 @@ describe('the sharing view on the catalogue crystals', () => {
     ['crystal-cscl', [1, 1, 1], ['Cs: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Cl: 0顶点 + 0棱 + 0面心 + 1体心 = 1'], 'CsCl'],
     ['crystal-caf2', [1, 2, 1], ['Ca: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'F: 0顶点 + 0棱 + 0面心 + 8体心 = 8'], 'CaF2'],
     ['crystal-diamond', [2, 2, 1], ['C: 8顶点 + 0棱 + 6面心 + 4体心 = 8'], 'C'],
+    ['crystal-catio3', [1, 1, 1], ['Ca: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Ti: 0顶点 + 0棱 + 0面心 + 1体心 = 1', 'O: 0顶点 + 0棱 + 6面心 + 0体心 = 3'], 'CaTiO3'],
+    ['crystal-cu', [1, 1, 2], ['Cu: 8顶点 + 0棱 + 6面心 + 0体心 = 4'], 'Cu'],
   ] as const)('%s in %j: one base cell counted, normal atoms hidden, clipped atoms shown', async (id, supercell, lines, formula) => {
     const input = inputOf(id, [...supercell]);
     await load(input);
