@@ -1,10 +1,12 @@
 // How a crystal reaches the 3D view: the CIF text the view loads (a teaching cell written out,
 // or a plain CIF crystal expanded once and written in P 1) and the outlines drawn after the load.
 import { Logger } from '../shell/services/Logger';
-import type { ModelLoadInput } from '../viewer';
+import type { CrystalAtomLook, ModelLoadInput } from '../viewer';
+import { BALL_AND_STICK_RADIUS_SCALE, getCrystalAtomRadii } from './model/atomRadii';
 import { normalizeSupercell, scaleToFractionalToBaseCell, type SupercellCounts } from './model/cellMatrix';
 import { writeExpandedCrystalCif } from './model/cifExpansion';
 import { writeTeachingCellCif } from './model/cifWriter';
+import { CRYSTAL_ELEMENT_COLORS } from './model/elements';
 import { resolveDisplayBasis } from './model/teachingCell';
 
 type CrystalInput = Pick<ModelLoadInput, 'path' | 'name' | 'dataStr' | 'isMolBlock' | 'crystalDisplay' | 'cell' | 'formula'>;
@@ -73,6 +75,14 @@ export async function getCrystalCellText(input: CrystalInput, supercell: readonl
   }
   remember(writtenKey(input, counts));
   return text;
+}
+
+/**
+ * How a crystal's atoms are drawn: the crystal colour table, and for the ionic and metallic
+ * crystals of the course their ionic or metallic radii (the view keeps vdW radii otherwise).
+ */
+export function getCrystalAtomLook(input: Pick<ModelLoadInput, 'formula'>): CrystalAtomLook {
+  return { colors: CRYSTAL_ELEMENT_COLORS, radiiAngstrom: getCrystalAtomRadii(input.formula), ballAndStickScale: BALL_AND_STICK_RADIUS_SCALE };
 }
 
 /** toFractional of one base cell, from the loaded cell's matrix and whether the load wrote the supercell out. */

@@ -17,7 +17,7 @@ export {
   type Supercell,
 } from './loading/formats';
 export { buildModelLoadInput } from './loading/modelInput';
-export { registerCrystalLoadProvider, type CrystalLoadProvider } from './loading/crystalSeam';
+export { registerCrystalLoadProvider, type CrystalAtomLook, type CrystalLoadProvider } from './loading/crystalSeam';
 export { registerOverlayModule, type OverlayModule, type OverlayModuleId } from './layers/layerRegistry';
 export { findCellsByTag, findFirstCellByTransformerId, hasCellWithTag, setSubtreeVisibility } from './layers/stateQueries';
 export type { LineSegment, MeshData, OverlayShape, TextLabel } from './layers/shapeTypes';

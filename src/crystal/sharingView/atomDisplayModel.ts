@@ -56,6 +56,11 @@ export function createSharingDisplayModel(result: SharingAnalysisResult): Crysta
   return { mode: 'sharing', formula: result.formula, atoms, toFractional: [...result.toFractional] };
 }
 
+/** The model with each atom's radius given by its element (the radii the view draws the crystal with). */
+export function withAtomRadii(model: CrystalAtomDisplayModel, radiusOf: (element: string) => number): CrystalAtomDisplayModel {
+  return { ...model, atoms: model.atoms.map((atom) => ({ ...atom, radius: radiusOf(atom.element) })) };
+}
+
 /**
  * The model repeated over a supercell: every copy keeps its cuts, so each cell shows its own
  * share of its boundary atoms. 1×1×1 or a singular matrix returns the model unchanged.

@@ -13,11 +13,13 @@ import { Color } from 'molstar/lib/mol-util/color';
 import { ParamDefinition as PD } from 'molstar/lib/mol-util/param-definition';
 import type { SharingAnalysisResult } from '../../shell/services/viewerTypes';
 import { findCellsByTag, setSubtreeVisibility } from '../../viewer';
+import { drawnAtomRadii, type DrawnAtomRadii } from '../../viewer/toolkit';
 import {
   buildSharingDrawingKey,
   createSharingDisplayModel,
   expandCrystalAtomDisplayModelForSupercell,
   groupDisplayAtoms,
+  withAtomRadii,
   type CrystalAtomDisplayModel,
   type CrystalDisplayAtom,
 } from './atomDisplayModel';
@@ -148,6 +150,17 @@ export const hideSharingVisuals = (plugin: PluginContext) => setSharingVisualsHi
 
 // Drawing key of the layer now under SHARING_VISUAL_TAG; per plugin, since each 3D view has its own.
 const lastDrawingKeys = new WeakMap<object, string>();
+// Key of the normal-atom radii that layer was drawn with ("" for the analysis' own radii).
+const lastRadiiKeys = new WeakMap<object, string>();
+
+/** The radii of the crystal's normal atoms (hidden or not), so that switching the view keeps the sizes. */
+function normalAtomRadii(plugin: PluginContext): DrawnAtomRadii | null {
+  for (const ref of findCellsByTag(plain(plugin), CRYSTAL_ATOM_LAYER_TAG)) {
+    const radii = drawnAtomRadii(plugin.state.data.cells.get(ref)?.transform.params);
+    if (radii) return radii;
+  }
+  return null;
+}
 
 export function getLastSharingDrawingKey(plugin: PluginContext): string | null {
   return lastDrawingKeys.get(plugin) ?? null;
@@ -156,6 +169,7 @@ export function getLastSharingDrawingKey(plugin: PluginContext): string | null {
 /** Deletes the sharing atom layer (and the mesh cache). */
 export async function clearSharingVisuals(plugin: PluginContext): Promise<void> {
   lastDrawingKeys.delete(plugin);
+  lastRadiiKeys.delete(plugin);
   await clearCrystalAtomLayer(plugin, SHARING_VISUAL_TAG);
 }
 
@@ -165,19 +179,24 @@ export interface SharingVisualOptions {
 }
 
 /**
- * Draws the clipped atoms of a result, or shows the existing layer when it was drawn for the
- * same supercell and radius scale. The reuse looks only at that key: a model load must have
- * deleted the layer before another result comes.
+ * Draws the clipped atoms of a result at the radii of the crystal's normal atoms (the analysis'
+ * own radii when there are none), or shows the existing layer when it was drawn for the same
+ * supercell, radius scale and normal-atom radii (a style change redraws it). The reuse looks
+ * only at those keys: a model load must have deleted the layer before another result comes.
  */
 export async function applySharingVisuals(plugin: PluginContext, result: SharingAnalysisResult, options: SharingVisualOptions = {}): Promise<'reused' | 'drawn'> {
   const key = buildSharingDrawingKey(options.supercell, options.radiusScale);
-  if (hasSharingVisuals(plugin) && lastDrawingKeys.get(plugin) === key) {
+  const radii = normalAtomRadii(plugin);
+  const radiiKey = radii?.key ?? '';
+  if (hasSharingVisuals(plugin) && lastDrawingKeys.get(plugin) === key && lastRadiiKeys.get(plugin) === radiiKey) {
     showSharingVisuals(plugin);
     return 'reused';
   }
   await clearSharingVisuals(plugin);
-  const model = expandCrystalAtomDisplayModelForSupercell(createSharingDisplayModel(result), options.supercell);
+  const base = createSharingDisplayModel(result);
+  const model = expandCrystalAtomDisplayModelForSupercell(radii ? withAtomRadii(base, radii.radiusOf) : base, options.supercell);
   await applyCrystalAtomLayer(plugin, model, { tag: SHARING_VISUAL_TAG, radiusScale: options.radiusScale ?? undefined });
   lastDrawingKeys.set(plugin, key);
+  lastRadiiKeys.set(plugin, radiiKey);
   return 'drawn';
 }

@@ -4,6 +4,19 @@
 import type { SceneBounds } from '../../shell/services/types';
 import type { ModelLoadInput, Supercell } from './formats';
 
+/**
+ * How a crystal wants its atoms drawn: its own element colours and, where the crystal has
+ * them (ionic or metallic radii), its own sphere radii instead of the toolkit's vdW radii.
+ */
+export interface CrystalAtomLook {
+  /** Colour (0xRRGGBB) per element symbol; unlisted elements keep the toolkit's colours. */
+  colors: Readonly<Record<string, number>>;
+  /** Space-filling radius per element symbol ("Na"), Å; null keeps the toolkit's vdW radii. */
+  radiiAngstrom: Readonly<Record<string, number>> | null;
+  /** Factor on those radii in ball-and-stick, so that the cell stays readable. */
+  ballAndStickScale: number;
+}
+
 export interface CrystalLoadProvider {
   /**
    * CIF text that already holds the whole supercell (a teaching cell, or a plain CIF crystal
@@ -12,6 +25,8 @@ export interface CrystalLoadProvider {
   getDisplayData(input: ModelLoadInput, supercell: Supercell): string | null | Promise<string | null>;
   /** Cell lines, supramolecular interactions, molecular cell or packing layers of a crystal load. */
   applyCrystalLayers(viewer: object, input: ModelLoadInput, structureRef: string): Promise<{ packingModel?: unknown } | void>;
+  /** Colours and radii of a crystal load's atoms; absent or null keeps the toolkit's look. */
+  getAtomLook?(input: ModelLoadInput): CrystalAtomLook | null;
   /** Bounds of a packing model, for the camera. */
   packingBoundsFromModel?(model: unknown): SceneBounds | null;
 }

@@ -10,3 +10,4 @@ export { getAvailableElements } from '../neighbors/atomHighlightManager';
 export { replaceModelText, showTorsionAxis } from './torsionPreview';
 export { subscribeClickModes } from './clickModes';
 export { setModelCoordinates } from './modelCoordinates';
+export { drawnAtomRadii, type DrawnAtomRadii } from './atomLook';

@@ -9,6 +9,7 @@ import type { ModelLoadResult } from '../session/sessionToolkit';
 import { ATOM_TAGS, BOND_TAGS, atomRepresentationParams, bondRepresentationParams } from './representation';
 import { getCrystalLoadProvider } from '../loading/crystalSeam';
 import { ModelCoordinates } from './modelCoordinates';
+import { rememberAtomLook } from './atomLook';
 
 /** Reads a shipped model file; a local file answers with status 0. */
 export async function readModelFile(path: string): Promise<string> {
@@ -39,16 +40,18 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
 
   const isCrystal = format === 'cifCore' || input.crystalDisplay !== undefined;
   const kind = isCrystal ? 'crystal' : 'model';
+  const look = isCrystal ? (crystal?.getAtomLook?.(input) ?? null) : null;
+  rememberAtomLook(plugin, look);
   const representations = plugin.build();
   representations
     .to(structureCell.ref)
-    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, input.atomSizeScale), { tags: [ATOM_TAGS[kind]] });
+    .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, input.atomSizeScale, look), { tags: [ATOM_TAGS[kind]] });
   // Policy "none" means no inferred bonds at all: the toolkit still bonds metal atoms by
   // distance when bonds are not dynamic, so copper or iron would show Cu–Cu sticks.
   if (input.bondPolicy?.mode !== 'none') {
     representations
       .to(structureCell.ref)
-      .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay), { tags: [BOND_TAGS[kind]] });
+      .apply(StateTransforms.Representation.StructureRepresentation3D, bondRepresentationParams(plugin, structure, input.bondOrderDisplay, look), { tags: [BOND_TAGS[kind]] });
   }
   await representations.commit();
 

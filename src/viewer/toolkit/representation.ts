@@ -6,18 +6,20 @@ import { createStructureRepresentationParams } from 'molstar/lib/mol-plugin-stat
 import type { Structure } from 'molstar/lib/mol-model/structure';
 import type { StyleMode } from '../../shell/services/types';
 import { findCellsByTag, findFirstCellByTransformerId, setSubtreeVisibility, type ViewerWithState } from '../layers/stateQueries';
-import { resolveAtomSizeFactor, toViewerRepresentationType, type BondOrderDisplay } from '../loading/formats';
+import { toViewerRepresentationType, type BondOrderDisplay } from '../loading/formats';
+import type { CrystalAtomLook } from '../loading/crystalSeam';
+import { atomSizeFactor, atomSizeTheme, elementColorParams, ensureElementRadiusTheme, loadedAtomLook } from './atomLook';
 
 export const ATOM_TAGS = { crystal: 'crystal-atom-layer', model: 'model-atom-layer' } as const;
 export const BOND_TAGS = { crystal: 'crystal-bond-layer', model: 'model-bond-layer' } as const;
 /** Transformer that builds the structure cell (plain or symmetry-expanded). */
 export const STRUCTURE_TRANSFORMER = 'structure-from-model';
 
-const ELEMENT_COLORS = { carbonColor: { name: 'element-symbol', params: {} } } as const;
-
-export function atomRepresentationParams(plugin: PluginContext, structure: Structure | undefined, style: StyleMode, atomSizeScale?: number) {
+/** `look`: a crystal's own colours and radii (see the crystal seam); without it, the toolkit's. */
+export function atomRepresentationParams(plugin: PluginContext, structure: Structure | undefined, style: StyleMode, atomSizeScale?: number, look?: CrystalAtomLook | null) {
   const type = toViewerRepresentationType(style);
-  const sizeFactor = resolveAtomSizeFactor(atomSizeScale, style);
+  const sizeFactor = atomSizeFactor(style, atomSizeScale, look);
+  if (look?.radiiAngstrom) ensureElementRadiusTheme(plugin);
   return createStructureRepresentationParams(plugin, structure, {
     type,
     typeParams: {
@@ -26,12 +28,12 @@ export function atomRepresentationParams(plugin: PluginContext, structure: Struc
       ...(sizeFactor === undefined ? {} : { sizeFactor }),
     } as never,
     color: 'element-symbol',
-    colorParams: ELEMENT_COLORS as never,
-    size: 'physical',
+    colorParams: elementColorParams(look) as never,
+    ...(atomSizeTheme(look) as { size: 'physical' }),
   });
 }
 
-export function bondRepresentationParams(plugin: PluginContext, structure: Structure | undefined, bondOrderDisplay: BondOrderDisplay = 'multiple') {
+export function bondRepresentationParams(plugin: PluginContext, structure: Structure | undefined, bondOrderDisplay: BondOrderDisplay = 'multiple', look?: CrystalAtomLook | null) {
   return createStructureRepresentationParams(plugin, structure, {
     type: 'ball-and-stick',
     typeParams: {
@@ -41,7 +43,7 @@ export function bondRepresentationParams(plugin: PluginContext, structure: Struc
       aromaticBonds: true,
     } as never,
     color: 'element-symbol',
-    colorParams: ELEMENT_COLORS as never,
+    colorParams: elementColorParams(look) as never,
     size: 'physical',
   });
 }
@@ -50,10 +52,10 @@ interface AtomReprParams {
   type?: { name?: string; params?: { sizeFactor?: number; visuals?: string[] } };
 }
 
-function hasAtomLook(params: unknown, style: StyleMode, atomSizeScale?: number): boolean {
+function hasAtomLook(params: unknown, style: StyleMode, atomSizeScale: number | undefined, look: CrystalAtomLook | null): boolean {
   const type = (params as AtomReprParams | undefined)?.type;
   if (!type || type.name !== toViewerRepresentationType(style)) return false;
-  const wanted = resolveAtomSizeFactor(atomSizeScale, style);
+  const wanted = atomSizeFactor(style, atomSizeScale, look);
   return wanted === undefined || type.params?.sizeFactor === wanted;
 }
 
@@ -78,7 +80,8 @@ export async function applyRepresentationStyle(plugin: PluginContext, style: Sty
     }
   }
   // The load already built the atoms in this style: rebuilding would only cost a frame.
-  const upToDate = atomRefs.length === 1 && hasAtomLook(state.cells.get(atomRefs[0])?.transform.params, style, atomSizeScale);
+  const look = loadedAtomLook(plugin);
+  const upToDate = atomRefs.length === 1 && hasAtomLook(state.cells.get(atomRefs[0])?.transform.params, style, atomSizeScale, look);
   if (!upToDate) {
     for (const ref of atomRefs) deletion.delete(ref);
     deleted = atomRefs.length;
@@ -93,7 +96,7 @@ export async function applyRepresentationStyle(plugin: PluginContext, style: Sty
     await state
       .build()
       .to(structureRef)
-      .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, atomSizeScale), {
+      .apply(StateTransforms.Representation.StructureRepresentation3D, atomRepresentationParams(plugin, structure, style, atomSizeScale, look), {
         tags: [atomTag ?? ATOM_TAGS.model],
       })
       .commit();
