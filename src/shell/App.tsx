@@ -60,7 +60,6 @@ export function App() {
     viewerRuntime: { commands: viewerCommands },
     electronDiagramTools,
   });
-  void content;
   useSharingStyleSync({
     enabled: viewerTools.sharingAnalysisEnabled,
     styleMode: viewerTools.styleMode,
