@@ -126,7 +126,110 @@ async function frameIntervalMs(page) {
   });
 }
 
-/** Drags the torsion slider on glucose for 3 s and counts the previews the view showed. */
+/**
+ * Counts, in the page, coordinate updates and the frames that drew a new one; a preview
+ * counts as drawn when a frame follows its update.
+ */
+async function startPreviewCounter(page) {
+  await page.evaluate(() => {
+    const plugin = window.__viewerPlugin;
+    const counter = { updates: 0, drawn: 0, draws: 0, fresh: false };
+    const updated = plugin.state.data.events.object.updated.subscribe((e) => {
+      const name = plugin.state.data.cells.get(e.ref)?.transform.transformer.definition.name;
+      if (name !== 'chem-model-coordinates' && name !== 'raw-data') return;
+      counter.updates++;
+      counter.fresh = true;
+    });
+    const drawn = plugin.canvas3d.didDraw.subscribe(() => {
+      counter.draws++;
+      if (!counter.fresh) return;
+      counter.drawn++;
+      counter.fresh = false;
+    });
+    window.__benchPreviews = { counter, stop: () => (updated.unsubscribe(), drawn.unsubscribe()) };
+  });
+}
+
+async function stopPreviewCounter(page) {
+  return page.evaluate(() => {
+    const { counter, stop } = window.__benchPreviews;
+    stop();
+    return { updates: counter.updates, drawn: counter.drawn, draws: counter.draws };
+  });
+}
+
+/** Drags the slider with the mouse, each move awaited as a user's pointer would be. */
+async function dragSliderWithMouse(page, box, durationMs) {
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await startPreviewCounter(page);
+  const started = Date.now();
+  let moves = 0;
+  while (Date.now() - started < durationMs) {
+    const phase = (moves++ % 60) / 60;
+    const x = box.x + 4 + (box.width - 8) * (phase < 0.5 ? phase * 2 : 2 - phase * 2);
+    await page.mouse.move(x, y);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const counts = await stopPreviewCounter(page);
+  await page.mouse.up();
+  return { seconds, moves, ...counts };
+}
+
+/** Moves the slider once in every animation frame from inside the page, as a drag that never lags behind. */
+async function moveSliderEveryFrame(page, durationMs) {
+  await startPreviewCounter(page);
+  const { seconds, frames } = await page.evaluate(async (durationMs) => {
+    const slider = document.querySelector('[data-testid="torsion-angle"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    let frames = 0;
+    let angle = 0;
+    let step = 5;
+    const started = performance.now();
+    await new Promise((resolve) => {
+      const tick = () => {
+        frames++;
+        if (Math.abs(angle + step) > 180) step = -step;
+        angle += step;
+        setValue.call(slider, String(angle));
+        slider.dispatchEvent(new Event('input', { bubbles: true }));
+        if (performance.now() - started < durationMs) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    slider.dispatchEvent(new Event('pointerup', { bubbles: true }));
+    return { seconds: (performance.now() - started) / 1000, frames };
+  }, durationMs);
+  return { seconds, frames, ...(await stopPreviewCounter(page)) };
+}
+
+/** What the view can draw with no preview at all: a forced redraw in every frame. */
+async function redrawCeiling(page, durationMs) {
+  return page.evaluate(async (durationMs) => {
+    const canvas = window.__viewerPlugin.canvas3d;
+    let draws = 0;
+    const sub = canvas.didDraw.subscribe(() => draws++);
+    const started = performance.now();
+    await new Promise((resolve) => {
+      const tick = () => {
+        canvas.requestDraw();
+        if (performance.now() - started < durationMs) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    sub.unsubscribe();
+    return draws / ((performance.now() - started) / 1000);
+  }, durationMs);
+}
+
+/**
+ * Torsion previews on glucose for 3 s each: dragged with the mouse, and moved once per
+ * frame from inside the page (events never the limit); previews drawn per second against
+ * the frames the view can draw at all.
+ */
 async function torsionPreviewRate(page) {
   await openCategory(page, 'organic');
   await clickToLoadKey(page, MODELS[2]);
@@ -135,31 +238,25 @@ async function torsionPreviewRate(page) {
   await card.getByTestId('torsion-bonds').locator('button').first().click();
   const slider = card.getByTestId('torsion-angle');
   const box = await slider.boundingBox();
-  await page.evaluate(() => {
-    const plugin = window.__viewerPlugin;
-    window.__benchPreviews = 0;
-    window.__benchSub = plugin.state.data.events.object.updated.subscribe((e) => {
-      const name = plugin.state.data.cells.get(e.ref)?.transform.transformer.definition.name;
-      if (name === 'chem-model-coordinates' || name === 'raw-data') window.__benchPreviews++;
-    });
-  });
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  const started = Date.now();
-  let step = 0;
-  while (Date.now() - started < 3000) {
-    const phase = (step++ % 60) / 60;
-    const x = box.x + 4 + (box.width - 8) * (phase < 0.5 ? phase * 2 : 2 - phase * 2);
-    await page.mouse.move(x, y);
-  }
-  const elapsed = (Date.now() - started) / 1000;
-  await page.mouse.up();
-  const previews = await page.evaluate(() => {
-    window.__benchSub.unsubscribe();
-    return window.__benchPreviews;
-  });
-  return { previews, seconds: round(elapsed), previewsPerSecond: round(previews / elapsed), mouseMoves: step };
+  const mouse = await dragSliderWithMouse(page, box, 3000);
+  const everyFrame = await moveSliderEveryFrame(page, 3000);
+  const ceiling = await redrawCeiling(page, 3000);
+  return {
+    mouseDrag: {
+      seconds: round(mouse.seconds),
+      mouseMoves: mouse.moves,
+      previews: mouse.updates,
+      previewsDrawnPerSecond: round(mouse.drawn / mouse.seconds),
+    },
+    inputEveryFrame: {
+      seconds: round(everyFrame.seconds),
+      frames: everyFrame.frames,
+      framesPerSecond: round(everyFrame.frames / everyFrame.seconds),
+      previews: everyFrame.updates,
+      previewsDrawnPerSecond: round(everyFrame.drawn / everyFrame.seconds),
+    },
+    redrawOnlyFramesPerSecond: round(ceiling),
+  };
 }
 
 export async function run({ baseUrl, browser }) {

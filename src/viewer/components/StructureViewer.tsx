@@ -8,6 +8,7 @@ import { buildLoadKey, type Supercell } from '../loading/formats';
 import { buildModelLoadInput, loadFailureText } from '../loading/modelInput';
 import type { ViewerProfile } from '../session/sessionToolkit';
 import type { GagAtomPick, TorsionEditorLike } from '../commands/viewRuntime';
+import type { TorsionCoordinates } from '../torsion/TorsionEditor';
 import { VIEWER_TEXTS } from '../texts';
 import { useViewerSession, type ViewStatus } from './useViewerSession';
 import { useViewerSettings } from './useViewerSettings';
@@ -24,7 +25,7 @@ registerNeighborModules();
 
 /** The page's torsion editor as the view uses it: bonds, previews and the viewer binding. */
 export interface SharedTorsionEditor extends TorsionEditorLike {
-  setApplyCoordinates?(apply: ((viewer: unknown, coordinates: { molBlock: string }) => Promise<void> | void) | null): void;
+  setApplyCoordinates?(apply: ((viewer: unknown, coordinates: TorsionCoordinates) => Promise<void> | void) | null): void;
 }
 
 export interface StructureViewerProps {

@@ -59,17 +59,22 @@ describe('loading a molecule into the toolkit', () => {
     await expect(loadModelIntoPlugin(p, input({ dataStr: '   ' }))).rejects.toThrow('empty model file');
   });
 
-  it('moves atoms in place for a torsion preview, keeping the structure cell', async () => {
+  it('moves atoms in place for torsion previews, keeping the structure cell', async () => {
     const p = await fresh();
     const { structureRef } = await loadModelIntoPlugin(p, input());
-    const atoms = ETHANE.split('\n')
-      .slice(4, 12)
-      .map((line) => ({ x: Number(line.slice(0, 10)), y: Number(line.slice(10, 20)), z: Number(line.slice(20, 30)) }));
-    atoms[7] = { x: 1.1404, y: -0.5115, z: -0.8859 };
-    await expect(setModelCoordinates(p, atoms)).resolves.toBe(true);
-    expect(findFirstCellByTransformerId(view(p), 'structure-from-model')).toBe(structureRef);
-    const moved = atomPositionBySourceIndex(structureOf(p, structureRef), 7)!;
-    expect(moved.map((v) => Math.round(v * 1e4) / 1e4)).toEqual([1.1404, -0.5115, -0.8859]);
+    const positions = Float32Array.from(
+      ETHANE.split('\n')
+        .slice(4, 12)
+        .flatMap((line) => [Number(line.slice(0, 10)), Number(line.slice(10, 20)), Number(line.slice(20, 30))]),
+    );
+    const rounded = (i: number) => atomPositionBySourceIndex(structureOf(p, structureRef), i)!.map((v) => Math.round(v * 1e4) / 1e4);
+    // One buffer rewritten between calls, as the editor does; three calls go round the cell's two conformation sets.
+    for (const x of [1.1404, 2.5, -3.25]) {
+      positions.set([x, -0.5115, -0.8859], 21);
+      await expect(setModelCoordinates(p, positions)).resolves.toBe(true);
+      expect(findFirstCellByTransformerId(view(p), 'structure-from-model')).toBe(structureRef);
+      expect(rounded(7)).toEqual([x, -0.5115, -0.8859]);
+    }
     expect(atomPositionBySourceIndex(structureOf(p, structureRef), 0)![0]).toBeCloseTo(-0.756, 4);
   });
 });

@@ -16,13 +16,38 @@ export const MODEL_COORDINATES_TRANSFORMER = 'chem-model-coordinates';
 /** x, y, z of each atom in source (file) order. */
 export type SourceCoordinates = Float32Array;
 
-function withCoordinates(model: Model, coordinates: SourceCoordinates): Model {
+interface ConformationBuffers {
+  x: Float32Array;
+  y: Float32Array;
+  z: Float32Array;
+}
+
+/** Two sets of conformation arrays per cell, used in turn (see `nextBuffers`). */
+interface CoordinatesCache {
+  buffers?: [ConformationBuffers, ConformationBuffers];
+  next?: number;
+}
+
+const newBuffers = (count: number): ConformationBuffers => ({ x: new Float32Array(count), y: new Float32Array(count), z: new Float32Array(count) });
+
+// The structure on screen reads the arrays of the previous update, and the toolkit compares
+// them with the new ones to see what moved; the update before that is gone. So two sets,
+// written alternately, serve every preview without a new allocation.
+function nextBuffers(cache: CoordinatesCache, count: number): ConformationBuffers {
+  if (!cache.buffers || cache.buffers[0].x.length !== count) {
+    cache.buffers = [newBuffers(count), newBuffers(count)];
+    cache.next = 0;
+  }
+  const index = cache.next ?? 0;
+  cache.next = 1 - index;
+  return cache.buffers[index];
+}
+
+function withCoordinates(model: Model, coordinates: SourceCoordinates, cache: CoordinatesCache): Model {
   const count = model.atomicHierarchy.atoms._rowCount;
   const source = model.atomicHierarchy.atomSourceIndex;
-  const x = new Float32Array(count);
-  const y = new Float32Array(count);
-  const z = new Float32Array(count);
   const base = model.atomicConformation;
+  const { x, y, z } = nextBuffers(cache, count);
   for (let i = 0; i < count; i++) {
     const s = source.value(i) * 3;
     if (s + 2 < coordinates.length) {
@@ -48,37 +73,40 @@ export const ModelCoordinates = PluginStateTransform.BuiltIn({
   display: { name: 'Model Coordinates' },
   from: SO.Molecule.Model,
   to: SO.Molecule.Model,
-  params: { coordinates: PD.Value<SourceCoordinates | null>(null, { isHidden: true }) },
+  params: {
+    coordinates: PD.Value<SourceCoordinates | null>(null, { isHidden: true }),
+    // The caller rewrites one buffer in place; the version tells the state tree it changed.
+    version: PD.Numeric(0, {}, { isHidden: true }),
+  },
 })({
   canAutoUpdate: () => true,
-  apply({ a, params }) {
+  apply({ a, params, cache }) {
     return Task.create('Model Coordinates', async () => {
       const coordinates = (params as { coordinates: SourceCoordinates | null }).coordinates;
-      const model = coordinates ? withCoordinates(a.data, coordinates) : a.data;
+      const model = coordinates ? withCoordinates(a.data, coordinates, cache as CoordinatesCache) : a.data;
       return new SO.Molecule.Model(model, { label: a.label, description: a.description });
     });
   },
   update: () => StateTransformer.UpdateResult.Recreate,
 });
 
-/** Shows the loaded molecule with new atom positions (source order); false when no model is loaded. */
-export async function setModelCoordinates(plugin: PluginContext, atoms: ReadonlyArray<{ x: number; y: number; z: number }>): Promise<boolean> {
+let coordinatesVersion = 0;
+
+/**
+ * Shows the loaded molecule with new atom positions (x, y, z per atom in source order);
+ * false when no model is loaded. The positions are copied before this resolves, so the
+ * caller may rewrite its buffer for the next preview.
+ */
+export async function setModelCoordinates(plugin: PluginContext, positions: SourceCoordinates): Promise<boolean> {
   const ref = findFirstCellByTransformerId(plugin as unknown as ViewerWithState, MODEL_COORDINATES_TRANSFORMER);
   if (!ref) return false;
-  const coordinates = new Float32Array(atoms.length * 3);
-  atoms.forEach((atom, i) => {
-    coordinates[i * 3] = atom.x;
-    coordinates[i * 3 + 1] = atom.y;
-    coordinates[i * 3 + 2] = atom.z;
-  });
-  // No frame may be drawn while the update is half done: one preview, one frame.
-  const canvas = plugin.canvas3d;
-  canvas?.pause(true);
-  try {
-    await plugin.state.data.build().to(ref).update({ coordinates }).commit({ doNotUpdateCurrent: true });
-  } finally {
-    canvas?.resume();
-    canvas?.requestDraw();
-  }
+  coordinatesVersion += 1;
+  const tree = plugin.state.data.build().to(ref).update({ coordinates: positions, version: coordinatesVersion });
+  // Run without the plugin's task manager: its progress context yields to a new task on
+  // its first check, which let a frame be drawn between the structure and its
+  // representations and pushed every preview a frame later. Run directly, the update
+  // completes within this task, so no frame shows it half done.
+  await plugin.state.data.updateTree(tree, { doNotUpdateCurrent: true }).run();
+  plugin.canvas3d?.requestDraw();
   return true;
 }

@@ -5,7 +5,18 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TorsionSelection } from '../../shell/services/viewerTypes';
 import { BENZENE, buildMol, type FixtureAtom, type FixtureBond } from './fixtures/buildMol';
 import { parseMolBlock, type MolGraph } from './molBlock';
-import { TorsionEditor, type TorsionCoordinates } from './TorsionEditor';
+import { TorsionEditor, type TorsionCoordinates, type TorsionResult } from './TorsionEditor';
+
+/** What an apply call saw: the buffer is the editor's and is rewritten by the next preview. */
+type Applied = TorsionResult & { positions: number[]; buffer: Float32Array };
+const snapshot = (c: TorsionCoordinates): Applied => ({
+  name: c.name,
+  graph: c.graph(),
+  molBlock: c.molBlock(),
+  rotatingAtoms: c.rotatingAtoms,
+  positions: Array.from(c.positions),
+  buffer: c.positions,
+});
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ETHANE = readFileSync(resolve(here, 'fixtures/ethane.mol'), 'utf8');
@@ -24,9 +35,9 @@ function dihedral(g: MolGraph, i: number, j: number, k: number, l: number): numb
 
 /** An editor on butane with a recording apply function, and the selection of its central C2–C3 bond. */
 function butaneEditor(fixedSide: 1 | 2 = 1) {
-  const applied: TorsionCoordinates[] = [];
+  const applied: Applied[] = [];
   const editor = new TorsionEditor<string>((_viewer, coordinates) => {
-    applied.push(coordinates);
+    applied.push(snapshot(coordinates));
   });
   editor.setEditingMolecule(BUTANE, '正丁烷');
   const central = editor.getRotatableBonds().find((b) => [b.atomA, b.atomB].sort().join() === '1,2')!;
@@ -69,6 +80,20 @@ describe('TorsionEditor.previewTorsion', () => {
     const change = dihedral(turned, 0, 1, 2, 3) - dihedral(base, 0, 1, 2, 3);
     expect(Math.abs(((change + 540) % 360) - 180)).toBeCloseTo(120, 6);
     expect(parseMolBlock(applied[0].molBlock)!.atoms[0].x).toBeCloseTo(turned.atoms[0].x, 3);
+    // The per-frame positions are the graph's, atom by atom in block order.
+    turned.atoms.forEach((atom, i) => [atom.x, atom.y, atom.z].forEach((v, k) => expect(applied[0].positions[i * 3 + k]).toBeCloseTo(v, 4)));
+  });
+
+  it('rewrites one position buffer per molecule instead of allocating one per preview', async () => {
+    const { editor, applied, selection } = butaneEditor();
+    await editor.previewTorsion('v', selection, 10);
+    await editor.previewTorsion('v', selection, 20);
+    expect(applied[1].buffer).toBe(applied[0].buffer);
+    expect(applied[1].positions).not.toEqual(applied[0].positions);
+    editor.setEditingMolecule(BUTANE, '正丁烷');
+    await editor.previewTorsion('v', selection, 10);
+    expect(applied[2].buffer).not.toBe(applied[0].buffer);
+    expect(applied[2].positions).toEqual(applied[0].positions);
   });
 
   it.each([
@@ -93,8 +118,8 @@ describe('TorsionEditor.previewTorsion', () => {
       [...single.atoms.map((a): FixtureAtom => [a.element, a.x, a.y, a.z]), ...shifted],
       [...single.bonds, ...single.bonds.map((b) => ({ ...b, a: b.a + 8, b: b.b + 8 }))].map((b): FixtureBond => [b.a + 1, b.b + 1, b.order]),
     );
-    const applied: TorsionCoordinates[] = [];
-    const editor = new TorsionEditor((_v, c) => void applied.push(c));
+    const applied: Applied[] = [];
+    const editor = new TorsionEditor((_v, c) => void applied.push(snapshot(c)));
     editor.setEditingMolecule(pair, '两个乙烷');
     expect(editor.getRotatableBonds()).toHaveLength(2);
     await editor.previewTorsion('v', { ...editor.getRotatableBonds()[0], fixedSide: 1 }, 60);

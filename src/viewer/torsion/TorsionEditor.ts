@@ -4,15 +4,29 @@
 // computes geometry.
 import type { RotatableBond, TorsionSelection } from '../../shell/services/viewerTypes';
 import { parseMolBlock, serializeToMolBlock, type MolBond, type MolGraph } from './molBlock';
-import { isRotatableBond, rotateAtomsAroundBond, splitByBond } from './torsionGeometry';
+import { isRotatableBond, rotateAtomsAroundBond, splitByBond, writeRotatedPositions } from './torsionGeometry';
 
-/** What a preview hands to the view: the turned molecule as a graph and as a MOL block. */
-export interface TorsionCoordinates {
+/** The turned molecule as a graph and as a MOL block (what a commit keeps). */
+export interface TorsionResult {
   name: string;
   graph: MolGraph;
   molBlock: string;
   /** Atom indices that moved (the side of the bond that is not fixed). */
   rotatingAtoms: ReadonlySet<number>;
+}
+
+/**
+ * What a preview hands to the view. `positions` is the editor's own buffer, rewritten by
+ * the next preview: read it during the apply call, do not keep it. The graph and the MOL
+ * block are only built when asked for (a fallback or a test), not on every frame.
+ */
+export interface TorsionCoordinates {
+  name: string;
+  /** x, y, z per atom in block order (the source order of the view's model). */
+  positions: Float32Array;
+  rotatingAtoms: ReadonlySet<number>;
+  graph(): MolGraph;
+  molBlock(): string;
 }
 
 /** Shows the given coordinates in the viewer; resolves when the viewer's structure shows them. */
@@ -25,11 +39,13 @@ interface EditingMolecule {
   rotatableBonds: RotatableBond[];
   // Rotating side per bond and fixed atom: a slider drag previews the same split every frame.
   rotatingSides: Map<string, ReadonlySet<number>>;
+  // Preview positions, rewritten in place by every preview of this molecule.
+  positions: Float32Array;
 }
 
 interface PreviewState {
   angle: number;
-  coordinates: TorsionCoordinates;
+  selection: TorsionSelection;
 }
 
 function bondLabel(graph: MolGraph, bond: MolBond): string {
@@ -64,7 +80,14 @@ export class TorsionEditor<Viewer = unknown> {
     this.preview = null;
     const graph = parseMolBlock(molText);
     this.molecule = graph
-      ? { name, molBlock: molText, graph, rotatableBonds: listRotatableBonds(graph), rotatingSides: new Map() }
+      ? {
+          name,
+          molBlock: molText,
+          graph,
+          rotatableBonds: listRotatableBonds(graph),
+          rotatingSides: new Map(),
+          positions: new Float32Array(graph.atoms.length * 3),
+        }
       : null;
     return graph !== null;
   }
@@ -103,22 +126,10 @@ export class TorsionEditor<Viewer = unknown> {
    * Depends only on the base and the arguments. Null without a molecule or when the
    * selection names no rotatable bond of it.
    */
-  computeTorsion(selection: TorsionSelection, angleDegrees: number): TorsionCoordinates | null {
+  computeTorsion(selection: TorsionSelection, angleDegrees: number): TorsionResult | null {
     const molecule = this.molecule;
-    if (!molecule) return null;
-    const bond = this.findBond(selection);
-    if (!bond) return null;
-    const movingAtom = selection.fixedSide === 2 ? selection.atomA : selection.atomB;
-    const key = `${bond.bondIndex}:${movingAtom}`;
-    let rotating = molecule.rotatingSides.get(key);
-    if (!rotating) {
-      // The side reachable from the moving end: other molecules of the same file (a
-      // hydrogen-bonded dimer, a crown ether's ion) stay where they are.
-      rotating = splitByBond(molecule.graph, bond.bondIndex, movingAtom).fixed;
-      molecule.rotatingSides.set(key, rotating);
-    }
-    const graph = rotateAtomsAroundBond(molecule.graph, bond.bondIndex, angleDegrees, rotating);
-    return { name: molecule.name, graph, molBlock: serializeToMolBlock(graph, molecule.molBlock), rotatingAtoms: rotating };
+    const turn = molecule ? this.resolveTurn(molecule, selection) : null;
+    return molecule && turn ? this.turnedFrom(molecule, turn, angleDegrees) : null;
   }
 
   /**
@@ -128,10 +139,22 @@ export class TorsionEditor<Viewer = unknown> {
    * viewer without a molecule, a matching bond or an apply function.
    */
   async previewTorsion(viewer: Viewer, selection: TorsionSelection, angleDegrees: number, onComplete?: () => void): Promise<void> {
-    const coordinates = this.computeTorsion(selection, angleDegrees);
-    if (coordinates) {
-      this.preview = { angle: angleDegrees, coordinates };
-      await this.applyCoordinates?.(viewer, coordinates);
+    const molecule = this.molecule;
+    const turn = molecule ? this.resolveTurn(molecule, selection) : null;
+    if (molecule && turn) {
+      this.preview = { angle: angleDegrees, selection };
+      // Runs once per animation frame while the slider moves: positions only, into the
+      // molecule's own buffer; the graph and the block wait until someone asks.
+      writeRotatedPositions(molecule.positions, molecule.graph, turn.bondIndex, angleDegrees, turn.rotating);
+      let built: TorsionResult | null = null;
+      const build = () => (built ??= this.turnedFrom(molecule, turn, angleDegrees));
+      await this.applyCoordinates?.(viewer, {
+        name: molecule.name,
+        positions: molecule.positions,
+        rotatingAtoms: turn.rotating,
+        graph: () => build().graph,
+        molBlock: () => build().molBlock,
+      });
     }
     onComplete?.();
   }
@@ -146,11 +169,11 @@ export class TorsionEditor<Viewer = unknown> {
     if (!molecule) return null;
     const preview = this.preview;
     this.preview = null;
-    if (!preview) return molecule.molBlock;
-    const { graph, molBlock } = preview.coordinates;
-    // Same atoms and bonds, so the rotatable-bond list stays valid.
-    this.molecule = { ...molecule, graph, molBlock };
-    return molBlock;
+    const turned = preview ? this.computeTorsion(preview.selection, preview.angle) : null;
+    if (!turned) return molecule.molBlock;
+    // Same atoms and bonds, so the rotatable-bond list and the rotating sides stay valid.
+    this.molecule = { ...molecule, graph: turned.graph, molBlock: turned.molBlock };
+    return turned.molBlock;
   }
 
   /** Preview and commit in one step; the new MOL block, or null without a molecule or a matching bond. */
@@ -158,6 +181,27 @@ export class TorsionEditor<Viewer = unknown> {
     if (!this.molecule || !this.findBond(selection)) return null;
     await this.previewTorsion(viewer, selection, angleDegrees);
     return this.commitTorsionInPlace();
+  }
+
+  /** The selected bond's index and its rotating side, the side cached per bond and moving end. */
+  private resolveTurn(molecule: EditingMolecule, selection: TorsionSelection): { bondIndex: number; rotating: ReadonlySet<number> } | null {
+    const bond = this.findBond(selection);
+    if (!bond) return null;
+    const movingAtom = selection.fixedSide === 2 ? selection.atomA : selection.atomB;
+    const key = `${bond.bondIndex}:${movingAtom}`;
+    let rotating = molecule.rotatingSides.get(key);
+    if (!rotating) {
+      // The side reachable from the moving end: other molecules of the same file (a
+      // hydrogen-bonded dimer, a crown ether's ion) stay where they are.
+      rotating = splitByBond(molecule.graph, bond.bondIndex, movingAtom).fixed;
+      molecule.rotatingSides.set(key, rotating);
+    }
+    return { bondIndex: bond.bondIndex, rotating };
+  }
+
+  private turnedFrom(molecule: EditingMolecule, turn: { bondIndex: number; rotating: ReadonlySet<number> }, angleDegrees: number): TorsionResult {
+    const graph = rotateAtomsAroundBond(molecule.graph, turn.bondIndex, angleDegrees, turn.rotating);
+    return { name: molecule.name, graph, molBlock: serializeToMolBlock(graph, molecule.molBlock), rotatingAtoms: turn.rotating };
   }
 
   /** The rotatable bond the selection names: by bond index when its atoms agree, else by its two atoms in either order. */

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { BENZENE, BENZENE_AROMATIC, ETHANE_NO_H, METHANE, PROPENE, buildMol } from './fixtures/buildMol';
 import { parseMolBlock, type MolGraph } from './molBlock';
-import { isBondInRing, isRotatableBond, rotateAtomsAroundBond, splitByBond } from './torsionGeometry';
+import { isBondInRing, isRotatableBond, rotateAtomsAroundBond, splitByBond, writeRotatedPositions } from './torsionGeometry';
 
 const ETHANE = parseMolBlock(readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures/ethane.mol'), 'utf8'))!;
 const graphOf = (text: string) => parseMolBlock(text)!;
@@ -94,5 +94,25 @@ describe('rotateAtomsAroundBond', () => {
     expect(rotateAtomsAroundBond(dangling, 0, 90, new Set([0]))).toBe(dangling);
     const collapsed = graphOf(buildMol([['C', 1, 1, 1], ['C', 1, 1, 1], ['H', 2, 1, 1]], [[1, 2, 1], [1, 3, 1]]));
     expect(rotateAtomsAroundBond(collapsed, 0, 90, new Set([2]))).toBe(collapsed);
+  });
+});
+
+describe('writeRotatedPositions', () => {
+  it.each([
+    ['a turn of 73°', 0, 73],
+    ['a missing bond (nothing turns)', 30, 73],
+  ])('writes the positions rotateAtomsAroundBond gives for %s', (_case, bondIndex, angle) => {
+    const { rotating } = splitByBond(ETHANE, 0);
+    const out = new Float32Array(ETHANE.atoms.length * 3).fill(Number.NaN);
+    expect(writeRotatedPositions(out, ETHANE, bondIndex, angle, rotating)).toBe(out);
+    const turned = rotateAtomsAroundBond(ETHANE, bondIndex, angle, rotating);
+    turned.atoms.forEach((atom, i) => [atom.x, atom.y, atom.z].forEach((v, k) => expect(out[i * 3 + k]).toBeCloseTo(v, 5)));
+  });
+
+  it('skips atoms whose slot does not fit into the buffer', () => {
+    const out = new Float32Array(4);
+    writeRotatedPositions(out, ETHANE, 0, 90, splitByBond(ETHANE, 0).rotating);
+    expect([...out.slice(0, 3)].map((v) => Math.round(v * 1e3) / 1e3)).toEqual(ETHANE.atoms.slice(0, 1).flatMap((a) => [a.x, a.y, a.z].map((v) => Math.round(v * 1e3) / 1e3)));
+    expect(out[3]).toBe(0);
   });
 });

@@ -71,6 +71,44 @@ export function splitByBond(graph: MolGraph, bondIndex: number, fixedAtomIndex?:
   return { fixed, rotating };
 }
 
+// Scratch of the rotation: origin A (0-2) then the 3 x 3 matrix by rows (3-11). Previews run
+// every frame, so the matrix is written here instead of being allocated per call.
+const ROTATION = new Float64Array(12);
+
+/** Fills ROTATION for the bond's axis; false when the bond or its atoms are missing or it is shorter than 1e-8. */
+function prepareRotation(graph: MolGraph, bondIndex: number, angleDegrees: number): boolean {
+  const bond = graph.bonds[bondIndex];
+  const origin = bond ? graph.atoms[bond.a] : undefined;
+  const end = bond ? graph.atoms[bond.b] : undefined;
+  if (!origin || !end) return false;
+  const dx = end.x - origin.x;
+  const dy = end.y - origin.y;
+  const dz = end.z - origin.z;
+  const length = Math.hypot(dx, dy, dz);
+  if (length < 1e-8) return false;
+  const ux = dx / length;
+  const uy = dy / length;
+  const uz = dz / length;
+  const theta = (angleDegrees * Math.PI) / 180;
+  const c = Math.cos(theta);
+  const s = Math.sin(theta);
+  const t = 1 - c;
+  const r = ROTATION;
+  r[0] = origin.x;
+  r[1] = origin.y;
+  r[2] = origin.z;
+  r[3] = c + ux * ux * t;
+  r[4] = ux * uy * t - uz * s;
+  r[5] = ux * uz * t + uy * s;
+  r[6] = uy * ux * t + uz * s;
+  r[7] = c + uy * uy * t;
+  r[8] = uy * uz * t - ux * s;
+  r[9] = uz * ux * t - uy * s;
+  r[10] = uz * uy * t + ux * s;
+  r[11] = c + uz * uz * t;
+  return true;
+}
+
 /**
  * Turns the atoms in `rotatingAtoms` by `angleDegrees` about the bond axis from its first
  * atom A to its second atom B (right-hand rule: counter-clockwise seen from B towards A).
@@ -83,37 +121,55 @@ export function rotateAtomsAroundBond(
   angleDegrees: number,
   rotatingAtoms: ReadonlySet<number>,
 ): MolGraph {
-  const bond = graph.bonds[bondIndex];
-  const origin = bond ? graph.atoms[bond.a] : undefined;
-  const end = bond ? graph.atoms[bond.b] : undefined;
-  if (!origin || !end) return graph;
-  const dx = end.x - origin.x;
-  const dy = end.y - origin.y;
-  const dz = end.z - origin.z;
-  const length = Math.hypot(dx, dy, dz);
-  if (length < 1e-8) return graph;
-  const ux = dx / length;
-  const uy = dy / length;
-  const uz = dz / length;
-  const theta = (angleDegrees * Math.PI) / 180;
-  const c = Math.cos(theta);
-  const s = Math.sin(theta);
-  const t = 1 - c;
-  const m00 = c + ux * ux * t, m01 = ux * uy * t - uz * s, m02 = ux * uz * t + uy * s;
-  const m10 = uy * ux * t + uz * s, m11 = c + uy * uy * t, m12 = uy * uz * t - ux * s;
-  const m20 = uz * ux * t - uy * s, m21 = uz * uy * t + ux * s, m22 = c + uz * uz * t;
-
+  if (!prepareRotation(graph, bondIndex, angleDegrees)) return graph;
+  const r = ROTATION;
   const atoms = graph.atoms.map((atom): MolAtom => {
     if (!rotatingAtoms.has(atom.index)) return { ...atom };
-    const px = atom.x - origin.x;
-    const py = atom.y - origin.y;
-    const pz = atom.z - origin.z;
+    const px = atom.x - r[0];
+    const py = atom.y - r[1];
+    const pz = atom.z - r[2];
     return {
       ...atom,
-      x: origin.x + m00 * px + m01 * py + m02 * pz,
-      y: origin.y + m10 * px + m11 * py + m12 * pz,
-      z: origin.z + m20 * px + m21 * py + m22 * pz,
+      x: r[0] + r[3] * px + r[4] * py + r[5] * pz,
+      y: r[1] + r[6] * px + r[7] * py + r[8] * pz,
+      z: r[2] + r[9] * px + r[10] * py + r[11] * pz,
     };
   });
   return { atoms, bonds: graph.bonds };
+}
+
+/**
+ * The positions `rotateAtomsAroundBond` would give, written as x, y, z per atom into `out`
+ * at 3 × the atom's `index` (block order), without building a graph: the per-frame form
+ * of a torsion preview. Atoms whose slot does not fit into `out` are skipped; with a
+ * missing or degenerate bond every atom keeps its position. Returns `out`.
+ */
+export function writeRotatedPositions(
+  out: Float32Array,
+  graph: MolGraph,
+  bondIndex: number,
+  angleDegrees: number,
+  rotatingAtoms: ReadonlySet<number>,
+): Float32Array {
+  const turn = prepareRotation(graph, bondIndex, angleDegrees);
+  const r = ROTATION;
+  const atoms = graph.atoms;
+  for (let i = 0; i < atoms.length; i++) {
+    const atom = atoms[i];
+    const slot = atom.index * 3;
+    if (slot + 2 >= out.length) continue;
+    if (turn && rotatingAtoms.has(atom.index)) {
+      const px = atom.x - r[0];
+      const py = atom.y - r[1];
+      const pz = atom.z - r[2];
+      out[slot] = r[0] + r[3] * px + r[4] * py + r[5] * pz;
+      out[slot + 1] = r[1] + r[6] * px + r[7] * py + r[8] * pz;
+      out[slot + 2] = r[2] + r[9] * px + r[10] * py + r[11] * pz;
+    } else {
+      out[slot] = atom.x;
+      out[slot + 1] = atom.y;
+      out[slot + 2] = atom.z;
+    }
+  }
+  return out;
 }
