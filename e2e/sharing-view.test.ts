@@ -97,8 +97,9 @@ describe('the sharing view in 3D', () => {
         ['Sharing Cl Center', 1],
       ]);
       expect(pieces.every((p) => !p.hidden)).toBe(true);
-      // A corner keeps an eighth: a radius deep along every axis, not a diameter.
-      const radiusNa = 0.75;
+      // A corner keeps an eighth: a radius deep along every axis, not a diameter. The pieces keep
+      // the normal atoms' size: Na⁺ at 0.3 × its ionic radius in ball-and-stick.
+      const radiusNa = 0.3 * 1.02;
       for (const extent of pieces[0].extents) for (const e of extent) expect(e).toBeCloseTo(radiusNa, 1);
       const face = pieces[1].extents[0].slice().sort((x, y) => x - y);
       expect(face[0]).toBeCloseTo(radiusNa, 1);
@@ -115,8 +116,10 @@ describe('the sharing view in 3D', () => {
       await expect.poll(async () => (await sharingPieces(page)).map((p) => p.atoms).join(','), { timeout: 15_000 }).toBe('16,12,24,2');
       const corners = (await sharingPieces(page))[0];
       // Each cell holds its own eighths: corner pieces start at x = 0, a and 2a, the middle ones on both sides of x = a.
-      const xs = corners.minima.map((m) => Math.round((m[0] / 5.6402) * 4) / 4).sort((x, y) => x - y);
-      expect(xs).toEqual([0, 0, 0, 0, 0.75, 0.75, 0.75, 0.75, 1, 1, 1, 1, 1.75, 1.75, 1.75, 1.75]);
+      const xs = corners.minima.map((m) => m[0]).sort((x, y) => x - y);
+      const edge = 5.6402;
+      const starts = [0, edge - radiusNa, edge, 2 * edge - radiusNa].flatMap((x) => [x, x, x, x]);
+      xs.forEach((x, i) => expect(x).toBeCloseTo(starts[i], 1));
       expect((await normalAtomsHidden(page)).every((h) => h)).toBe(true);
       await page.waitForTimeout(400);
       await app.screenshot('sharing-view-nacl-2x1x1');

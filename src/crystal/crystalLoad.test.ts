@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../shell/services/Logger';
 import { CRYSTAL_CATALOGUE_ENTRIES } from './catalogue';
-import { baseCellToFractional, getCrystalCellText, getDisplayData } from './crystalLoad';
+import { baseCellToFractional, getCrystalAtomLook, getCrystalCellText, getDisplayData } from './crystalLoad';
 import { cellToFractionalMatrix } from './model/cellMatrix';
 
 const entry = (id: string) => CRYSTAL_CATALOGUE_ENTRIES.find((e) => e.id === id)!;
@@ -75,5 +75,21 @@ describe('crystal load text', () => {
     expect(baseCellToFractional(input('crystal-cscl'), [2, 1, 1], loaded)[0]).toBeCloseTo(1 / cell.a, 12);
     const other = { path: 'x.cif', name: 'x' };
     expect(baseCellToFractional(other, [2, 1, 1], loaded)[0]).toBeCloseTo(1 / (2 * cell.a), 12);
+  });
+});
+
+describe('crystal atom look', () => {
+  it.each([
+    ['crystal-nacl', { Na: 1.02, Cl: 1.81 }],
+    ['crystal-catio3', { Ca: 1.34, Ti: 0.605, O: 1.4 }],
+    ['crystal-cu', { Cu: 1.28 }],
+    ['crystal-diamond', null],
+    ['crystal-graphite', null],
+  ])('%s: radii %j, scaled down in ball-and-stick, in the crystal colours', (id, radii) => {
+    const look = getCrystalAtomLook(input(id));
+    expect(look.radiiAngstrom).toEqual(radii);
+    expect(look.ballAndStickScale).toBeGreaterThan(0);
+    expect(look.ballAndStickScale).toBeLessThan(1);
+    expect(look.colors.Ca).not.toBe(look.colors.F);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCrystalLoadProvider } from '../viewer/loading/crystalSeam';
 import { isOverlayModuleRegistered } from '../viewer/layers/layerRegistry';
+import { getElementColor } from './model/elements';
 import { installCrystalViewerSupport } from './viewerSupport';
 
 describe('installCrystalViewerSupport', () => {
@@ -17,5 +18,9 @@ describe('installCrystalViewerSupport', () => {
       [1, 1, 1],
     );
     expect(text).toContain("_symmetry_space_group_name_H-M 'P 1'");
+    // the crystal's own atom look: its colours, and ionic radii for an ionic crystal
+    const look = provider.getAtomLook?.({ path: 'models/crystals/cscl.cif', name: '氯化铯', supercell: [1, 1, 1], formula: 'CsCl', bondPolicy: { mode: 'none', reason: 'test' } });
+    expect(look?.radiiAngstrom).toEqual({ Cs: 1.74, Cl: 1.81 });
+    expect(look?.colors.Cs).toBe(getElementColor('Cs'));
   });
 });

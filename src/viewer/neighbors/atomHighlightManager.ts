@@ -4,10 +4,10 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { OrderedSet } from 'molstar/lib/mol-data/int';
 import { StructureElement, type Structure, type Unit } from 'molstar/lib/mol-model/structure';
-import { VdwRadius } from 'molstar/lib/mol-model/structure/model/properties/atomic/measures';
 import { ModelSymmetry } from 'molstar/lib/mol-model-formats/structure/property/symmetry';
 import { Logger } from '../../shell/services/Logger';
 import type { Vec3Tuple } from '../../shell/services/types';
+import { lookElementColor, spaceFillRadius } from '../toolkit/atomLook';
 import { invertMat4 } from './fractionalCoords';
 import { clearNeighborGhostLayer, clearNeighborHighlightLayer } from './neighborHighlightLayer';
 import {
@@ -51,7 +51,8 @@ export function ensureStructureCache(structure: unknown): void {
       const atomIndex = unit.elements[ordinal];
       unit.conformation.position(atomIndex, p as never);
       const element = String(symbols.value(atomIndex) ?? '');
-      cache.atoms.push({ pos: [p[0], p[1], p[2]], element, unitIdx, unitElementOrdinal: ordinal, atomIndex, radius: VdwRadius(element.toUpperCase() as never) });
+      const color = lookElementColor(s, element);
+      cache.atoms.push({ pos: [p[0], p[1], p[2]], element, unitIdx, unitElementOrdinal: ordinal, atomIndex, radius: spaceFillRadius(s, element), ...(color === undefined ? {} : { color }) });
     }
   });
 }

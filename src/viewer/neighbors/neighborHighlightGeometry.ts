@@ -68,6 +68,8 @@ export interface AtomSphereInput {
   cart: [number, number, number];
   radius: number;
   element: string;
+  /** Overrides the toolkit's element colour (a crystal's own colour). */
+  color?: number;
 }
 
 export interface AtomSphereOptions {
@@ -104,7 +106,7 @@ export function buildAtomSphereMeshShape(atoms: readonly AtomSphereInput[], opti
     name: label,
     label,
     groupLabel: (g) => atoms[g]?.element ?? '',
-    color: (g) => getAtomElementColor(atoms[g]?.element ?? ''),
+    color: (g) => atoms[g]?.color ?? getAtomElementColor(atoms[g]?.element ?? ''),
     size: () => 1,
     groupCount: atoms.length,
     mesh,
@@ -116,7 +118,7 @@ export function buildNeighborGhostShape(atoms: readonly NeighborShellAtom[]): Ov
   const images = atoms.filter((a) => a.isPeriodicImage);
   if (images.length === 0) return null;
   return buildAtomSphereMeshShape(
-    images.map((a) => ({ cart: [...a.position], radius: a.atomRadius ?? a.radius, element: a.element })),
+    images.map((a) => ({ cart: [...a.position], radius: a.atomRadius ?? a.radius, element: a.element, color: a.color })),
     { label: 'neighbor-ghost', radiusScale: NEIGHBOR_GHOST_ATOM_RADIUS_SCALE, minRadius: ATOM_SPHERE_DEFAULT_MIN_RADIUS, sphereDetail: ATOM_SPHERE_DEFAULT_DETAIL },
   );
 }

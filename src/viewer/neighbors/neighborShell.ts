@@ -10,7 +10,10 @@ export interface CachedCrystalAtom {
   unitIdx: number;
   unitElementOrdinal: number;
   atomIndex: number;
+  /** Space-filling radius, Å: vdW, or the crystal's own ionic or metallic radius. */
   radius: number;
+  /** The crystal's own colour of the element, when it has one. */
+  color?: number;
 }
 
 export interface CellVectors {
@@ -25,8 +28,9 @@ export interface NeighborShellAtom {
   position: Vec3Tuple;
   /** Ring radius, Å. */
   radius: number;
-  /** Van der Waals radius, Å. */
+  /** Space-filling radius, Å (vdW, or the crystal's own). */
   atomRadius?: number;
+  color?: number;
   isPeriodicImage: boolean;
 }
 
@@ -123,6 +127,7 @@ export function findNearestNeighborShell(
       position: [...candidate.position],
       radius: ringRadiusFor(candidate.atom.radius),
       atomRadius: Number.isFinite(candidate.atom.radius) ? candidate.atom.radius : undefined,
+      ...(candidate.atom.color === undefined ? {} : { color: candidate.atom.color }),
       isPeriodicImage: candidate.isPeriodicImage,
     });
   }

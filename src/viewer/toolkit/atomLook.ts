@@ -95,15 +95,28 @@ export function atomSizeFactor(style: StyleMode, atomSizeScale: number | undefin
   return (style === 'spacefill' ? 1 : look.ballAndStickScale) * scale;
 }
 
-// The look of the model each viewer has loaded, for the style switch that rebuilds its atoms.
+// The look each loaded structure was drawn with: the style switch rebuilds its atoms in it, and
+// the neighbour overlays size and colour their spheres and rings by it.
 const loadedLooks = new WeakMap<object, CrystalAtomLook>();
 
-export function rememberAtomLook(plugin: object, look: CrystalAtomLook | null | undefined): void {
-  if (look) loadedLooks.set(plugin, look);
-  else loadedLooks.delete(plugin);
+export function rememberAtomLook(structure: object, look: CrystalAtomLook | null | undefined): void {
+  if (look) loadedLooks.set(structure, look);
+  else loadedLooks.delete(structure);
 }
 
-export const loadedAtomLook = (plugin: object): CrystalAtomLook | null => loadedLooks.get(plugin) ?? null;
+export const loadedAtomLook = (structure: object | null | undefined): CrystalAtomLook | null => (structure ? loadedLooks.get(structure) ?? null : null);
+
+/** Space-filling radius (Å) of an element in a loaded structure: its look's radius, else vdW. */
+export function spaceFillRadius(structure: object | null | undefined, element: string): number {
+  return tableRadius(upperTable(loadedAtomLook(structure)?.radiiAngstrom ?? {}), element);
+}
+
+/** Colour of an element in a loaded structure's look, or undefined to keep the toolkit's. */
+export function lookElementColor(structure: object | null | undefined, element: string): number | undefined {
+  const colors = loadedAtomLook(structure)?.colors;
+  if (!colors) return undefined;
+  return upperTable(colors)[upper(element)];
+}
 
 interface AtomReprParamsLike {
   type?: { name?: string; params?: { sizeFactor?: number } };

@@ -41,7 +41,7 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
   const isCrystal = format === 'cifCore' || input.crystalDisplay !== undefined;
   const kind = isCrystal ? 'crystal' : 'model';
   const look = isCrystal ? (crystal?.getAtomLook?.(input) ?? null) : null;
-  rememberAtomLook(plugin, look);
+  rememberAtomLook(structure, look);
   const representations = plugin.build();
   representations
     .to(structureCell.ref)

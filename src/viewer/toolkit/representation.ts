@@ -80,7 +80,7 @@ export async function applyRepresentationStyle(plugin: PluginContext, style: Sty
     }
   }
   // The load already built the atoms in this style: rebuilding would only cost a frame.
-  const look = loadedAtomLook(plugin);
+  const look = loadedAtomLook(state.cells.get(structureRef)?.obj?.data);
   const upToDate = atomRefs.length === 1 && hasAtomLook(state.cells.get(atomRefs[0])?.transform.params, style, atomSizeScale, look);
   if (!upToDate) {
     for (const ref of atomRefs) deletion.delete(ref);
