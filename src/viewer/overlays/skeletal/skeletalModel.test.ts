@@ -5,6 +5,7 @@ import {
   buildSkeletalVisibilityModel,
   canonicalRingKey,
   detectAromaticSixMemberedRings,
+  extractBondsFromStructure,
   getSkeletalBondDisplayEndpoints,
   getSkeletalMultiBondOffsetDirection,
   kekulizeRing,
@@ -158,5 +159,36 @@ describe('line geometry', () => {
     const dir = getSkeletalMultiBondOffsetDirection(hydrogen.atoms, [{ atomA: 0, atomB: 1, order: 2 }], { atomA: 0, atomB: 1, order: 2 });
     expect(dir[0]).toBeCloseTo(0, 9);
     expect(Math.hypot(...dir)).toBeCloseTo(1, 9);
+  });
+});
+
+describe('extractBondsFromStructure', () => {
+  // Two atoms bonded both ways in the unit's edge list, as the toolkit stores intra-unit bonds.
+  const pairUnit = (order: number, flags?: number[]) => ({
+    elements: [0, 0],
+    bonds: { offset: [0, 1, 2], b: [1, 0], edgeProps: { order: [order, order], ...(flags ? { flags } : {}) } },
+  });
+
+  it('takes each bond once from its lower atom, offset by the atoms of earlier units', () => {
+    const { bonds, orderMap } = extractBondsFromStructure({ units: [pairUnit(2, [0, 0]), { elements: [0] }, pairUnit(4, [16, 16])] });
+    expect(bonds).toEqual([
+      { atomA: 0, atomB: 1, order: 2, flags: 0 },
+      { atomA: 3, atomB: 4, order: 4, flags: 16 },
+    ]);
+    expect(orderMap(1, 0)).toBe(2);
+    expect(orderMap(4, 3)).toBe(4);
+    // no bond between units, and none at all: order 1
+    expect(orderMap(1, 3)).toBe(1);
+  });
+
+  it('leaves flags out when the unit has none, and skips a unit without an order list', () => {
+    const noOrders = { elements: [0, 0], bonds: { offset: [0, 1, 2], b: [1, 0] } };
+    const { bonds } = extractBondsFromStructure({ units: [noOrders, pairUnit(1)] });
+    expect(bonds).toEqual([{ atomA: 2, atomB: 3, order: 1 }]);
+  });
+
+  it('a table that throws keeps the bonds read before it', () => {
+    const broken = { elements: [0, 0], get bonds(): never { throw new Error('no bonds'); } };
+    expect(extractBondsFromStructure({ units: [pairUnit(1), broken] }).bonds).toHaveLength(1);
   });
 });

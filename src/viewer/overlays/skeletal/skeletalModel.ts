@@ -3,6 +3,8 @@
 import { cross, dot, length, normalizeOrNull, scale, sub, type Vec3Tuple } from '../geometry/vec3';
 import type { StructureBond } from '../structure/structureBonds';
 
+export { extractBondsFromStructure } from '../structure/structureBonds';
+
 export interface SkeletalAtom {
   index: number;
   element: string;

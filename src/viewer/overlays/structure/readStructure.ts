@@ -3,7 +3,7 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StructureElement, StructureProperties, type Structure } from 'molstar/lib/mol-model/structure';
 import { findFirstCellByTransformerId, type ViewerWithState } from '../../layers/stateQueries';
-import { walkStructureBonds, type StructureBond } from './structureBonds';
+import { extractBondsFromStructure, type StructureBond } from './structureBonds';
 
 export interface StructureAtomRecord {
   index: number;
@@ -62,9 +62,7 @@ export function readStructureAtoms(structure: Structure): StructureAtomRecord[] 
 }
 
 export function readStructureBonds(structure: Structure): StructureBond[] {
-  const bonds: StructureBond[] = [];
-  walkStructureBonds(structure as never, (bond) => bonds.push(bond));
-  return bonds;
+  return extractBondsFromStructure(structure as never).bonds;
 }
 
 /** Atoms and bonds of the viewer's loaded structure, or null when none is loaded. */

@@ -68,3 +68,17 @@ export function buildBondOrderMap(structure: BondStructureLike): (a: number, b: 
   walkStructureBonds(structure, (bond) => orders.set(pairKey(bond.atomA, bond.atomB), bond.order));
   return (a, b) => orders.get(pairKey(a, b)) ?? 0;
 }
+
+/**
+ * The bonds of a structure (each once, from its lower atom, flags kept when the structure has
+ * them) and the order of the bond between two atoms, 1 where there is none.
+ */
+export function extractBondsFromStructure(structure: BondStructureLike): { bonds: StructureBond[]; orderMap: (a: number, b: number) => number } {
+  const bonds: StructureBond[] = [];
+  const orders = new Map<string, number>();
+  walkStructureBonds(structure, (bond) => {
+    bonds.push(bond);
+    orders.set(pairKey(bond.atomA, bond.atomB), bond.order);
+  });
+  return { bonds, orderMap: (a, b) => orders.get(pairKey(a, b)) ?? 1 };
+}
