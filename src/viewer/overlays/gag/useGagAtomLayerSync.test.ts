@@ -81,4 +81,36 @@ describe('useGagAtomLayerSync', () => {
     await flush();
     expect(calls.length).toBe(drawn + 1);
   });
+
+  it('draws one at a time: a change while an apply runs waits for it, and superseded draws are skipped', async () => {
+    const events: string[] = [];
+    let active = 0;
+    let release: () => void = () => undefined;
+    registerOverlayModule('gag-atoms', async () => ({
+      apply: async (_v: object, atoms: GagAtomPick[]) => {
+        active++;
+        events.push(`apply ${atoms.length}${active > 1 ? ' overlapping' : ''}`);
+        await new Promise<void>((r) => (release = r));
+        active--;
+      },
+      clear: async () => void events.push(`clear${active > 0 ? ' overlapping' : ''}`),
+    }) as never);
+    const { viewer } = fakeViewer();
+    const second = { ...pick, atomId: 1 };
+    const third = { ...pick, atomId: 2 };
+    const { rerender } = renderHook(({ enabled, picks }) => useGagAtomLayerSync(viewer, true, enabled, picks, false), {
+      initialProps: { enabled: true, picks: [pick] },
+    });
+    await flush();
+    expect(events).toEqual(['apply 1']);
+    // two changes while the first apply is still committing, then fun mode off
+    rerender({ enabled: true, picks: [pick, second] });
+    rerender({ enabled: true, picks: [pick, second, third] });
+    rerender({ enabled: false, picks: [pick, second, third] });
+    await flush();
+    expect(events).toEqual(['apply 1']);
+    release();
+    await flush();
+    expect(events).toEqual(['apply 1', 'clear']);
+  });
 });

@@ -18,6 +18,16 @@ interface CameraViewer {
 
 const CAMERA_REST_MS = 250;
 
+// One draw at a time per viewer: an apply reads the tagged cells before it commits, so two
+// overlapping applies (or a clear overtaking an apply) would leave stale figures behind.
+const drawChains = new WeakMap<object, Promise<void>>();
+
+function enqueueDraw(viewer: object, draw: () => Promise<void>): Promise<void> {
+  const next = (drawChains.get(viewer) ?? Promise.resolve()).then(draw, draw);
+  drawChains.set(viewer, next.catch(() => undefined));
+  return next;
+}
+
 function cameraKey(camera: CameraLike['state']): string {
   if (!camera) return '';
   const p = camera.position;
@@ -28,12 +38,13 @@ function cameraKey(camera: CameraLike['state']): string {
 export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabled: boolean, picks: readonly GagAtomPick[] | undefined, alwaysFacing: boolean): void {
   useEffect(() => {
     if (!ready || !viewer) return;
-    // A newer change supersedes this one: its pending redraws are then skipped.
+    // Cleared when a newer change supersedes this one: its queued draws are then skipped.
     let current = true;
     const list = picks ?? [];
     const camera = (viewer as CameraViewer).canvas3d?.camera;
     let lastKey = '';
     const draw = async () => {
+      if (!current) return;
       if (!enabled || list.length === 0) {
         await callOverlayOperation('gag-atoms', 'clear', viewer);
         return;
@@ -41,10 +52,10 @@ export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabl
       const state = camera?.state;
       lastKey = cameraKey(state);
       const atoms = alwaysFacing && state ? faceCamera(list, state.position, state.up) : [...list];
-      if (current) await callOverlayOperation('gag-atoms', 'apply', viewer, atoms);
+      await callOverlayOperation('gag-atoms', 'apply', viewer, atoms);
     };
     const report = (error: unknown) => Logger.error('[gag] Failed to draw cartoon atoms', error);
-    draw().catch(report);
+    enqueueDraw(viewer, draw).catch(report);
 
     let timer: ReturnType<typeof setTimeout> | null = null;
     const sub = enabled && alwaysFacing && list.length > 0 ? camera?.changed?.subscribe(() => {
@@ -52,7 +63,7 @@ export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabl
       timer = setTimeout(() => {
         timer = null;
         // Drawing the layer may touch the camera too; only a real move redraws.
-        if (current && cameraKey(camera?.state) !== lastKey) draw().catch(report);
+        if (current && cameraKey(camera?.state) !== lastKey) enqueueDraw(viewer, draw).catch(report);
       }, CAMERA_REST_MS);
     }) : undefined;
     return () => {
