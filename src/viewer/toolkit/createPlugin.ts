@@ -26,6 +26,15 @@ export function buildViewerPluginBehaviors(profile: ViewerProfile = 'default'): 
   });
 }
 
+/**
+ * Hover and selection address single atoms and bonds. The toolkit's default widens a pick
+ * to its residue, and a molecule file or a crystal cell is one residue, so hovering one
+ * atom lit the whole model. The click modes read the raw pick and are not affected.
+ */
+export function setPerAtomPicking(plugin: PluginContext): void {
+  plugin.managers.interactivity.setProps({ granularity: 'element' });
+}
+
 export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCanvasElement, profile: ViewerProfile): Promise<PluginContext> {
   const spec: PluginSpec = {
     ...DefaultPluginSpec(),
@@ -60,6 +69,7 @@ export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCan
     await plugin.init();
     const ok = await plugin.initViewerAsync(canvas, target as HTMLDivElement);
     if (!ok || !plugin.canvas3d) throw new Error('WebGL context could not be created');
+    setPerAtomPicking(plugin);
     return plugin;
   } catch (error) {
     plugin.dispose();

@@ -4,11 +4,13 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { DefaultPluginSpec } from 'molstar/lib/mol-plugin/spec';
-import type { Structure } from 'molstar/lib/mol-model/structure';
+import { Bond, StructureElement, type Structure } from 'molstar/lib/mol-model/structure';
+import { OrderedSet } from 'molstar/lib/mol-data/int';
 import { findCellsByTag, findFirstCellByTransformerId, type ViewerWithState } from '../layers/stateQueries';
 import type { ModelLoadInput } from '../loading/formats';
 import { loadModelIntoPlugin } from './loadModel';
 import { setModelCoordinates } from './modelCoordinates';
+import { setPerAtomPicking } from './createPlugin';
 import { atomPositionBySourceIndex, getAvailableElements } from './structureAtoms';
 
 const ETHANE = readFileSync(resolve(import.meta.dirname, 'fixtures/ethane.mol'), 'utf8');
@@ -76,5 +78,22 @@ describe('loading a molecule into the toolkit', () => {
       expect(rounded(7)).toEqual([x, -0.5115, -0.8859]);
     }
     expect(atomPositionBySourceIndex(structureOf(p, structureRef), 0)![0]).toBeCloseTo(-0.756, 4);
+  });
+});
+
+describe('picking granularity', () => {
+  it('hover and selection address the one atom or bond picked, not the whole molecule', async () => {
+    const p = await fresh();
+    const { structureRef } = await loadModelIntoPlugin(p, input());
+    const structure = structureOf(p, structureRef);
+    const unit = structure.units[0];
+    const oneAtom = StructureElement.Loci(structure, [{ unit, indices: OrderedSet.ofSingleton(2 as StructureElement.UnitIndex) }]);
+    const highlighted = () => p.managers.interactivity.lociHighlights.normalizedLoci({ loci: oneAtom }, true).loci as StructureElement.Loci;
+    // The toolkit's default: one molecule file is one residue.
+    expect(StructureElement.Loci.size(highlighted())).toBe(8);
+    setPerAtomPicking(p);
+    expect(StructureElement.Loci.size(highlighted())).toBe(1);
+    const bond = Bond.Loci(structure, [{ aUnit: unit, aIndex: 0 as StructureElement.UnitIndex, bUnit: unit, bIndex: 1 as StructureElement.UnitIndex }]);
+    expect(p.managers.interactivity.lociSelects.normalizedLoci({ loci: bond }, true).loci.kind).toBe('bond-loci');
   });
 });
