@@ -11,8 +11,8 @@ const SLUGS: Record<string, string> = {
   氯化钠: 'nacl', 氯化铯: 'cscl', 萤石: 'caf2', 闪锌矿: 'zns', 钛酸钙: 'catio3', 钋: 'po', 'α-铁': 'fe', 铜: 'cu', 镁: 'mg', 金刚石: 'diamond', 二氧化硅: 'sio2', 石墨: 'graphite',
 };
 
-type Style = 'ball-and-stick' | 'spacefill';
-const STYLE_BUTTON: Record<Style, string> = { 'ball-and-stick': '球棍模型', spacefill: '空间填充' };
+type Style = 'ball-and-stick' | 'spacefill' | 'point';
+const STYLE_BUTTON: Record<Style, string> = { 'ball-and-stick': '球棍模型', spacefill: '空间填充', point: '点' };
 
 /** Clicks a style button and waits until the crystal's atoms are drawn in that style. */
 async function setStyle(page: Page, style: Style): Promise<void> {
@@ -145,6 +145,9 @@ describe('crystal atom sizes and colours', () => {
       const perovskite = await normalAtomLook(page);
       expect(perovskite.radius.CA / fluorite.radius.CA).toBeCloseTo(1.34 / 1.12, 2);
       expect(perovskite.radius.TI).toBeLessThan(perovskite.radius.O);
+      // Points keep the toolkit's vdW point sizes (a Ti⁴⁺ dot would vanish); the table sizes spheres.
+      await setStyle(page, 'point');
+      await viewShot(page, 'crystal-polish-catio3-points');
       app.assertClean();
     } finally {
       await app.close();

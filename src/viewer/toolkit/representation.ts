@@ -19,7 +19,7 @@ export const STRUCTURE_TRANSFORMER = 'structure-from-model';
 export function atomRepresentationParams(plugin: PluginContext, structure: Structure | undefined, style: StyleMode, atomSizeScale?: number, look?: CrystalAtomLook | null) {
   const type = toViewerRepresentationType(style);
   const sizeFactor = atomSizeFactor(style, atomSizeScale, look);
-  if (look?.radiiAngstrom) ensureElementRadiusTheme(plugin);
+  if (look?.radiiAngstrom && style !== 'point') ensureElementRadiusTheme(plugin);
   return createStructureRepresentationParams(plugin, structure, {
     type,
     typeParams: {
@@ -29,7 +29,8 @@ export function atomRepresentationParams(plugin: PluginContext, structure: Struc
     } as never,
     color: 'element-symbol',
     colorParams: elementColorParams(look) as never,
-    ...(atomSizeTheme(look) as { size: 'physical' }),
+    // Points keep the toolkit's vdW sizes: the table sizes spheres, and a small ion would vanish as a dot.
+    ...(atomSizeTheme(style === 'point' ? null : look) as { size: 'physical' }),
   });
 }
 
