@@ -6,8 +6,9 @@ import { getOrdinaryValenceDistribution, occupiedSlotNames, ordinaryValenceElect
 /** Centre of the explorer's ion preview (its 400 × 160 box). */
 const ION_X = 200;
 const ION_Y = 80;
-/** How far a leaving or arriving electron stands from the nucleus when it is outside the atom. */
-const OUTSIDE = 130;
+/** How far a leaving or arriving electron stands from the nucleus, sideways and up or down (the preview is wide and low). */
+const OUTSIDE_X = 130;
+const OUTSIDE_Y = 68;
 const MAX_DRAWN_VALENCE = 8;
 
 export interface IsolatedIonSpec {
@@ -21,10 +22,15 @@ export interface IsolatedIonSpec {
   charge: number;
 }
 
-function outside(index: number, count: number): { x: number; y: number } {
-  // Spread the outside electrons on an arc to the right, so several never overlap.
-  const angle = count === 1 ? 0 : -Math.PI / 4 + (index * (Math.PI / 2)) / (count - 1);
-  return { x: ION_X + OUTSIDE * Math.cos(angle), y: ION_Y + OUTSIDE * Math.sin(angle) };
+/**
+ * Where an electron stands outside the atom: straight out from the nucleus past its slot, so it
+ * never flies across the symbol on its way in or out.
+ */
+function outside(slot: { x: number; y: number }): { x: number; y: number } {
+  const dx = slot.x - ION_X;
+  const dy = slot.y - ION_Y;
+  const len = Math.hypot(dx, dy) || 1;
+  return { x: ION_X + (OUTSIDE_X * dx) / len, y: ION_Y + (OUTSIDE_Y * dy) / len };
 }
 
 function fading(state: ElectronStateMap, keys: readonly string[]): ElectronStateMap {
@@ -49,7 +55,7 @@ export function createIsolatedIonAnimation(spec: IsolatedIonSpec): FormationAnim
     const leaving = own.slice(Math.max(0, own.length - n));
     const staying = own.slice(0, own.length - leaving.length);
     initial = es(own);
-    moved = fading(es([...staying, ...leaving.map((e, i) => ({ ...e, ...outside(i, leaving.length) }))]), leaving.map((e) => e.key));
+    moved = fading(es([...staying, ...leaving.map((e) => ({ ...e, ...outside(e) }))]), leaving.map((e) => e.key));
     final = es(staying);
     moveTitle = '失去电子';
     moveText = `${symbol} 最外层的 ${n} 个电子离开原子`;
@@ -57,10 +63,11 @@ export function createIsolatedIonAnimation(spec: IsolatedIonSpec): FormationAnim
     const occupied = occupiedSlotNames(getOrdinaryValenceDistribution(valence));
     // A duet (H⁻) completes its one pair instead of opening a second side.
     const slots = valence + n <= 2 && valence > 0
-      ? vacantLandingSlots(ION_X, ION_Y, ION_X - OUTSIDE, ION_Y, n, occupied)
-      : vacantLandingSlots(ION_X, ION_Y, ION_X + OUTSIDE, ION_Y, Math.min(n, 8 - occupied.length), occupied);
+      ? vacantLandingSlots(ION_X, ION_Y, ION_X - OUTSIDE_X, ION_Y, n, occupied)
+      : vacantLandingSlots(ION_X, ION_Y, ION_X + OUTSIDE_X, ION_Y, Math.min(n, 8 - occupied.length), occupied);
     const keys = slots.map((_, i) => `external-e${i + 1}`);
-    initial = fading(es([...own, ...keys.map((key, i) => mkE(key, outside(i, keys.length).x, outside(i, keys.length).y, atomId))]), keys);
+    // Each arriving electron comes in from outside its own landing slot.
+    initial = fading(es([...own, ...slots.map((slot, i) => mkE(keys[i], outside(slot).x, outside(slot).y, atomId))]), keys);
     moved = fading(es([...own, ...slots.map((slot, i) => mkE(keys[i], slot.x, slot.y, atomId))]), keys);
     final = es([...own, ...slots.map((slot, i) => mkE(keys[i], slot.x, slot.y, atomId))]);
     moveTitle = '得到电子';

@@ -185,6 +185,31 @@ describe('getIsolatedIonFormationAnimation', () => {
     });
   });
 
+  /** Closest approach to (cx, cy) of the straight segment from a to b. */
+  function closest(a: { x: number; y: number }, b: { x: number; y: number }, cx: number, cy: number): number {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const t = Math.max(0, Math.min(1, ((cx - a.x) * dx + (cy - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    return Math.hypot(a.x + t * dx - cx, a.y + t * dy - cy);
+  }
+
+  it.each([['Na', 1], ['Mg', 2], ['Al', 3], ['Cl', -1], ['O', -2], ['N', -3], ['H', -1]])(
+    '%s%i: no electron flies across the symbol on its way out or in',
+    (symbol, charge) => {
+      const a = getIsolatedIonFormationAnimation(symbol, charge)!;
+      const centre = Object.values(a.initialAtoms)[0];
+      const moved = a.keyframes[0].electronState;
+      let checked = 0;
+      for (const [key, from] of Object.entries(a.initialElectronState)) {
+        const to = moved[key];
+        if (!to || (to.x === from.x && to.y === from.y)) continue;
+        checked += 1;
+        expect(closest(from, to, centre.x, centre.y)).toBeGreaterThan(30);
+      }
+      expect(checked).toBe(Math.abs(charge));
+    },
+  );
+
   it.each([['Mg', 2, 0], ['Cl', -1, 8], ['N', -3, 8], ['H', -1, 2], ['H', 1, 0]])('%s%i ends with its ion holding %i electrons', (symbol, charge, held) => {
     const a = getIsolatedIonFormationAnimation(symbol, charge)!;
     const frame = computeFrame(a, timelineForStableStop(a, 9));
