@@ -98,6 +98,16 @@ describe('COMPLEX_TEMPLATES', () => {
     expect(d.bracketedGroups).toEqual([{ charge: -1, atomIds: ['o', 'h1'] }]);
   });
 
+  it('draws carbonate mirror-symmetric: its electrons and their marks match across the vertical axis', () => {
+    const d = findComplexTemplate('tpl-co3')!.mainDiagram;
+    const all = d.atoms.flatMap((a) => a.electrons.map((e) => ({ ...e, c: (e.key ?? '').startsWith('c-') })));
+    for (const e of all) {
+      const mirror = all.find((m) => Math.abs(m.x - (2 * cx - e.x)) < 1e-6 && Math.abs(m.y - e.y) < 1e-6);
+      expect(mirror, `mirror of ${e.key}`).toBeDefined();
+      expect(mirror!.c).toBe(e.c);
+    }
+  });
+
   /** Electrons around an atom: its own plus the partner electrons lying within its valence circle. */
   function octet(t: (typeof COMPLEX_TEMPLATES)[number], id: string): number {
     const atom = t.mainDiagram.atoms.find((a) => a.id === id)!;

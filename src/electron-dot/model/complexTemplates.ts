@@ -11,6 +11,7 @@ import {
 } from './formation';
 import {
   bondElectronPositions,
+  circleIntersectionPair,
   electronPositions,
   sharedComplexDoubleBondEntries,
   sharedPairOnCircles,
@@ -86,10 +87,13 @@ function carbonate(): ElectronDiagram {
   const up = { x: cx, y: cy - 84 };
   const left = { x: cx - 88, y: cy };
   const right = { x: cx + 88, y: cy };
+  const [rightLower, rightUpper] = circleIntersectionPair(cx, cy, right.x, right.y);
   const entries = [
     ...sharedComplexDoubleBondEntries('c', cx, cy, 'o1', up.x, up.y, 'c-up', 'o1-dn'),
     ...sharedPairOnCircles('c', cx, cy, 'o2', left.x, left.y, 'c-left1', 'o2-right1'),
-    ...sharedPairOnCircles('c', cx, cy, 'o3', right.x, right.y, 'c-right1', 'o3-left1'),
+    // Mirror of the left pair: carbon's electron on the upper crossing point on both sides.
+    mkE('c-right1', rightUpper.x, rightUpper.y, 'c'),
+    mkE('o3-left1', rightLower.x, rightLower.y, 'o3'),
     ...electronPositions(up.x, up.y, 0, 2, 0, 2, 'o1', 'o1'),
     ...electronPositions(left.x, left.y, 2, 0, 1, 2, 'o2', 'o2'),
     mkE('external-e1', left.x + 10, left.y + 46, 'o2'),
