@@ -29,8 +29,9 @@ export function getElementColor(element: string): number {
   return ELEMENT_COLORS[normalizeElementSymbol(element)] ?? DEFAULT_ELEMENT_COLOR;
 }
 
-// Drawing radii in Å for the sharing view: about half the ionic or metallic radius, so that
-// neighbouring pieces stay apart in every catalogue cell while larger ions still look larger.
+// Radii in Å of a sharing analysis: about half the ionic or metallic radius, so that pieces
+// stay apart while larger ions still look larger. The sharing view draws at the normal atoms'
+// radii instead whenever the 3D view has them (see atomRadii.ts); these are its fallback.
 const PHYSICAL_RADII: Record<string, number> = {
   H: 0.3, Li: 0.6, Be: 0.5, B: 0.55, C: 0.5, N: 0.55, O: 0.6, F: 0.6, Na: 0.75, Mg: 0.7, Al: 0.65, Si: 0.55,
   P: 0.65, S: 0.85, Cl: 0.95, K: 0.95, Ca: 0.85, Ti: 0.6, V: 0.6, Cr: 0.6, Mn: 0.6, Fe: 0.62, Co: 0.6, Ni: 0.6,
@@ -38,7 +39,7 @@ const PHYSICAL_RADII: Record<string, number> = {
 };
 const DEFAULT_PHYSICAL_RADIUS = 0.7;
 
-/** Radius in Å with which the sharing view draws an atom of an element; 0.7 for unlisted symbols. */
+/** Radius in Å a sharing analysis gives an atom of an element (the view's fallback); 0.7 for unlisted symbols. */
 export function getPhysicalRadius(element: string): number {
   return PHYSICAL_RADII[normalizeElementSymbol(element)] ?? DEFAULT_PHYSICAL_RADIUS;
 }
