@@ -46,6 +46,8 @@ export interface OverlayLayerDefinition<P> {
   /** Name stem of the empty shape, e.g. "vsepr-lp" gives "vsepr-lp-empty". */
   emptyName?: string;
   emptyColor?: number;
+  /** Labels of one instance: the provider's (also its representation's) and the cell's display. */
+  labels?: (params: P | undefined, isEmpty: boolean) => { provider: string; display: string };
 }
 
 const IDENTITY = [Mat4.identity()];
@@ -107,9 +109,10 @@ export function defineOverlayLayer<P>(def: OverlayLayerDefinition<P>) {
         const shape = built ?? emptyShapeOf(def);
         const isEmpty = built === null;
         const geometry = GEOMETRY[shape.kind];
+        const labels = def.labels?.(payload, isEmpty) ?? { provider: isEmpty ? shape.name : def.displayName, display: isEmpty ? `${def.displayName} (empty)` : def.displayName };
         return new SO.Shape.Provider(
           {
-            label: isEmpty ? `${shape.name}` : def.displayName,
+            label: labels.provider,
             data: shape,
             params: geometry.params,
             geometryUtils: geometry.utils,
@@ -125,7 +128,7 @@ export function defineOverlayLayer<P>(def: OverlayLayerDefinition<P>) {
               return Shape.create(data.name, data.sourceData ?? data, toText(data.labels, prev?.geometry as Text | undefined), color, data.size, label, IDENTITY, data.groupCount);
             },
           } as never,
-          { label: isEmpty ? `${def.displayName} (empty)` : def.displayName },
+          { label: labels.display },
         );
       });
     },

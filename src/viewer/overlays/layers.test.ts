@@ -147,3 +147,54 @@ describe('cartoon-atom layer', () => {
     expect((provider?.obj?.data as { label?: string; data?: { name?: string } }).data?.name).toBe('gag-atoms-empty');
   });
 });
+
+describe('labels of the layer cells', () => {
+  // Each provider cell: [display label, provider label]; the provider label is also its representation's.
+  const labelsOf = (p: PluginContext, tag: string) =>
+    tagged(p, tag)
+      .map((ref) => p.state.data.cells.get(ref))
+      .filter((cell) => cell?.transform.transformer.definition.name.startsWith('chem-'))
+      .map((cell) => [cell?.obj?.label, (cell?.obj?.data as { label?: string } | undefined)?.label]);
+  const reprLabelsOf = (p: PluginContext, tag: string) =>
+    tagged(p, tag)
+      .map((ref) => p.state.data.cells.get(ref))
+      .filter((cell) => cell?.transform.transformer.definition.name === 'shape-representation-3d')
+      .map((cell) => cell?.obj?.label);
+
+  it('lone pairs, pi lobes and the skeletal formula name each instance', async () => {
+    const p = await withMolecule('molecules/water.mol');
+    await applyVseprLonePairs(p);
+    expect(labelsOf(p, VSEPR_TAG)).toEqual([
+      ['VSEPR Lone Pair 1', 'vsepr-lp-lone-pair-1'],
+      ['VSEPR Lone Pair 2', 'vsepr-lp-lone-pair-2'],
+    ]);
+    expect(reprLabelsOf(p, VSEPR_TAG)).toEqual(['vsepr-lp-lone-pair-1', 'vsepr-lp-lone-pair-2']);
+    p.dispose();
+
+    const ethene = await withMolecule('organic/ethene.mol');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await applyPiBonds(ethene);
+    expect(labelsOf(ethene, PI_TAG)[0]).toEqual(['Pi Bond Pi-Lobe-Pos-0', 'pibond-pi-lobe-pos-0']);
+
+    await applySkeletalFormulaLayer(ethene);
+    expect([...labelsOf(ethene, SKELETAL_LABEL_TAG), ...labelsOf(ethene, SKELETAL_BOND_TAG)]).toEqual([
+      // ethene has no label but carbons and hidden hydrogens: the label shape is empty
+      ['Skeletal Labels (empty)', 'skel-label-empty'],
+      ['Skeletal Bonds', 'skel-bonds'],
+    ]);
+  });
+
+  it('guides name their kind and id; cartoon atoms their layer', async () => {
+    const p = await withMolecule('organic/benzene.mol');
+    const ring = collectStructureAtoms(p).map((a) => a.position);
+    const plane = await addGuidePlane(p, ring[0], ring[2], ring[4]);
+    const line = await addGuideLine(p, ring[0], ring[3]);
+    expect(labelsOf(p, GUIDE_TAG)).toEqual([
+      ['Guide plane', `guide-plane-${plane!.guideId}`],
+      ['Guide Coplanar', `guide-coplanar-${plane!.guideId}`],
+      ['Guide line', `guide-line-${line}`],
+    ]);
+    await applyGagAtomVisualLayer(p, [{ atomId: 0, element: 'C', position: ring[0], radius: 0.25, skinId: 'classic', front: [0, 0, 10], up: [0, 1, 0] }]);
+    expect(labelsOf(p, GAG_TAG)).toEqual([['Gag Atoms', 'gag-atoms']]);
+  });
+});

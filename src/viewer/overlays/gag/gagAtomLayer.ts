@@ -11,6 +11,7 @@ export const GagAtomProvider = defineOverlayLayer<{ atoms: GagAtomPick[] }>({
   displayName: 'Gag Atoms',
   emptyName: 'gag-atoms',
   emptyColor: DEFAULT_GAG_BODY_COLOR,
+  labels: (_params, isEmpty) => (isEmpty ? { provider: 'gag-atoms-empty', display: 'Gag Atoms (empty)' } : { provider: 'gag-atoms', display: 'Gag Atoms' }),
   build: ({ atoms }) => {
     const built = buildGagMeshData(atoms);
     if (!built) return null;

@@ -46,6 +46,12 @@ export interface GuideMeshParams {
 export const GuideMeshProvider = defineOverlayLayer<GuideMeshParams>({
   id: 'chem-guide-mesh-provider',
   displayName: 'Guide Geometry',
+  labels: (params) => {
+    const kind = params?.kind === 'plane' ? 'plane' : 'line';
+    return params?.mesh && params.mesh.vertexCount > 0
+      ? { provider: `guide-${kind}-${params.guideId}`, display: `Guide ${kind}` }
+      : { provider: `guide-${kind}-empty`, display: `Guide ${kind} empty` };
+  },
   build: ({ guideId, kind: rawKind, mesh, color }) => {
     const kind: GuideKind = rawKind === 'plane' ? 'plane' : 'line';
     const hasMesh = !!mesh && mesh.vertexCount > 0;
@@ -71,6 +77,7 @@ export const GuideCoplanarProvider = defineOverlayLayer<GuideCoplanarParams>({
   id: 'chem-guide-coplanar-provider',
   displayName: 'Guide Coplanar Atoms',
   emptyName: 'guide-coplanar',
+  labels: (params) => ({ provider: `guide-coplanar-${params?.guideId ?? ''}`, display: 'Guide Coplanar' }),
   emptyColor: GUIDE_COPLANAR_COLOR,
   build: ({ guideId, atoms }) => {
     const merged = mergeAtomMeshes(

@@ -27,6 +27,8 @@ export const PiBondProvider = defineOverlayLayer<PiBondParams>({
   id: 'chem-pi-bond-provider',
   displayName: 'Pi Bond Lobe',
   emptyName: 'pibond',
+  labels: (params, isEmpty) =>
+    isEmpty || !params ? { provider: 'pibond-empty', display: 'Pi Bond (empty)' } : { provider: `pibond-${labelSlug(params.label)}`, display: `Pi Bond ${params.label}` },
   build: ({ meshData, label, color }) =>
     meshData ? { kind: 'mesh', name: `pibond-${labelSlug(label)}`, label, mesh: meshData, color: () => color, size: () => 1, groupCount: 1 } : null,
 });

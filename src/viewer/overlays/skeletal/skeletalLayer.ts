@@ -49,6 +49,7 @@ export const SkeletalLabelProvider = defineOverlayLayer<LabelTextData | null>({
   emptyKind: 'text',
   emptyName: 'skel-label',
   emptyColor: SKELETAL_LABEL_COLOR,
+  labels: (_data, isEmpty) => (isEmpty ? { provider: 'skel-label-empty', display: 'Skeletal Labels (empty)' } : { provider: 'skel-labels', display: 'Skeletal Labels' }),
   build: (data) =>
     data && data.labels.some((l) => l.text.length > 0)
       ? { kind: 'text', name: 'skeletal-labels', label: '', labels: data.labels, color: () => SKELETAL_LABEL_COLOR, size: () => 0.5, groupCount: data.labelCount }
@@ -61,6 +62,7 @@ export const SkeletalBondProvider = defineOverlayLayer<BondLineData | null>({
   emptyKind: 'lines',
   emptyName: 'skel-bond',
   emptyColor: SKELETAL_BOND_COLOR,
+  labels: (_data, isEmpty) => (isEmpty ? { provider: 'skel-bond-empty', display: 'Skeletal Bonds (empty)' } : { provider: 'skel-bonds', display: 'Skeletal Bonds' }),
   build: (data) =>
     data && data.segments.length > 0
       ? { kind: 'lines', name: 'skeletal-bonds', label: '', segments: data.segments, color: () => SKELETAL_BOND_COLOR, size: () => 0.28, groupCount: Math.max(1, data.bondCount) }

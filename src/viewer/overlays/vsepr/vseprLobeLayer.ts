@@ -19,6 +19,8 @@ export const VseprLonePairProvider = defineOverlayLayer<VseprLonePairParams>({
   displayName: 'VSEPR Lone Pair Provider',
   emptyName: 'vsepr-lp',
   emptyColor: LONE_PAIR_COLOR,
+  labels: (params, isEmpty) =>
+    isEmpty || !params ? { provider: 'vsepr-lp-empty', display: 'VSEPR LP (empty)' } : { provider: `vsepr-lp-${labelSlug(params.label)}`, display: `VSEPR ${params.label}` },
   build: ({ meshData, label }) =>
     meshData
       ? { kind: 'mesh', name: `vsepr-${labelSlug(label)}`, label, mesh: meshData, color: () => LONE_PAIR_COLOR, size: () => 1, groupCount: 1 }
