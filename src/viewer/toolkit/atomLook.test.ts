@@ -10,6 +10,9 @@ import { findCellsByTag, type ViewerWithState } from '../layers/stateQueries';
 import { registerCrystalLoadProvider, type CrystalAtomLook } from '../loading/crystalSeam';
 import type { ModelLoadInput } from '../loading/formats';
 import { atomSizeFactor, drawnAtomRadii, ELEMENT_RADIUS_SIZE_THEME, elementColorParams, loadedAtomLook, lookElementColor, spaceFillRadius } from './atomLook';
+import { cachedAtoms, clearStructureCache, ensureStructureCache } from '../neighbors/atomHighlightManager';
+import { buildNeighborGhostShape } from '../neighbors/neighborHighlightGeometry';
+import { ringRadiusFor } from '../neighbors/neighborShell';
 import { loadModelIntoPlugin } from './loadModel';
 import { atomRepresentationParams } from './representation';
 
@@ -83,6 +86,19 @@ describe('a crystal atom look through the load seam', () => {
     expect(lookElementColor(structure, 'na')).toBe(0x112233);
     const spacefill = atomRepresentationParams(p, structure, 'spacefill', undefined, LOOK);
     expect(drawnAtomRadii(spacefill)!.radiusOf('Cl')).toBeCloseTo(1.81, 6);
+  });
+
+  it('sizes the neighbour rings and ghosts by the look: rings just outside the balls, ghosts in the crystal colours', async () => {
+    const { structure } = await loadWith(LOOK);
+    ensureStructureCache(structure);
+    const cl = cachedAtoms().find((a) => a.element.toUpperCase() === 'CL')!;
+    expect([cl.radius, cl.color]).toEqual([1.81, 0x445566]);
+    const ball = 1.81 * LOOK.ballAndStickScale;
+    expect(ringRadiusFor(cl.radius)).toBeGreaterThan(1.1 * ball);
+    expect(ringRadiusFor(cl.radius)).toBeLessThan(1.5 * ball);
+    const ghost = buildNeighborGhostShape([{ element: 'Cl', position: [0, 0, 0], radius: 0.6, atomRadius: cl.radius, color: cl.color, isPeriodicImage: true }]);
+    expect(ghost?.color(0)).toBe(0x445566);
+    clearStructureCache();
   });
 
   it('keeps vdW radii for a look without radii, and the toolkit look without one', async () => {
