@@ -2,7 +2,8 @@
 // the view's overlay registry (installCrystalViewerSupport) and load on first use.
 export { CRYSTAL_CATALOGUE_ENTRIES, CRYSTAL_CATEGORIES, type CrystalCatalogueEntry } from './catalogue';
 export { installCrystalViewerSupport } from './viewerSupport';
-export { getCrystalCellText, getDisplayData } from './crystalLoad';
+export { getCrystalAtomLook, getCrystalCellText, getDisplayData } from './crystalLoad';
+export { getCrystalAtomRadii, getIonicRadius, SHANNON_IONIC_RADII, METALLIC_RADII, BALL_AND_STICK_RADIUS_SCALE } from './model/atomRadii';
 export { CrystalCard, type CrystalCardProps } from './ui/CrystalCard';
 export { SharingCard, type SharingCardProps } from './ui/SharingCard';
 export { CRYSTAL_CARD_TEXTS, SHARING_CARD_TEXTS } from './texts';
@@ -16,7 +17,7 @@ export {
   MAX_SUPERCELL_COUNT,
   type SupercellCounts,
 } from './model/cellMatrix';
-export { getElementColor, getPhysicalRadius, normalizeElementSymbol, sortFormulaElements, FORMULA_ORDER } from './model/elements';
+export { CRYSTAL_ELEMENT_COLORS, getElementColor, getPhysicalRadius, normalizeElementSymbol, sortFormulaElements, FORMULA_ORDER } from './model/elements';
 export {
   getTeachingCellSublattices,
   getTeachingCellBasis,
