@@ -1,6 +1,7 @@
 // The 3D view of a crystal, molecule or organic compound on the centre stage.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Logger } from '../../shell/services/Logger';
+import { ChemicalFormula } from '../../shell/services/formula';
 import type { ModelSource, StyleMode } from '../../shell/services/types';
 import type { CameraAxis, ViewerCommands, ViewerSettings } from '../../shell/services/viewerCommands';
 import type { RotatableBond } from '../../shell/services/viewerTypes';
@@ -174,7 +175,7 @@ export function StructureViewer(props: StructureViewerProps) {
       {model && (
         <div className="structure-viewer__badge" data-testid="structure-viewer-badge">
           <span className="structure-viewer__badge-name">{model.name}</span>
-          {model.formula && <span className="structure-viewer__badge-formula">{model.formula}</span>}
+          {model.formula && <ChemicalFormula className="structure-viewer__badge-formula" formula={model.formula} />}
         </div>
       )}
       {!model && (
