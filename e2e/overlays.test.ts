@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppPage } from './harness';
 import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
-import { clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, taggedCellsHidden } from './overlaysHelpers';
+import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, taggedCellsHidden } from './overlaysHelpers';
 import { readViewerAtoms } from './viewerHelpers';
 
 afterAll(closeBrowser);
@@ -125,6 +125,28 @@ describe('cartoon atoms', () => {
     await card.getByRole('button', { name: '清空' }).click();
     await expect.poll(() => card.getByTestId('gag-count').innerText()).toBe('已替换 0 个');
     await expect.poll(() => countTaggedCells(page, 'gag-atom-layer')).toBe(0);
+    app.assertClean();
+    await app.close();
+  });
+});
+
+describe('cartoon atoms in space-filling', () => {
+  it('water: the figure of O covers its full-size sphere instead of hiding inside it', async () => {
+    const app = await openModel('molecule', '水');
+    const { page } = app;
+    await page.getByRole('button', { name: '空间填充' }).click();
+    await page.waitForTimeout(800);
+    const oxygen = (await atomPagePoint(page, 0))!;
+    const [, greenBefore] = (await canvasPixelAt(page, oxygen))!;
+    // the oxygen sphere is red
+    expect(greenBefore).toBeLessThan(110);
+    await page.getByTestId('gag-atom-card').getByRole('switch', { name: '搞怪模式' }).click();
+    await clickAtom(page, 0);
+    await expect.poll(() => countTaggedCells(page, 'gag-atom-layer')).toBe(2);
+    await page.mouse.move(400, 120);
+    // the smiling figure's yellow body now stands in front of the atom
+    await expect.poll(async () => (await canvasPixelAt(page, oxygen))![1], { timeout: 5000 }).toBeGreaterThan(140);
+    await app.screenshot('overlays-water-gag-spacefill');
     app.assertClean();
     await app.close();
   });

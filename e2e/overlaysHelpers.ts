@@ -90,3 +90,21 @@ export function guideIdsInTree(page: Page): Promise<string[]> {
     return [...ids];
   });
 }
+
+/** Colour [r, g, b] of the 3D view's canvas at a page point. */
+export function canvasPixelAt(page: Page, point: { x: number; y: number }): Promise<number[] | null> {
+  return page.evaluate(async ({ x, y }) => {
+    const canvas = document.querySelector('[data-testid="structure-viewer-canvas"]') as HTMLCanvasElement | null;
+    if (!canvas) return null;
+    const image = await createImageBitmap(canvas);
+    const rect = canvas.getBoundingClientRect();
+    const scratch = document.createElement('canvas');
+    scratch.width = image.width;
+    scratch.height = image.height;
+    const ctx = scratch.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    const px = Math.round(((x - rect.left) * image.width) / rect.width);
+    const py = Math.round(((y - rect.top) * image.height) / rect.height);
+    return [...ctx.getImageData(px, py, 1, 1).data.slice(0, 3)];
+  }, point);
+}

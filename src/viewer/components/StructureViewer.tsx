@@ -111,7 +111,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const setMeasureMode = useCallback((v: Plugin, mode: ViewerSettings['measureMode']) => controller.setMeasureMode(v, mode), [controller]);
   useViewerSettings(viewer, toolkit, ready, props.viewerSettings, setMeasureMode);
   useTorsionPreviewBinding(props.torsionEditor ?? null, ready, toolkit, profile === 'default');
-  useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true);
+  useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true, styleMode);
   const neighborActions = useNeighborTools(neighborMenu, canvasRef, controller.runtime, viewer, session, loadKey);
 
   const [sx, sy, sz] = supercell;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildGagMeshData, buildGagVisualParts, figureFrame, type GagAtomPick } from './gagFigures';
 import { BALL_AND_STICK_ATOM_SIZE_FACTOR, DEFAULT_SKIN, GAG_ATOM_RADIUS_SCALE, GAG_ATOM_SKIN_OPTIONS, getGagAtomRadius } from './gagSkins';
-import { createInitialGagAtomState, faceCamera, setGagSkin, toggleGagPick } from './gagAtomState';
+import { createInitialGagAtomState, faceCamera, setGagSkin, sizeForStyle, toggleGagPick } from './gagAtomState';
 
 const pick = (over: Partial<GagAtomPick> = {}): GagAtomPick => ({
   atomId: 0,
@@ -90,5 +90,21 @@ describe('tool state', () => {
     const [faced] = faceCamera([pick()], [1, 2, 13], [1, 0, 0]);
     expect(faced.front).toEqual([0, 0, 10]);
     expect(faced.up).toEqual([1, 0, 0]);
+  });
+});
+
+describe('figure size per drawing style', () => {
+  const oxygen = { atomId: 0, element: 'O', position: [0, 0, 0] as [number, number, number], radius: 1.52 * 0.15, skinId: 'classic', front: [0, 0, 1] as [number, number, number], up: [0, 1, 0] as [number, number, number] };
+
+  it('ball-and-stick and points keep the pick; space-filling covers the full van der Waals sphere', () => {
+    expect(sizeForStyle([oxygen], 'ball-and-stick')[0].radius).toBe(oxygen.radius);
+    expect(sizeForStyle([oxygen], 'point')[0].radius).toBe(oxygen.radius);
+    const [filled] = sizeForStyle([oxygen], 'spacefill');
+    expect(getGagAtomRadius(filled.element, filled.radius)).toBeCloseTo(1.1 * 1.52, 6);
+  });
+
+  it('a pick without a usable radius is sized from the table in space-filling too', () => {
+    const [filled] = sizeForStyle([{ ...oxygen, radius: Number.NaN }], 'spacefill');
+    expect(getGagAtomRadius(filled.element, filled.radius)).toBeCloseTo(1.1 * 1.52, 6);
   });
 });

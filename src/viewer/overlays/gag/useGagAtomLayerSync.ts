@@ -3,9 +3,10 @@
 // once it comes to rest after a move.
 import { useEffect } from 'react';
 import { Logger } from '../../../shell/services/Logger';
+import type { StyleMode } from '../../../shell/services/types';
 import type { GagAtomPick } from '../../commands/viewRuntime';
 import { callOverlayOperation } from '../../layers/layerRegistry';
-import { faceCamera } from './gagAtomState';
+import { faceCamera, sizeForStyle } from './gagAtomState';
 
 interface CameraLike {
   state?: { position: ArrayLike<number>; up: ArrayLike<number> };
@@ -35,12 +36,12 @@ function cameraKey(camera: CameraLike['state']): string {
   return [p[0], p[1], p[2], u[0], u[1], u[2]].map((v) => v.toFixed(3)).join(',');
 }
 
-export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabled: boolean, picks: readonly GagAtomPick[] | undefined, alwaysFacing: boolean): void {
+export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabled: boolean, picks: readonly GagAtomPick[] | undefined, alwaysFacing: boolean, style?: StyleMode): void {
   useEffect(() => {
     if (!ready || !viewer) return;
     // Cleared when a newer change supersedes this one: its queued draws are then skipped.
     let current = true;
-    const list = picks ?? [];
+    const list = sizeForStyle(picks ?? [], style);
     const camera = (viewer as CameraViewer).canvas3d?.camera;
     let lastKey = '';
     const draw = async () => {
@@ -71,5 +72,5 @@ export function useGagAtomLayerSync(viewer: object | null, ready: boolean, enabl
       sub?.unsubscribe();
       if (timer) clearTimeout(timer);
     };
-  }, [viewer, ready, enabled, picks, alwaysFacing]);
+  }, [viewer, ready, enabled, picks, alwaysFacing, style]);
 }
