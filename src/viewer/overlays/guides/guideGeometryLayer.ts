@@ -4,6 +4,7 @@ import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { OrderedSet } from 'molstar/lib/mol-data/int';
 import { defineOverlayLayer, type MeshData } from '../../layers/overlayLayer';
 import { findCellsByTag, type ViewerWithState } from '../../layers/stateQueries';
+import { ATOM_SPHERE_DEFAULT_DETAIL, ATOM_SPHERE_DEFAULT_MIN_RADIUS } from '../../neighbors/neighborHighlightGeometry';
 import { mergeAtomMeshes } from '../geometry/clippedAtoms';
 import type { Vec3Tuple } from '../geometry/vec3';
 import { replaceLayerCells, taggedRefs } from '../layerCells';
@@ -29,8 +30,6 @@ import {
 export const GUIDE_LINE_COLOR = 0xfbbf24;
 export const GUIDE_PLANE_COLOR = 0x38bdf8;
 export const GUIDE_COPLANAR_COLOR = 0xf472b6;
-export const ATOM_SPHERE_DEFAULT_MIN_RADIUS = 0.12;
-export const ATOM_SPHERE_DEFAULT_DETAIL = 2;
 const COPLANAR_RADIUS_SCALE = 0.22;
 
 const EMPTY_MESH: MeshData = { vertices: [], indices: [], normals: [], vertexCount: 0, triangleCount: 0 };
