@@ -133,16 +133,37 @@ describe('3D view tools', () => {
     expect(Math.abs(first[0])).toBeGreaterThan(Math.hypot(first[1], first[2]) * 10);
     expect(Math.sign(second[0])).toBe(-Math.sign(first[0]));
 
+    // Every tool in use: a measured distance, a turned bond, the guide mode on.
+    const measurement = page.getByTestId('measurement-card');
+    await measurement.getByRole('button', { name: '距离' }).click();
+    await clickAtom(page, 0);
+    await clickAtom(page, 1);
+    await measurement.locator('[data-kind="distance"]').waitFor();
     const torsion = page.getByTestId('torsion-card');
     await torsion.getByRole('button', { name: '开启' }).click();
-    await page.getByTestId('measurement-card').getByRole('button', { name: '距离' }).click();
+    await torsion.getByTestId('torsion-bonds').getByRole('button', { name: 'C2–C3' }).click();
+    await torsion.getByTestId('torsion-angle').focus();
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await expect(torsion.getByTestId('torsion-angle-value').innerText()).resolves.toBe('5°');
+    await page.getByTestId('guide-card').getByTestId('guide-mode-line').click();
     await page.getByTestId('display-card').getByRole('button', { name: '正交' }).click();
     await expect(torsion.getAttribute('data-enabled')).resolves.toBe('true');
 
     await pickLibraryModel(page, 'organic', '乙烷');
     await waitForViewerReady(page, 'organic-ethane:1x1x1');
     await expect(page.getByTestId('torsion-card').getAttribute('data-enabled')).resolves.toBe('false');
-    await expect(page.getByTestId('measurement-card').getAttribute('data-mode')).resolves.toBe('off');
+    await expect(page.getByTestId('torsion-angle').count()).resolves.toBe(0);
+    await expect(measurement.getAttribute('data-mode')).resolves.toBe('off');
+    await expect(measurement.locator('[data-kind]').count()).resolves.toBe(0);
+    await expect(page.getByTestId('guide-card').getAttribute('data-mode')).resolves.toBe('off');
+    await expect(page.getByTestId('gag-atom-card').getAttribute('data-enabled')).resolves.toBe('false');
+    // The view is off too: two atom clicks measure nothing and draw no guide.
+    await clickAtom(page, 0);
+    await clickAtom(page, 1);
+    await page.waitForTimeout(300);
+    await expect(measurement.locator('[data-kind]').count()).resolves.toBe(0);
+    await expect(page.getByTestId('guide-card').getAttribute('data-count')).resolves.toBe('0');
+    await app.screenshot('viewer-tools-off-after-model-change');
     app.assertClean();
     await app.close();
   });
