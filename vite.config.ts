@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ES module without types
 import { copyAssets } from './scripts/copy-assets.mjs';
-import { sketchEditorVitePlugin } from './src/sketch/build/vitePlugin';
+// @ts-expect-error the config loader needs the real extension; the types still resolve
+import { sketchEditorVitePlugin } from './src/sketch/build/vitePlugin.ts';
 
 // npm-provided app files (fonts, wasm, resources) land in public/ before the build reads it.
 function shippedAssets(): Plugin {
