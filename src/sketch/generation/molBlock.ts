@@ -1,30 +1,9 @@
 // Writing 3D coordinates into RDKit's MOL V2000 block: fixed 10-character fields, the counts
 // line found by its "V2000" mark, everything from column 30 on left as RDKit wrote it.
+import { formatCoordinate } from '../../viewer/torsion';
 
-const FIELD_WIDTH = 10;
-const PAD = '          ';
-
-function fit(text: string): string | null {
-  if (text.length === FIELD_WIDTH) return text;
-  if (text.length < FIELD_WIDTH) return PAD.slice(text.length) + text;
-  return null;
-}
-
-/** One coordinate as an exactly 10-character field: fixed point with 4 to 0 decimals, then exponent notation; non-finite gives "    0.0000". */
-export function formatCoordinate(value: number): string {
-  if (!Number.isFinite(value)) return '    0.0000';
-  // toFixed switches to exponent form from 1e21 on; such values never fit fixed point anyway.
-  for (let decimals = 4; decimals >= 0 && Math.abs(value) < 1e21; decimals -= 1) {
-    const field = fit(value.toFixed(decimals));
-    if (field) return field;
-  }
-  for (let decimals = 6; decimals >= 0; decimals -= 1) {
-    const field = fit(value.toExponential(decimals));
-    if (field) return field;
-  }
-  // Unreachable for finite doubles: 0 decimals is at most "-1e+308" (7 characters).
-  return '    0.0000';
-}
+// One coordinate rule for every MOL block the app writes; the torsion module owns it.
+export { formatCoordinate };
 
 /** Index of the counts line (first line holding "V2000"), or -1. */
 export function findCountsLine(lines: readonly string[]): number {

@@ -93,13 +93,24 @@ export function parseMolBlock(text: string): MolGraph | null {
   return { atoms, bonds };
 }
 
-/** One coordinate as a right-aligned field of exactly 10 characters, 4 decimals while they fit. */
+/**
+ * One coordinate as a right-aligned field of exactly 10 characters: fixed point with 4 down to
+ * 0 decimals, then exponent notation with 6 down to 0; a value that is no finite number gives
+ * "    0.0000". Every MOL block the app writes uses this one rule.
+ */
 export function formatCoordinate(value: number): string {
-  for (let decimals = 4; decimals >= 0; decimals--) {
+  if (!Number.isFinite(value)) return '    0.0000';
+  // toFixed switches to exponent form from 1e21 on; such values never fit fixed point anyway.
+  for (let decimals = 4; decimals >= 0 && Math.abs(value) < 1e21; decimals--) {
     const text = value.toFixed(decimals);
     if (text.length <= COORDINATE_WIDTH) return text.padStart(COORDINATE_WIDTH, ' ');
   }
-  return value.toExponential(2).slice(0, COORDINATE_WIDTH).padStart(COORDINATE_WIDTH, ' ');
+  for (let decimals = 6; decimals >= 0; decimals--) {
+    const text = value.toExponential(decimals);
+    if (text.length <= COORDINATE_WIDTH) return text.padStart(COORDINATE_WIDTH, ' ');
+  }
+  // Unreachable for finite doubles: 0 decimals is at most "-1e+308" (7 characters).
+  return '    0.0000';
 }
 
 /**
