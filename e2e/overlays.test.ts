@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppPage } from './harness';
 import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
-import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, taggedCellsHidden } from './overlaysHelpers';
+import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, skeletalLineEnds, taggedCellsHidden } from './overlaysHelpers';
 import { readViewerAtoms } from './viewerHelpers';
 
 afterAll(closeBrowser);
@@ -192,11 +192,13 @@ describe('skeletal formula and pi lobes', () => {
     await app.close();
   });
 
-  it('ethanal with π键: turning the C–C bond carries the carbonyl lobes with the atoms', async () => {
+  it('ethanal with π键 and 键线式: turning the C–C bond carries the carbonyl lobes and lines with the atoms', async () => {
     const app = await openModel('organic', '乙醛');
     const { page } = app;
     await page.getByRole('switch', { name: 'π键' }).click();
     await expect.poll(() => countTaggedCells(page, 'pi-bond-layer')).toBe(8);
+    await page.getByRole('switch', { name: '键线式' }).click();
+    await expect.poll(() => countTaggedCells(page, 'skeletal-bond-layer')).toBe(2);
     const torsion = page.getByTestId('torsion-card');
     await torsion.getByRole('button', { name: '开启' }).click();
     await torsion.getByTestId('torsion-bonds').getByRole('button').first().click();
@@ -227,6 +229,13 @@ describe('skeletal formula and pi lobes', () => {
         { timeout: 5000 },
       )
       .toBeGreaterThan(0.95);
+    // the skeletal C=O lines end next to the moved oxygen, short of its label
+    const nearestLineEnd = async () => {
+      const o = (await readViewerAtoms(page))!.positions[2];
+      const ends = await skeletalLineEnds(page);
+      return Math.min(...ends.map((p) => Math.hypot(p[0] - o[0], p[1] - o[1], p[2] - o[2])));
+    };
+    await expect.poll(nearestLineEnd, { timeout: 5000 }).toBeLessThan(0.5);
     await page.waitForTimeout(300);
     await app.screenshot('overlays-ethanal-pi-rotated');
     app.assertClean();

@@ -108,3 +108,14 @@ export function canvasPixelAt(page: Page, point: { x: number; y: number }): Prom
     return [...ctx.getImageData(px, py, 1, 1).data.slice(0, 3)];
   }, point);
 }
+
+/** Both end points of every line of the skeletal-bond shape. */
+export function skeletalLineEnds(page: Page): Promise<number[][]> {
+  return page.evaluate(() => {
+    type Segment = { start: number[]; end: number[] };
+    type Cell = { transform: { tags?: string[] }; obj?: { data?: { data?: { segments?: Segment[] } } } };
+    const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    const cell = [...(plugin?.state.data.cells.values() ?? [])].find((c) => c.transform.tags?.includes('skeletal-bond-layer') && c.obj?.data?.data?.segments);
+    return (cell?.obj?.data?.data?.segments ?? []).flatMap((s) => [s.start, s.end]);
+  });
+}
