@@ -15,6 +15,21 @@ async function readSmiles(page: Page): Promise<string> {
   });
 }
 
+/** Screen width of what the editor canvas draws, in pixels. */
+async function drawingWidth(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let left = Infinity;
+    let right = -Infinity;
+    for (const path of document.querySelectorAll('.molecule-editor-modal [data-testid="ketcher-canvas"] svg path')) {
+      const box = path.getBoundingClientRect();
+      if (box.width === 0) continue;
+      left = Math.min(left, box.left);
+      right = Math.max(right, box.right);
+    }
+    return right - left;
+  });
+}
+
 async function modalBox(page: Page) {
   const box = await page.locator('.molecule-editor-modal').boundingBox();
   if (!box) throw new Error('panel not laid out');
@@ -54,6 +69,18 @@ describe('molecule editor panel', () => {
     await expect.poll(() => readSmiles(page), { timeout: 10_000 }).toSatisfy((smiles: string) => BENZENE.includes(smiles));
     const drawn = await readSmiles(page);
     await app.screenshot('sketch-editor-benzene');
+
+    // The panel's own zoom steps stand in for the editor's hidden zoom list.
+    const reset = modal.getByRole('button', { name: '还原画布缩放' });
+    await expect(reset.innerText()).resolves.toBe('100%');
+    const ringWidth = await drawingWidth(page);
+    await modal.getByRole('button', { name: '放大画布' }).click();
+    await modal.getByRole('button', { name: '放大画布' }).click();
+    await expect(reset.innerText()).resolves.toBe('120%');
+    await expect.poll(() => drawingWidth(page)).toBeGreaterThan(ringWidth * 1.15);
+    await reset.click();
+    await expect(reset.innerText()).resolves.toBe('100%');
+    await expect.poll(() => drawingWidth(page)).toBeCloseTo(ringWidth, 0);
 
     await modal.getByRole('button', { name: '关闭分子编辑器' }).click();
     await expect(modal.count()).resolves.toBe(0);

@@ -65,7 +65,8 @@ export interface SketchEditorInstance {
   getSmiles(): Promise<string | null | undefined>;
   getMolfile(format?: string): Promise<string | null | undefined>;
   setMolecule(text: string): Promise<unknown>;
-  editor?: { clear?: () => unknown };
+  /** The inner editor; `zoom()` reads the canvas zoom, `zoom(value)` sets it and gives it back. */
+  editor?: { clear?: () => unknown; zoom?: (value?: number) => number };
   changeEvent?: {
     add: (listener: () => void) => unknown;
     remove: (listener: () => void) => unknown;

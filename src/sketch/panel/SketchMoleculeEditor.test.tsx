@@ -1,7 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SketchAsyncAdapter } from '../editor/types';
 import type { SharedSketchContextValue, SharedSketchStatus } from '../session/SharedSketchProvider';
 import { SketchMoleculeEditor } from './SketchMoleculeEditor';
+
+const fakeAdapter = { engine: 'sketch' } as unknown as SketchAsyncAdapter;
 
 function fakeShared(status: Partial<SharedSketchStatus>): SharedSketchContextValue {
   return {
@@ -12,7 +15,8 @@ function fakeShared(status: Partial<SharedSketchStatus>): SharedSketchContextVal
     saveActive: vi.fn(),
     release: vi.fn(async () => undefined),
     getOutput: vi.fn(async () => ({ smiles: 'CCO', molfile: 'mol' })),
-    getAdapter: vi.fn(() => null),
+    getAdapter: vi.fn(() => fakeAdapter),
+    zoomEditor: vi.fn((direction?: string) => (direction === 'in' ? 1.1 : direction === 'out' ? 0.9 : 1)),
     reloadEditorRuntime: vi.fn(async () => undefined),
   };
 }
@@ -55,6 +59,26 @@ describe('SketchMoleculeEditor', () => {
     await waitFor(() => expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-ready')).toBe('1'));
     expect(shared.acquire).toHaveBeenCalledTimes(1);
     expect(shared.release).not.toHaveBeenCalled();
+  });
+
+  it('steps the canvas zoom from its header once the editor is ready', async () => {
+    const loading = fakeShared({});
+    const { unmount } = render(<SketchMoleculeEditor shared={loading} onClose={() => {}} />);
+    expect((screen.getByRole('button', { name: '放大画布' }) as HTMLButtonElement).disabled).toBe(true);
+    unmount();
+
+    const shared = fakeShared({ ready: true });
+    render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);
+    await waitFor(() => expect((screen.getByRole('button', { name: '放大画布' }) as HTMLButtonElement).disabled).toBe(false));
+    const reset = screen.getByRole('button', { name: '还原画布缩放' });
+    expect(reset.textContent).toBe('100%');
+    fireEvent.click(screen.getByRole('button', { name: '放大画布' }));
+    expect(reset.textContent).toBe('110%');
+    fireEvent.click(screen.getByRole('button', { name: '缩小画布' }));
+    expect(reset.textContent).toBe('90%');
+    fireEvent.click(reset);
+    expect(reset.textContent).toBe('100%');
+    expect(vi.mocked(shared.zoomEditor).mock.calls.slice(-3)).toEqual([['in'], ['out'], ['reset']]);
   });
 
   it('shows a load failure with a way to reload', () => {

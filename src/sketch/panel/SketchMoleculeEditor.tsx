@@ -1,8 +1,9 @@
 // The floating molecule-editor panel: a draggable window at the bottom left that holds a lease on
 // the shared editor runtime while it is shown. The generate action is plugged in by its owner.
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { RotateCcw, X } from 'lucide-react';
+import { RotateCcw, X, ZoomIn, ZoomOut } from 'lucide-react';
 import type { SketchAsyncAdapter } from '../editor/types';
+import { formatSketchZoom, type SketchZoomDirection } from '../editor/zoom';
 import type { SharedSketchContextValue } from '../session/SharedSketchProvider';
 import type { LeaseToken } from '../session/types';
 import { clampPanelPosition, DEFAULT_PANEL_POSITION, dragOffset, movePanelDrag, startPanelDrag, type PanelDrag, type PanelPosition } from './panelDrag';
@@ -120,7 +121,13 @@ export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderAction
     dragRef.current = startPanelDrag(event.clientX, event.clientY, position);
   };
 
-  const { getOutput, getAdapter, reloadEditorRuntime } = shared;
+  const { getOutput, getAdapter, reloadEditorRuntime, zoomEditor } = shared;
+  // The runtime keeps its zoom between openings and a reloaded one starts at 100 %: a step is
+  // shown only for the runtime it was made on, otherwise the runtime's own zoom is read.
+  const [stepped, setStepped] = useState<{ adapter: SketchAsyncAdapter | null; zoom: number | null } | null>(null);
+  const liveAdapter = shownReady ? getAdapter() : null;
+  const zoom = stepped && stepped.adapter === liveAdapter ? stepped.zoom : liveAdapter ? zoomEditor() : null;
+  const stepZoom = (direction: SketchZoomDirection) => setStepped({ adapter: liveAdapter, zoom: zoomEditor(direction) });
   const context = useMemo<SketchPanelActionContext>(
     () => ({
       token,
@@ -151,6 +158,18 @@ export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderAction
             <span className="molecule-editor-modal__icon" aria-hidden="true">⌬</span>分子编辑器
           </span>
           <span className="molecule-editor-modal__header-actions">
+            {/* The editor's own zoom list is hidden in this narrow panel; these steps stand in for it. */}
+            <span className="molecule-editor-modal__zoom" role="group" aria-label="画布缩放">
+              <button type="button" className="molecule-editor-modal__icon-button" title="缩小画布" aria-label="缩小画布" disabled={!shownReady} onClick={() => stepZoom('out')}>
+                <ZoomOut size={16} />
+              </button>
+              <button type="button" className="molecule-editor-modal__icon-button molecule-editor-modal__zoom-reset" title="还原为 100%" aria-label="还原画布缩放" disabled={!shownReady} onClick={() => stepZoom('reset')}>
+                {formatSketchZoom(zoom ?? 1)}
+              </button>
+              <button type="button" className="molecule-editor-modal__icon-button" title="放大画布" aria-label="放大画布" disabled={!shownReady} onClick={() => stepZoom('in')}>
+                <ZoomIn size={16} />
+              </button>
+            </span>
             <button type="button" className="molecule-editor-modal__icon-button" title="重新加载编辑器" aria-label="重新加载编辑器" disabled={reloading || !shared.status.requested} onClick={() => void reloadEditorRuntime()}>
               <RotateCcw size={16} />
             </button>

@@ -9,6 +9,7 @@ import { createDeferredSketchAdapter, createSketchAsyncAdapter } from '../editor
 import { buildPrototypeButtonsConfig } from '../editor/buttonsConfig';
 import { installSketchTooltipZh } from '../editor/tooltipZh';
 import type { SketchEditorInstance, SketchMode } from '../editor/types';
+import { nextSketchZoom, type SketchZoomDirection } from '../editor/zoom';
 import type { SketchRuntimeHandle } from '../session/types';
 import { createStandaloneProvider, resolveSketchStaticResourcesUrl } from './mountSettings';
 import './sharedSketchRuntime.css';
@@ -59,7 +60,8 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
 
   const handleInit: EditorProps['onInit'] = (ketcher) => {
     if (settled.current) return;
-    deferred.attach(ketcher as unknown as SketchEditorInstance);
+    const instance = ketcher as unknown as SketchEditorInstance;
+    deferred.attach(instance);
     const adapter = createSketchAsyncAdapter(deferred.adapter);
     const host = hostRef.current;
     if (!host) return;
@@ -67,7 +69,13 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
     recordDiagnostic('info', 'sketch', 'sketch.runtime.ready', 'Shared editor runtime ready', {
       initMs: Math.round(performance.now() - startedAt.current),
     });
-    callbacks.current.onReady({ host, adapter, dispose: () => adapter.dispose() });
+    const zoom = (direction?: SketchZoomDirection) => {
+      const editor = instance.editor;
+      if (typeof editor?.zoom !== 'function') return null;
+      const current = editor.zoom();
+      return direction ? editor.zoom(nextSketchZoom(current, direction)) : current;
+    };
+    callbacks.current.onReady({ host, adapter, zoom, dispose: () => adapter.dispose() });
   };
 
   const handleError = (message: unknown) => {

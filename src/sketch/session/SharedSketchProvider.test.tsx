@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSketchAdapterPrototype, createSketchAsyncAdapter } from '../editor/adapter';
 import { createFakeEditor, type FakeEditor } from '../editor/fixtures/fakeEditor';
+import { nextSketchZoom } from '../editor/zoom';
 import { SharedSketchProvider, useSharedSketch, type SharedSketchContextValue } from './SharedSketchProvider';
 import { runtimeModuleLoader } from './SharedSketchRuntimeBoot';
 import type { SketchRuntimeHandle } from './types';
@@ -10,19 +11,21 @@ import type { SketchRuntimeHandle } from './types';
 interface Mount {
   editor: FakeEditor;
   disposed: boolean;
+  zoom: number;
 }
 
 let mounts: Mount[] = [];
 
 function FakeRuntime({ onReady }: { onReady: (handle: SketchRuntimeHandle) => void }) {
   useEffect(() => {
-    const mount: Mount = { editor: createFakeEditor(), disposed: false };
+    const mount: Mount = { editor: createFakeEditor(), disposed: false, zoom: 1 };
     mounts.push(mount);
     const adapter = createSketchAsyncAdapter(createSketchAdapterPrototype(mount.editor));
     const host = document.createElement('div');
     onReady({
       host,
       adapter,
+      zoom: (direction) => (direction ? (mount.zoom = nextSketchZoom(mount.zoom, direction)) : mount.zoom),
       dispose: () => {
         mount.disposed = true;
         adapter.dispose();
@@ -120,6 +123,22 @@ describe('SharedSketchProvider', () => {
     expect(ctx().status.ready).toBe(true);
     expect(mounts).toHaveLength(1);
     expect(mounts[0].disposed).toBe(false);
+  });
+
+  it('steps the zoom of the current runtime only', async () => {
+    render(
+      <SharedSketchProvider>
+        <Consumer />
+      </SharedSketchProvider>,
+    );
+    expect(ctx().zoomEditor('in')).toBeNull();
+    act(() => ctx().requestRuntime());
+    await waitFor(() => expect(ctx().status.ready).toBe(true));
+    expect(ctx().zoomEditor('in')).toBe(1.1);
+    expect(ctx().zoomEditor('in')).toBe(1.2);
+    expect(ctx().zoomEditor()).toBe(1.2);
+    expect(ctx().zoomEditor('reset')).toBe(1);
+    expect(mounts[0].zoom).toBe(1);
   });
 
   it('reports a runtime module that cannot be loaded', async () => {

@@ -3,6 +3,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { registerDiagnosticsProvider } from '../../shell/services/diagnostics';
 import type { SketchAsyncAdapter } from '../editor/types';
+import type { SketchZoomDirection } from '../editor/zoom';
 import { buildSessionRuntime } from './buildSessionRuntime';
 import { SharedSketchRuntimeBoot } from './SharedSketchRuntimeBoot';
 import { SharedSketchSessionController, TEXT_LEASE_EXPIRED, TEXT_RUNTIME_NOT_READY, TEXT_SAVE_CURRENT_FAILED, matchToken } from './SharedSketchSessionController';
@@ -28,6 +29,8 @@ export interface SharedSketchContextValue {
   getOutput(token: LeaseToken): Promise<{ smiles: string; molfile: string }>;
   /** The runtime's editor face while the runtime is present. */
   getAdapter(): SketchAsyncAdapter | null;
+  /** One zoom step of the runtime's canvas (none: just read it); the zoom, or null without a runtime that can zoom. */
+  zoomEditor(direction?: SketchZoomDirection): number | null;
   reloadEditorRuntime(): Promise<void>;
 }
 
@@ -216,6 +219,14 @@ export function SharedSketchProvider({ children }: { children: ReactNode }) {
           return { smiles: output.smiles, molfile: output.molfile2d };
         }),
       getAdapter: () => handleRef.current?.adapter ?? null,
+      zoomEditor: (direction) => {
+        try {
+          return handleRef.current?.zoom?.(direction) ?? null;
+        } catch {
+          // a zoom that fails leaves the canvas as it was
+          return null;
+        }
+      },
       reloadEditorRuntime,
     }),
     [controller, reloadEditorRuntime],

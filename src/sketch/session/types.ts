@@ -1,5 +1,6 @@
 // Records of the shared editor runtime and its leases.
 import type { SketchAsyncAdapter } from '../editor/types';
+import type { SketchZoomDirection } from '../editor/zoom';
 
 /** One lease on the shared editor runtime: an owner editing one of its sessions. */
 export interface LeaseToken {
@@ -26,6 +27,8 @@ export interface SketchRuntimeHandle {
   /** The element that holds the editor; moved between lease targets and the parking area. */
   host: HTMLElement;
   adapter: SketchAsyncAdapter;
+  /** One zoom step of the editor canvas (none: just read it); the zoom, or null when the editor cannot zoom. */
+  zoom?(direction?: SketchZoomDirection): number | null;
   dispose(): void;
 }
 
