@@ -21,6 +21,8 @@ describe('sanitizeSvg', () => {
     ['external use', wrap('<use href="https://evil.example/sprite.svg#a"/>'), /evil/i],
     ['remote image', wrap('<image href="https://evil.example/x.png" width="1" height="1"/>'), /evil/i],
     ['iframe', wrap('<iframe src="https://evil.example"></iframe>'), /iframe|evil/i],
+    ['data page link', wrap('<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=="><text>x</text></a>'), /text\/html/i],
+    ['data page in a style url', wrap('<rect width="1" style="fill:url(data:text/html,x)"/>'), /text\/html/i],
   ])('drops %s', (_name, input, forbidden) => {
     const output = sanitizeSvg(input);
     expect(output).toContain('<svg');

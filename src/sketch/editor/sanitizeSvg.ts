@@ -1,5 +1,6 @@
 // Makes an SVG text safe to insert into the page: DOMPurify's SVG profile, with animation and
-// style elements forbidden and every link kept only when it points inside the document or at data.
+// style elements forbidden and every link kept only when it points inside the document or at an
+// embedded picture.
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -18,11 +19,13 @@ const FORBIDDEN_TAGS = [
   'discard',
 ];
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'src'];
-const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|@import|behavio(u)?r\s*:|-moz-binding|url\s*\(\s*(?!['"]?\s*(#|data:))/i;
+const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|@import|behavio(u)?r\s*:|-moz-binding|url\s*\(\s*(?!['"]?\s*(#|data:image\/))/i;
 
+// Fragment links and embedded pictures only: a data: address of another type (text/html) is a
+// page of its own, not a picture.
 function isSafeLink(value: string): boolean {
   const trimmed = value.trim().toLowerCase();
-  return trimmed.startsWith('#') || trimmed.startsWith('data:');
+  return trimmed.startsWith('#') || trimmed.startsWith('data:image/');
 }
 
 function scrubAttributes(element: Element): void {
