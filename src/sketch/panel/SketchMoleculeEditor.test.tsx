@@ -81,6 +81,14 @@ describe('SketchMoleculeEditor', () => {
     expect(vi.mocked(shared.zoomEditor).mock.calls.slice(-3)).toEqual([['in'], ['out'], ['reset']]);
   });
 
+  it('tells why a reload kept the old editor while it stays usable', async () => {
+    render(<SketchMoleculeEditor shared={fakeShared({ ready: true, error: '保存当前结构失败，请重试' })} onClose={() => {}} />);
+    await waitFor(() => expect(document.querySelector('.molecule-editor-modal')!.getAttribute('data-ready')).toBe('1'));
+    const status = document.querySelector('.editor-generation-status')!;
+    expect(status.textContent).toBe('保存当前结构失败，请重试');
+    expect(status.className).toContain('editor-generation-status--warning');
+  });
+
   it('shows a load failure with a way to reload', () => {
     const shared = fakeShared({ error: '编辑器初始化超时，请重新加载编辑器' });
     render(<SketchMoleculeEditor shared={shared} onClose={() => {}} />);

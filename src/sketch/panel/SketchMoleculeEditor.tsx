@@ -139,6 +139,8 @@ export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderAction
     [token, shownReady, getOutput, getAdapter],
   );
 
+  // A failure while the editor stays usable (a reload whose save failed) shows in the footer.
+  const footer = status ?? (shownReady && loadError ? { text: loadError, variant: 'warning' as const } : { text: IDLE_HINT, variant: 'info' as const });
   const modalClass = ['molecule-editor-modal', shownReady ? 'is-ready' : 'is-loading', loadError ? 'has-error' : ''].filter(Boolean).join(' ');
   const containerClass = ['sketch-editor-container', shownReady ? 'sketch-editor-container--ready' : 'sketch-editor-container--loading'].join(' ');
 
@@ -193,7 +195,7 @@ export function SketchMoleculeEditor({ shared, onClose, onGenerate, renderAction
           )}
         </div>
         <footer className="molecule-editor-modal__footer">
-          <p className={`editor-generation-status${status?.variant === 'warning' ? ' editor-generation-status--warning' : ''}`}>{status?.text ?? IDLE_HINT}</p>
+          <p className={`editor-generation-status${footer.variant === 'warning' ? ' editor-generation-status--warning' : ''}`}>{footer.text}</p>
           <span className="molecule-editor-modal__actions">
             {renderActions?.(context)}
             {onGenerate && (
