@@ -158,19 +158,26 @@ async function stopPreviewCounter(page) {
   });
 }
 
-/** Drags the slider with the mouse, each move awaited as a user's pointer would be. */
-async function dragSliderWithMouse(page, box, durationMs) {
+/**
+ * Drags the slider with the mouse. `inFlight` 1 awaits each move before the next, as the
+ * first version of this benchmark did; more keeps that many moves queued, so that a move
+ * is always waiting when the page starts a frame.
+ */
+async function dragSliderWithMouse(page, box, durationMs, inFlight) {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   await startPreviewCounter(page);
   const started = Date.now();
+  const pending = [];
   let moves = 0;
   while (Date.now() - started < durationMs) {
     const phase = (moves++ % 60) / 60;
     const x = box.x + 4 + (box.width - 8) * (phase < 0.5 ? phase * 2 : 2 - phase * 2);
-    await page.mouse.move(x, y);
+    pending.push(page.mouse.move(x, y));
+    if (pending.length >= inFlight) await pending.shift();
   }
+  await Promise.all(pending);
   const seconds = (Date.now() - started) / 1000;
   const counts = await stopPreviewCounter(page);
   await page.mouse.up();
@@ -238,16 +245,19 @@ async function torsionPreviewRate(page) {
   await card.getByTestId('torsion-bonds').locator('button').first().click();
   const slider = card.getByTestId('torsion-angle');
   const box = await slider.boundingBox();
-  const mouse = await dragSliderWithMouse(page, box, 3000);
+  const mouse = await dragSliderWithMouse(page, box, 3000, 1);
+  const queuedMouse = await dragSliderWithMouse(page, box, 3000, 4);
   const everyFrame = await moveSliderEveryFrame(page, 3000);
   const ceiling = await redrawCeiling(page, 3000);
+  const mouseFigures = (m) => ({
+    seconds: round(m.seconds),
+    mouseMoves: m.moves,
+    previews: m.updates,
+    previewsDrawnPerSecond: round(m.drawn / m.seconds),
+  });
   return {
-    mouseDrag: {
-      seconds: round(mouse.seconds),
-      mouseMoves: mouse.moves,
-      previews: mouse.updates,
-      previewsDrawnPerSecond: round(mouse.drawn / mouse.seconds),
-    },
+    mouseDragAwaited: mouseFigures(mouse),
+    mouseDragQueued: mouseFigures(queuedMouse),
     inputEveryFrame: {
       seconds: round(everyFrame.seconds),
       frames: everyFrame.frames,
