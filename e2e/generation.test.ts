@@ -138,6 +138,29 @@ describe('drawing to 3D', () => {
     await app.close();
   });
 
+  it('ends quietly when the panel is closed mid-generation, and generates again once reopened', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    await openEditor(app);
+    await setDrawing(page, 'OC[C@H]1OC(O)[C@H](O)[C@@H](O)[C@@H]1O');
+    await page.getByTestId('generate-3d-button').click();
+    await page.getByTestId('generation-rise-overlay').waitFor({ timeout: 5_000 });
+    await page.getByRole('button', { name: '关闭分子编辑器' }).click();
+    await page.waitForTimeout(2_500);
+    expect(dialogs).toEqual([]);
+    await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
+
+    await openEditor(app);
+    await expect(page.getByTestId('generate-3d-button').innerText()).resolves.toBe('生成3D');
+    await setDrawing(page, 'CCO');
+    await page.getByTestId('generate-3d-button').click();
+    await expect.poll(() => page.locator('[data-testid="structure-viewer-badge"]').innerText(), { timeout: 30_000 }).toContain('分子');
+    expect(dialogs).toEqual([]);
+    app.assertClean();
+    await app.close();
+  });
+
   it('falls back to RDKit on the page thread under the CSP when the embedder cannot start, and opens nothing', async () => {
     const app = await openApp();
     const { page } = app;
