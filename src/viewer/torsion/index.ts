@@ -9,5 +9,5 @@ export {
   type MolBond,
   type MolGraph,
 } from './molBlock';
-export { isBondInRing, isRotatableBond, splitByBond, rotateAtomsAroundBond, type BondSides } from './torsionGeometry';
-export { TorsionEditor, type ApplyTorsionCoordinates, type TorsionCoordinates } from './TorsionEditor';
+export { isBondInRing, isRotatableBond, splitByBond, rotateAtomsAroundBond, writeRotatedPositions, type BondSides } from './torsionGeometry';
+export { TorsionEditor, type ApplyTorsionCoordinates, type TorsionCoordinates, type TorsionResult } from './TorsionEditor';
