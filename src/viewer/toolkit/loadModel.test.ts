@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { DefaultPluginSpec } from 'molstar/lib/mol-plugin/spec';
 import { Bond, StructureElement, type Structure } from 'molstar/lib/mol-model/structure';
+import { Loci } from 'molstar/lib/mol-model/loci';
 import { OrderedSet } from 'molstar/lib/mol-data/int';
 import { findCellsByTag, findFirstCellByTransformerId, type ViewerWithState } from '../layers/stateQueries';
 import type { ModelLoadInput } from '../loading/formats';
@@ -88,12 +89,13 @@ describe('picking granularity', () => {
     const structure = structureOf(p, structureRef);
     const unit = structure.units[0];
     const oneAtom = StructureElement.Loci(structure, [{ unit, indices: OrderedSet.ofSingleton(2 as StructureElement.UnitIndex) }]);
-    const highlighted = () => p.managers.interactivity.lociHighlights.normalizedLoci({ loci: oneAtom }, true).loci as StructureElement.Loci;
+    // What the toolkit's hover and selection do to a pick: widen it to the set granularity.
+    const widened = (loci: Loci) => Loci.normalize(loci, p.managers.interactivity.props.granularity);
     // The toolkit's default: one molecule file is one residue.
-    expect(StructureElement.Loci.size(highlighted())).toBe(8);
+    expect(StructureElement.Loci.size(widened(oneAtom) as StructureElement.Loci)).toBe(8);
     setPerAtomPicking(p);
-    expect(StructureElement.Loci.size(highlighted())).toBe(1);
-    const bond = Bond.Loci(structure, [{ aUnit: unit, aIndex: 0 as StructureElement.UnitIndex, bUnit: unit, bIndex: 1 as StructureElement.UnitIndex }]);
-    expect(p.managers.interactivity.lociSelects.normalizedLoci({ loci: bond }, true).loci.kind).toBe('bond-loci');
+    expect(StructureElement.Loci.size(widened(oneAtom) as StructureElement.Loci)).toBe(1);
+    const bond = Bond.Loci(structure, [Bond.Location(structure, unit, 0 as StructureElement.UnitIndex, structure, unit, 1 as StructureElement.UnitIndex)]);
+    expect(widened(bond).kind).toBe('bond-loci');
   });
 });
