@@ -33,6 +33,8 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
   const [structServiceProvider] = useState(createStandaloneProvider);
   const [deferred] = useState(() => createDeferredSketchAdapter(RUNTIME_INSTANCE_ID));
   const settled = useRef(false);
+  const handedOver = useRef(false);
+  const liveInstance = useRef<SketchEditorInstance | null>(null);
   const failures = useRef(0);
   const startedAt = useRef(0);
 
@@ -59,18 +61,27 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
   }, []);
 
   const handleInit: EditorProps['onInit'] = (ketcher) => {
-    if (settled.current) return;
     const instance = ketcher as unknown as SketchEditorInstance;
-    deferred.attach(instance);
-    const adapter = createSketchAsyncAdapter(deferred.adapter);
+    // The component may init again with a fresh instance (a remount under strict mode drops the
+    // first one): the handed-over adapter follows the live instance.
+    if (handedOver.current) {
+      deferred.attach(instance);
+      liveInstance.current = instance;
+      return;
+    }
+    if (settled.current) return;
     const host = hostRef.current;
     if (!host) return;
+    deferred.attach(instance);
+    liveInstance.current = instance;
+    const adapter = createSketchAsyncAdapter(deferred.adapter);
     settled.current = true;
+    handedOver.current = true;
     recordDiagnostic('info', 'sketch', 'sketch.runtime.ready', 'Shared editor runtime ready', {
       initMs: Math.round(performance.now() - startedAt.current),
     });
     const zoom = (direction?: SketchZoomDirection) => {
-      const editor = instance.editor;
+      const editor = liveInstance.current?.editor;
       if (typeof editor?.zoom !== 'function') return null;
       const current = editor.zoom();
       return direction ? editor.zoom(nextSketchZoom(current, direction)) : current;
