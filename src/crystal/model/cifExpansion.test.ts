@@ -70,6 +70,8 @@ describe('plain CIF crystals expanded once', () => {
     ['crystal-nacl', [1, 1, 1], 27],
     ['crystal-nacl', [3, 3, 3], 343],
     ['crystal-catio3', [2, 1, 1], 25],
+    // hcp as the textbook draws it: eight corners and one atom inside
+    ['crystal-mg', [1, 1, 1], 9],
   ])('%s over %j writes %i atoms, no two at one spot', (id, supercell, n) => {
     const atoms = atomsOf(writeExpandedCrystalCif('t', readModel(entry(id).path), supercell as [number, number, number])!);
     expect(atoms).toHaveLength(n);

@@ -7,6 +7,7 @@ import { Logger } from '../../shell/services/Logger';
 import type { Vec3Tuple } from '../../shell/services/types';
 import { callOverlayOperation, isOverlayModuleRegistered } from '../layers/layerRegistry';
 import type { ViewRuntime } from '../commands/viewRuntime';
+import { isCrystalPickLoad } from '../neighbors/pickableCrystal';
 import { deselectAll, focusOnAtomPair, focusOnModelCenter } from './structureAtoms';
 import { showTorsionAxis } from './torsionPreview';
 
@@ -104,8 +105,7 @@ function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: L
 }
 
 async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined, plainClick: boolean, position?: ArrayLike<number>): Promise<void> {
-  const mode = view.session?.lastLoadInput?.crystalDisplay?.mode;
-  if (!mode || mode === 'molecular-cell' || mode === 'packing-cell' || view.torsionEditing || view.measureMode !== 'off' || view.guideMode !== 'off') return;
+  if (!isCrystalPickLoad(view.session?.lastLoadInput) || view.torsionEditing || view.measureMode !== 'off' || view.guideMode !== 'off') return;
   // Picking and neighbour shells belong to the crystal-picking module; without it there is nothing to do.
   if (!isOverlayModuleRegistered('crystal-highlights')) return;
   if (!loci || loci.kind === 'empty-loci') {
