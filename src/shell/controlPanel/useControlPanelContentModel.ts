@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ViewerCommands } from '../services/viewerCommands';
 import type { SharingAnalysisResult, TorsionSelection } from '../services/viewerTypes';
-import type { TorsionFixedSide } from '../state/useTorsionToolState';
+import type { TorsionFixedSide } from '../services/toolState';
 
 type Section = Record<string, unknown>;
 

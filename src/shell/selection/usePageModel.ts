@@ -6,8 +6,7 @@ import { addToHistory, getHistory } from '../services/history';
 import type { GuideGeometryMode, ModelSource } from '../services/types';
 import type { ViewerCommands } from '../services/viewerCommands';
 import type { PackingTeachingSettings, SharingAnalysisResult } from '../services/viewerTypes';
-import type { TorsionToolState } from '../state/useTorsionToolState';
-import type { ViewerToolState } from '../state/useViewerToolState';
+import type { TorsionToolState, ViewerToolState } from '../services/toolState';
 import { createGeneratedMoleculeModel, createModelSelector, type ModelSelectionDeps } from './selectOrdinaryModel';
 import {
   createInitialGagAtomState,

@@ -5,6 +5,7 @@ export * from './types';
 export * from './payloads';
 export * from './viewerTypes';
 export * from './viewerCommands';
+export * from './toolState';
 export * from './releaseChannel';
 export * from './periodicTable';
 export * from './formula';

@@ -1,21 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
+import type { TorsionFixedSide, TorsionToolState } from '../services/toolState';
 import type { RotatableBond, TorsionSelection } from '../services/viewerTypes';
 
-export type TorsionFixedSide = 1 | 2;
-
-export interface TorsionToolState {
-  torsionEditingEnabled: boolean;
-  torsionSelection: TorsionSelection | null;
-  torsionBonds: RotatableBond[];
-  torsionAngle: number;
-  torsionFixedSide: TorsionFixedSide;
-  setTorsionEditingEnabled: (value: boolean) => void;
-  setTorsionSelection: (value: TorsionSelection | null) => void;
-  setTorsionBonds: (value: RotatableBond[]) => void;
-  setTorsionAngle: (value: number) => void;
-  setTorsionFixedSide: (value: TorsionFixedSide) => void;
-  resetTorsionState: () => void;
-}
+export type { TorsionFixedSide, TorsionToolState } from '../services/toolState';
 
 /** Holds the torsion tool settings; `resetTorsionState` is stable for the owner's life. */
 export function useTorsionToolState(): TorsionToolState {

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
+import type { Supercell, ViewerToolState } from '../services/toolState';
 import type { MeasureMode, ProjectionMode, StyleMode } from '../services/types';
 
-export type Supercell = [number, number, number];
+export type { Supercell, ViewerToolState } from '../services/toolState';
 
 export const DEFAULT_PROJECTION_MODE: ProjectionMode = 'perspective';
 export const DEFAULT_CAMERA_DEPTH = 3;
@@ -9,37 +10,6 @@ export const DEFAULT_FOG_ENABLED = true;
 export const DEFAULT_FOG_DEPTH = 50;
 // Same start value as the partition-plane layer (the shell cannot import crystal code).
 export const DEFAULT_CELL_PARTITION_OPACITY = 0.3;
-
-export interface ViewerToolState {
-  styleMode: StyleMode;
-  supercell: Supercell;
-  projectionMode: ProjectionMode;
-  cameraDepth: number;
-  fogEnabled: boolean;
-  fogDepth: number;
-  showCellLines: boolean;
-  showVseprLobes: boolean;
-  showPiBonds: boolean;
-  showSkeletalFormula: boolean;
-  sharingAnalysisEnabled: boolean;
-  measureMode: MeasureMode;
-  showCellPartition: boolean;
-  cellPartitionOpacity: number;
-  setStyleMode: (value: StyleMode) => void;
-  setSupercell: (value: Supercell) => void;
-  setProjectionMode: (value: ProjectionMode) => void;
-  setCameraDepth: (value: number) => void;
-  setFogEnabled: (value: boolean) => void;
-  setFogDepth: (value: number) => void;
-  setShowCellLines: (value: boolean) => void;
-  setShowVseprLobes: (value: boolean) => void;
-  setShowPiBonds: (value: boolean) => void;
-  setShowSkeletalFormula: (value: boolean) => void;
-  setSharingAnalysisEnabled: (value: boolean) => void;
-  setMeasureMode: (value: MeasureMode) => void;
-  setShowCellPartition: (value: boolean) => void;
-  setCellPartitionOpacity: (value: number) => void;
-}
 
 /** Holds the viewer tool settings that the page keeps and the control panel edits. */
 export function useViewerToolState(): ViewerToolState {

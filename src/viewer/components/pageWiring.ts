@@ -1,43 +1,24 @@
 // What the page hands the 3D view on the centre stage, built from the page's tool state.
 // The shapes below are the parts of the page's records this subsystem reads.
 import { useMemo } from 'react';
-import type { MeasureMode, ProjectionMode, StyleMode } from '../../shell/services/types';
+import type { TorsionToolState, ViewerToolState } from '../../shell/services/toolState';
 import type { ViewerCommands, ViewerSettings } from '../../shell/services/viewerCommands';
 import type { RotatableBond, TorsionSelection } from '../../shell/services/viewerTypes';
-import type { Supercell } from '../loading/formats';
 import type { SharedTorsionEditor, StructureViewerProps } from './StructureViewer';
 import type { ViewStatus } from './useViewerSession';
 
-export interface ViewerToolsLike {
-  styleMode: StyleMode;
-  supercell: Supercell;
-  projectionMode: ProjectionMode;
-  cameraDepth: number;
-  fogEnabled: boolean;
-  fogDepth: number;
-  showCellLines: boolean;
-  measureMode: MeasureMode;
-  setStyleMode: (value: StyleMode) => void;
-  setSupercell: (value: Supercell) => void;
-  setProjectionMode: (value: ProjectionMode) => void;
-  setCameraDepth: (value: number) => void;
-  setFogEnabled: (value: boolean) => void;
-  setFogDepth: (value: number) => void;
-  setShowCellLines: (value: boolean) => void;
-  setMeasureMode: (value: MeasureMode) => void;
-}
+export type ViewerToolsLike = Pick<
+  ViewerToolState,
+  | 'styleMode' | 'supercell' | 'projectionMode' | 'cameraDepth' | 'fogEnabled' | 'fogDepth' | 'showCellLines' | 'measureMode'
+  | 'setStyleMode' | 'setSupercell' | 'setProjectionMode' | 'setCameraDepth' | 'setFogEnabled' | 'setFogDepth'
+  | 'setShowCellLines' | 'setMeasureMode'
+>;
 
-export interface TorsionToolsLike {
-  torsionEditingEnabled: boolean;
-  torsionSelection: TorsionSelection | null;
-  torsionAngle: number;
-  torsionFixedSide: 1 | 2;
-  setTorsionEditingEnabled: (value: boolean) => void;
-  setTorsionSelection: (value: TorsionSelection | null) => void;
-  setTorsionBonds: (value: RotatableBond[]) => void;
-  setTorsionAngle: (value: number) => void;
-  setTorsionFixedSide: (value: 1 | 2) => void;
-}
+export type TorsionToolsLike = Pick<
+  TorsionToolState,
+  | 'torsionEditingEnabled' | 'torsionSelection' | 'torsionAngle' | 'torsionFixedSide' | 'setTorsionEditingEnabled'
+  | 'setTorsionSelection' | 'setTorsionBonds' | 'setTorsionAngle' | 'setTorsionFixedSide'
+>;
 
 export interface StructureStageInput {
   tools: ViewerToolsLike;
