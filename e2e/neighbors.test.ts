@@ -149,4 +149,40 @@ describe('crystal atom picking and neighbour shells', () => {
       await app.close();
     }
   });
+
+  it('picks atoms of the space-group crystals too: four C round a C of 金刚石, and the inner Mg of 镁 at its fractions', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await clickLibraryRow(page, '金刚石');
+      await waitForStructure(page, 18);
+      // The four atoms inside the cell sit in tetrahedral holes; take the one nearest the camera.
+      const inner = (await screenAtoms(page)).filter((a) => Math.abs(a.fromCentre - (Math.sqrt(3) / 4) * 3.5668) < 0.05);
+      expect(inner).toHaveLength(4);
+      const carbon = inner.reduce((best, a) => (a.depth < best.depth ? a : best));
+      await page.mouse.click(carbon.x, carbon.y);
+      await expect.poll(() => page.getByTestId('neighbor-pick-hint').textContent(), { timeout: 10_000 }).toBe('已选中 C · 右键单击该原子查看近邻与分数坐标');
+      await openMenuOn(page, carbon);
+      await page.getByTestId('neighbor-C-visible').click();
+      await expect.poll(() => segmentsOf(page, 'neighbor-highlight-layer'), { timeout: 10_000 }).toBe(4 * 72);
+      await page.waitForTimeout(300);
+      await app.screenshot('neighbors-diamond-four-c');
+
+      await clickLibraryRow(page, '镁');
+      await waitForStructure(page, 9);
+      const mg = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
+      await page.mouse.click(mg.x, mg.y);
+      await expect.poll(() => page.getByTestId('neighbor-pick-hint').textContent(), { timeout: 10_000 }).toBe('已选中 Mg · 右键单击该原子查看近邻与分数坐标');
+      await openMenuOn(page, mg);
+      await page.getByTestId('neighbor-fractional').click();
+      const label = page.getByTestId('fractional-label');
+      await label.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await label.innerText()).toBe('Mg (0.667, 0.333, 0.500)');
+      await page.waitForTimeout(300);
+      await app.screenshot('neighbors-mg-fractional');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
 });
