@@ -20,8 +20,9 @@ describe('page frame', () => {
       enumerable: Object.keys(window).includes('__mtroDiagnostics'),
       snapshot: (window as unknown as { __mtroDiagnostics: { snapshot: () => { moleculeEditor: unknown } } }).__mtroDiagnostics.snapshot().moleculeEditor,
       bridge: document.getElementById('mtro-diagnostics-bridge')?.getAttribute('type'),
+      state: document.documentElement.getAttribute('data-mtro-diagnostics'),
     }));
-    expect(global).toMatchObject({ present: true, enumerable: false, bridge: 'application/json' });
+    expect(global).toMatchObject({ present: true, enumerable: false, bridge: 'application/json', state: 'ready' });
     // The shipped font is really used for Latin text.
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('16px Tinos', 'Moltaro'))).toBe(true);
@@ -82,6 +83,19 @@ describe('page frame', () => {
     expect(boxes[1].top).toBeLessThan(boxes[2].top);
     expect(boxes[0].height).toBeLessThanOrEqual(360);
     expect(boxes[1].height).toBeGreaterThanOrEqual(450);
+    // The 34-pixel toggles must not cover the headers' icon and switches.
+    const overlaps = await app.page.evaluate(() => {
+      const rect = (el: Element) => el.getBoundingClientRect();
+      const hit = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const toggles = ['.left-panel-toggle', '.right-panel-toggle'].map((s) => rect(document.querySelector(s)!));
+      const controls = [...document.querySelectorAll('.panel-header__icon, .panel-header__title, .panel-header__actions button')].map(rect);
+      return {
+        sizes: toggles.map((t) => [Math.round(t.width), Math.round(t.height)]),
+        hits: toggles.some((t) => controls.some((c) => hit(t, c))),
+      };
+    });
+    expect(overlaps).toEqual({ sizes: [[34, 34], [34, 34]], hits: false });
+    await app.screenshot('frame-narrow');
     app.assertClean();
     await app.close();
   });
