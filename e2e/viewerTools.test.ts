@@ -120,6 +120,32 @@ describe('3D view tools', () => {
     await app.close();
   });
 
+  it('turns to the exam figure view: orthographic, fog off, seen along (−0.85, −0.45, −0.28), and the card follows', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    await pickLibraryModel(page, 'organic', '正丁烷');
+    await waitForViewerReady(page, 'organic-butane:1x1x1');
+    await page.getByTestId('viewer-exam-view').click();
+    const offset = await cameraOffset(page);
+    const length = Math.hypot(...offset);
+    const look = [0.85, 0.45, 0.28];
+    const lookLength = Math.hypot(...look);
+    // The camera sits opposite the look direction from its target.
+    offset.forEach((v, i) => expect(v / length).toBeCloseTo(look[i] / lookLength, 2));
+    const props = await page.evaluate(() => {
+      const canvas = (window as unknown as { __viewerPlugin: { canvas3d: { props: { camera: { mode: string }; cameraFog: { name: string } } } } }).__viewerPlugin.canvas3d;
+      return { mode: canvas.props.camera.mode, fog: canvas.props.cameraFog.name };
+    });
+    expect(props).toEqual({ mode: 'orthographic', fog: 'off' });
+    const display = page.getByTestId('display-card');
+    await expect(display.getByTestId('display-projection').getByRole('button', { name: '正交' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(display.getByTestId('display-fog').getByRole('button', { name: '关' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await app.screenshot('viewer-exam-view');
+    app.assertClean();
+    await app.close();
+  });
+
   it('flips the view with the "x" button, and every tool card reads off after another model', async () => {
     const app = await openApp();
     const { page } = app;

@@ -5,6 +5,7 @@ import { Logger } from '../../shell/services/Logger';
 import type { PageHooks } from '../commands/viewRuntime';
 import type { ViewerSession } from '../session/ViewerSession';
 import type { ViewerProfile } from '../session/sessionToolkit';
+import { getWebGLDiagnostics } from '../session/webglDiagnostics';
 import { ViewController } from './ViewController';
 
 export type ViewStatus = 'initializing' | 'ready' | 'loading' | 'error' | 'disposed' | 'idle';
@@ -50,6 +51,8 @@ export function useViewerSession(
       (error: unknown) => {
         if (!alive) return;
         Logger.error('Failed to initialize 3D viewer', error);
+        // What the graphics stack offers tells a missing WebGL apart from a toolkit fault.
+        Logger.warn('[viewer] Graphics probe after a failed start', getWebGLDiagnostics());
         setInitError(error instanceof Error && error.message ? error.message : 'unknown error');
         setStatus('error');
       },

@@ -66,10 +66,16 @@ describe('the view load step', () => {
     registerOverlayModule('unit-cell-axes', async () => {
       throw new Error('module missing');
     });
+    registerOverlayModule('crystal-highlights', async () => ({
+      clear: async () => {
+        throw new Error('highlights broke');
+      },
+    }));
     const ctx = await context(calls);
     await expect(runViewLoadStep(ctx, input, 'ball-and-stick')).resolves.toEqual({ structureRef: 's' });
     expect(calls).toEqual(['clear lobes', 'clear guides', 'forget picks', 'overlays gone', 'build']);
     expect(warn).toHaveBeenCalledWith('[viewer] Failed to clear layer packing before model load', 'packing broke');
+    expect(warn).toHaveBeenCalledWith('[viewer] Failed to clear layer crystal-highlights before model load', 'highlights broke');
     // The next load works as well: one broken layer never makes models unloadable.
     await expect(runViewLoadStep(ctx, input, 'ball-and-stick')).resolves.toEqual({ structureRef: 's' });
   });

@@ -1,4 +1,5 @@
 // The view's load step: what one 3D view does around its session's versioned load.
+import { Logger } from '../../shell/services/Logger';
 import type { StyleMode } from '../../shell/services/types';
 import { callOverlayOperation, clearLayersForModelChange, isOverlayModuleRegistered } from '../layers/layerRegistry';
 import type { ModelLoadInput } from '../loading/formats';
@@ -19,7 +20,10 @@ export interface ViewLoadContext {
 async function clearPreviousModel(context: ViewLoadContext, viewer: ToolkitViewer): Promise<void> {
   for (const id of ['crystal-highlights', 'sharing-view'] as const) {
     if (!isOverlayModuleRegistered(id)) continue;
-    await callOverlayOperation(id, id === 'sharing-view' ? 'clearAllOnModelChange' : 'clear', viewer).catch(() => undefined);
+    // Like the layers below: a failing clear is logged with its layer and the load goes on.
+    await callOverlayOperation(id, id === 'sharing-view' ? 'clearAllOnModelChange' : 'clear', viewer).catch((error: unknown) =>
+      Logger.warn(`[viewer] Failed to clear layer ${id} before model load`, error instanceof Error ? error.message : error),
+    );
   }
   await clearLayersForModelChange(viewer);
   context.forgetViewCaches();
