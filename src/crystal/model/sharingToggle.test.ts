@@ -56,6 +56,20 @@ describe('sharing toggle', () => {
     expect(log).toEqual(['enabled:true', 'error:none']);
   });
 
+  it.each([
+    ['answered', (p: ReturnType<typeof deferred<SharingAnalysisResult | null>>) => p.resolve(RESULT)],
+    ['failed', (p: ReturnType<typeof deferred<SharingAnalysisResult | null>>) => p.reject(new Error('boom'))],
+  ])('ends the busy state when an enable dropped for a reload %s', async (_name, settle) => {
+    const pending = deferred<SharingAnalysisResult | null>();
+    const busy: boolean[] = [];
+    const { toggle, setKey } = setup({ enable: () => pending.promise, onBusyChange: (b) => busy.push(b) });
+    const on = toggle.toggle(true);
+    setKey('crystal-nacl:2x1x1');
+    settle(pending);
+    await on;
+    expect(busy).toEqual([true, false]);
+  });
+
   it('turns itself off with "模型未准备好" when the view answers nothing', async () => {
     const { toggle, log } = setup({ enable: async () => null });
     await toggle.toggle(true);

@@ -35,9 +35,15 @@ export function createSharingToggle(deps: SharingToggleDeps): SharingToggle {
     busy(true);
     // An answer counts only for the latest toggle and for the model and supercell it was asked for.
     const stale = () => disposed || seq !== mine || deps.getLoadKey() !== key;
+    // Dropped for a reload with no later toggle: nothing else will end the busy line.
+    const drop = () => {
+      if (disposed || seq !== mine) return;
+      seq = 0;
+      busy(false);
+    };
     try {
       const result = await deps.enable();
-      if (stale()) return;
+      if (stale()) return drop();
       seq = 0;
       busy(false);
       if (!result) {
@@ -48,7 +54,7 @@ export function createSharingToggle(deps: SharingToggleDeps): SharingToggle {
       }
       deps.onResultChange(result);
     } catch (error) {
-      if (stale()) return;
+      if (stale()) return drop();
       seq = 0;
       busy(false);
       Logger.error('[sharing] Analysis failed', error);
