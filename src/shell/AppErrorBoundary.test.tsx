@@ -60,22 +60,24 @@ describe('AppErrorBoundary', () => {
 
   it('stays on the error screen whatever its children do afterwards', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    let fail: (value: boolean) => void = () => {};
     function Toggle() {
       const [failing, setFailing] = useState(false);
-      fail = setFailing;
       return failing ? <Thrower value={new Error('first')} /> : <button type="button" onClick={() => setFailing(true)}>go</button>;
     }
-    render(
+    const { rerender } = render(
       <AppErrorBoundary>
         <Toggle />
       </AppErrorBoundary>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'go' }));
     expect(document.querySelector('pre')?.textContent).toBe('first');
-    fail(false);
+    rerender(
+      <AppErrorBoundary>
+        <p>页面内容</p>
+      </AppErrorBoundary>,
+    );
     expect(screen.getByRole('heading', { name: '界面运行出错' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'go' })).toBeNull();
+    expect(screen.queryByText('页面内容')).toBeNull();
   });
 });
 
