@@ -9,7 +9,7 @@ export const CRYSTAL_CARD_TEXTS = {
   axes: '晶轴',
   on: '开',
   off: '关',
-  hint: '分割面把晶胞分成 8 个小立方体；晶轴箭头 X、Y、Z 沿晶胞的 a、b、c 棱。',
+  hint: '分割面把晶胞等分成 8 份（立方晶胞即 8 个小立方体）；晶轴箭头 X、Y、Z 沿晶胞的 a、b、c 棱。',
 } as const;
 
 export const SHARING_CARD_TEXTS = {
