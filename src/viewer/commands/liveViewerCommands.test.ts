@@ -129,18 +129,24 @@ describe('queued and immediate commands', () => {
     expect(commands.getGuideGeometryCount()).toBe(0);
   });
 
-  it('applies a torsion through the editor and answers null without a matching bond', async () => {
+  it('applies a torsion through the editor, refreshes the derived overlays before the commit, and answers null without a matching bond', async () => {
     const { session } = scriptedSession();
     const runtime = runtimeWith(session);
-    const previewTorsion = vi.fn(async () => undefined);
+    const steps: string[] = [];
+    const previewTorsion = vi.fn(async () => void steps.push('preview'));
+    registerOverlayModule('derived-organic-refresh', async () => ({ refresh: async () => void steps.push('refresh') }));
     runtime.page.torsionEditor = {
       getRotatableBonds: () => [{ bondIndex: 0, atomA: 0, atomB: 1, label: 'C1–C2' }],
       previewTorsion,
-      commitTorsionInPlace: () => 'NEW BLOCK',
+      commitTorsionInPlace: () => {
+        steps.push('commit');
+        return 'NEW BLOCK';
+      },
     };
     const commands = createLiveViewerCommands(runtime, { getStatus: () => 'ready' });
     await expect(commands.applyTorsion({ bondIndex: 0, atomA: 1, atomB: 0, fixedSide: 1 }, 60)).resolves.toBe('NEW BLOCK');
     expect(previewTorsion).toHaveBeenCalledWith(expect.anything(), { bondIndex: 0, atomA: 1, atomB: 0, fixedSide: 1 }, 60);
+    expect(steps).toEqual(['preview', 'refresh', 'commit']);
     await expect(commands.applyTorsion({ bondIndex: 5, atomA: 3, atomB: 4, fixedSide: 1 }, 60)).resolves.toBeNull();
   });
 });

@@ -35,6 +35,11 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
   const canvas = () => (plugin()?.canvas3d as unknown as CanvasLike | undefined) ?? null;
   const bounds = (): SceneBounds | null => view.session?.lastGeometryBounds ?? null;
 
+  // Silent when the refresh module is absent: previews run once per animation frame.
+  const refreshDerivedLayers = async (viewer: Plugin) => {
+    if (isOverlayModuleRegistered('derived-organic-refresh')) await callOverlayOperation('derived-organic-refresh', 'refresh', viewer);
+  };
+
   const job = async <T>(label: string, task: (viewer: Plugin) => Promise<T>): Promise<T | undefined> => {
     const session = view.session;
     if (!session) return undefined;
@@ -98,8 +103,7 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
       const editor = view.page.torsionEditor;
       if (!viewer || !editor) return;
       await editor.previewTorsion(viewer, selection, angle, () => undefined);
-      // Silent when the refresh module is absent: this runs once per animation frame.
-      if (isOverlayModuleRegistered('derived-organic-refresh')) await callOverlayOperation('derived-organic-refresh', 'refresh', viewer);
+      await refreshDerivedLayers(viewer);
     },
     async commitTorsionInPlace() {
       view.page.torsionEditor?.commitTorsionInPlace?.();
@@ -110,6 +114,8 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
       if (!viewer || !editor?.commitTorsionInPlace) return null;
       if (!editor.getRotatableBonds().some((b) => (b.atomA === selection.atomA && b.atomB === selection.atomB) || (b.atomA === selection.atomB && b.atomB === selection.atomA))) return null;
       await editor.previewTorsion(viewer, selection, angle);
+      // The derived overlays (pi lobes, skeletal formula) follow the turned atoms, as after a preview.
+      await refreshDerivedLayers(viewer);
       return editor.commitTorsionInPlace();
     },
     async focusOnBond(selection: TorsionSelection) {
