@@ -70,6 +70,23 @@ describe('the sharing analysis card', () => {
     }
   });
 
+  it('counts the hexagonal 镁 cell: eight corners and one atom inside make 2', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await clickLibraryRow(page, '镁');
+      await waitForStructure(page, 9);
+      await card(page).getByTestId('sharing-toggle').click();
+      await expect.poll(() => lines(page), { timeout: 15_000 }).toEqual(['Mg: 8顶点 + 0棱 + 0面心 + 1体心 = 2']);
+      expect(await formulaText(page)).toBe('晶胞组成：Mg');
+      expect((await hidden(page, 'sharing-atom-layer')).some((h) => !h)).toBe(true);
+      await shoot(app, 'sharing-card-mg-on');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('comes back for the new cell after a supercell change with the toggle on', async () => {
     const app = await openApp();
     const { page } = app;

@@ -74,7 +74,7 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
     id: 'crystal-mg', name: '镁', formula: 'Mg', path: 'models/crystals/mg.cif', type: 'crystal',
     category: 'metallic', subCategory: '金属晶体',
     description: '六方最密堆积（ABAB…），配位数 12。',
-    cell: hexagonal(3.2094, 5.2105), supportsSharingAnalysis: false, bondPolicy: METALLIC_NO_BONDS,
+    cell: hexagonal(3.2094, 5.2105), supportsSharingAnalysis: true, bondPolicy: METALLIC_NO_BONDS,
   },
   {
     id: 'crystal-diamond', name: '金刚石', formula: 'C', path: 'models/crystals/diamond.cif', type: 'crystal',

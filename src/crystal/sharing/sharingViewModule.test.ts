@@ -62,6 +62,7 @@ describe('the sharing view on the catalogue crystals', () => {
     ['crystal-diamond', [2, 2, 1], ['C: 8顶点 + 0棱 + 6面心 + 4体心 = 8'], 'C'],
     ['crystal-catio3', [1, 1, 1], ['Ca: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Ti: 0顶点 + 0棱 + 0面心 + 1体心 = 1', 'O: 0顶点 + 0棱 + 6面心 + 0体心 = 3'], 'CaTiO3'],
     ['crystal-cu', [1, 1, 2], ['Cu: 8顶点 + 0棱 + 6面心 + 0体心 = 4'], 'Cu'],
+    ['crystal-mg', [1, 1, 1], ['Mg: 8顶点 + 0棱 + 0面心 + 1体心 = 2'], 'Mg'],
   ] as const)('%s in %j: one base cell counted, normal atoms hidden, clipped atoms shown', async (id, supercell, lines, formula) => {
     const input = inputOf(id, [...supercell]);
     await load(input);
