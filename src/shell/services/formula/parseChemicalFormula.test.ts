@@ -18,6 +18,9 @@ describe('parseChemicalFormula', () => {
     ['e⁻', [{ base: 'e', sup: '-' }]],
     ['Ca(OH)₂', [{ base: 'Ca' }, { base: '(' }, { base: 'O' }, { base: 'H' }, { base: ')', sub: '2' }]],
     ['[Cu(NH₃)₄]²⁺', [{ base: '[' }, { base: 'Cu' }, { base: '(' }, { base: 'N' }, { base: 'H', sub: '3' }, { base: ')', sub: '4' }, { base: ']', sup: '2+' }]],
+    ['[Cu(NH3)4]2+', [{ base: '[' }, { base: 'Cu' }, { base: '(' }, { base: 'N' }, { base: 'H', sub: '3' }, { base: ')', sub: '4' }, { base: ']', sup: '2+' }]],
+    ['[Fe(CN)6]3-', [{ base: '[' }, { base: 'Fe' }, { base: '(' }, { base: 'C' }, { base: 'N' }, { base: ')', sub: '6' }, { base: ']', sup: '3-' }]],
+    ['[CO3]2-', [{ base: '[' }, { base: 'C' }, { base: 'O', sub: '3' }, { base: ']', sup: '2-' }]],
     ['CaCO₃(s)', [{ base: 'Ca' }, { base: 'C' }, { base: 'O', sub: '3' }, { base: '(s' }, { base: ')' }]],
   ])('%s', (formula, nodes) => {
     expect(parseChemicalFormula(formula)).toEqual(nodes);

@@ -108,8 +108,14 @@ export function parseChemicalFormula(formula: string): FormulaNode[] {
 }
 
 // Plain digits right after a symbol or closing bracket are its count; for a metal
-// symbol, digits followed by a closing sign ("Fe3+") are its charge instead. A sign
-// that closes the unit ("Na+", "NH4+", "Cl-") is the charge.
+// symbol or a complex's "]" / "}", digits followed by a closing sign ("Fe3+",
+// "[Cu(NH3)4]2+") are its charge instead. A sign that closes the unit ("Na+",
+// "NH4+", "Cl-") is the charge.
+function chargeTakesDigits(draft: Draft): boolean {
+  if (draft.kind === 'bracket') return draft.node.base !== ')';
+  return draft.kind === 'symbol' && !NON_METAL_SYMBOLS.has(draft.node.base);
+}
+
 function readPlainAffixes(text: string, start: number, draft: Draft): number {
   let i = start;
   let digits = '';
@@ -118,7 +124,7 @@ function readPlainAffixes(text: string, start: number, draft: Draft): number {
     i += 1;
   }
   const sign = isSign(text[i]) && endsCharge(text[i + 1]) ? text[i] : '';
-  if (digits && sign && draft.kind === 'symbol' && !NON_METAL_SYMBOLS.has(draft.node.base)) {
+  if (digits && sign && chargeTakesDigits(draft)) {
     draft.node.sup = digits + sign;
     return i + 1;
   }
