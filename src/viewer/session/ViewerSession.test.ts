@@ -119,6 +119,34 @@ describe('versioned loads', () => {
     expect(session.getLastStyleMode()).toBe('spacefill');
   });
 
+  it('waits two frames after the style and ends the default view of a load that a newer one overtook', async () => {
+    const seen: Array<boolean> = [];
+    let second: Promise<unknown> | null = null;
+    const { session, calls, toolkit } = await readySession({
+      waitForNextFrame: vi.fn(async () => void calls.push('frame')),
+      resetToSafeModelViewWhenReady: vi.fn(async (_v, _ms, options) => {
+        calls.push('default view');
+        seen.push(options.shouldContinue());
+        // The user picks another model while the first one is still being framed.
+        second ??= session.loadModel(input('benzene'), 'ball-and-stick');
+        seen.push(options.shouldContinue());
+        return true;
+      }),
+    });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    await expect(session.loadModel(input('water'), 'ball-and-stick')).resolves.toEqual({ structureRef: 's-water' });
+    expect(seen).toEqual([true, false]);
+    expect(session.status).toBe('loading');
+    await second;
+    expect(session.status).toBe('ready');
+    expect(session.lastLoadedInput?.name).toBe('benzene');
+    expect(calls.filter((c) => c === 'style ball-and-stick' || c === 'frame' || c === 'default view')).toEqual([
+      'style ball-and-stick', 'frame', 'frame', 'default view',
+      'style ball-and-stick', 'frame', 'frame', 'default view',
+    ]);
+    expect(toolkit.resetToSafeModelViewWhenReady).toHaveBeenCalledWith(expect.anything(), 0, expect.objectContaining({ preferredBounds: { center: [0, 0, 0], radius: 2 } }));
+  });
+
   it('keeps the view only when the same model changes its supercell', async () => {
     const { session, calls } = await readySession();
     vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
