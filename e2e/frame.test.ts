@@ -115,6 +115,16 @@ describe('page frame', () => {
     await app.close();
   });
 
+  it('the self-check switch shows no application, yet the diagnostics are there', async () => {
+    const app = await openApp('?sketcher-smoke=1');
+    const { page } = app;
+    await page.waitForSelector('html[data-mtro-diagnostics="ready"]');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.app-container, .curriculum-library, .app-error-screen').count()).toBe(0);
+    app.assertClean();
+    await app.close();
+  });
+
   it('ignores the render-failure switch outside tests', async () => {
     const app = await openApp('?mtro-force-render-error=1');
     expect(await app.page.getByRole('heading', { name: '控制与解析中心' }).count()).toBe(1);

@@ -13,4 +13,17 @@ describe('bootstrap', () => {
     expect(document.querySelector('.bootstrap-failure')?.textContent).toBe('Moltaro-3D 启动失败：Root element "root" is missing');
     expect(Logger.getLogs().at(-1)).toContain('[bootstrap] Start-up failed | Data: "Root element \\"root\\" is missing"');
   });
+
+  it('mounts only the self-check page for the self-check switch: no application, no error boundary', async () => {
+    document.body.innerHTML = '<div id="root"><p>old</p></div>';
+    window.history.pushState({}, '', '/?sketcher-smoke=1');
+    try {
+      await bootstrap();
+    } finally {
+      window.history.pushState({}, '', '/');
+    }
+    expect(document.querySelector('.app-container')).toBeNull();
+    expect(document.querySelector('.bootstrap-failure')).toBeNull();
+    expect(document.getElementById('root')?.textContent).toBe('');
+  });
 });
