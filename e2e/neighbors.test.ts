@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
-import { clickLibraryRow, taggedLayers, waitForStructure } from './crystalPage';
+import { clickLibraryRow, setSupercell, taggedLayers, waitForStructure } from './crystalPage';
 
 afterAll(closeBrowser);
 
@@ -180,6 +180,21 @@ describe('crystal atom picking and neighbour shells', () => {
       expect(await label.innerText()).toBe('Mg (0.667, 0.333, 0.500)');
       await page.waitForTimeout(300);
       await app.screenshot('neighbors-mg-fractional');
+
+      // Over 2 × 1 × 1 the fractions stay in units of one cell, not of the written supercell.
+      await setSupercell(page, [2, 1, 1]);
+      await waitForStructure(page, 14);
+      await page.waitForTimeout(500);
+      await app.screenshot('neighbors-mg-2x1x1');
+      const first = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
+      await page.mouse.click(first.x, first.y);
+      await expect.poll(() => page.getByTestId('neighbor-pick-hint').textContent(), { timeout: 10_000 }).toBe('已选中 Mg · 右键单击该原子查看近邻与分数坐标');
+      await openMenuOn(page, first);
+      await page.getByTestId('neighbor-fractional').click();
+      await label.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await label.innerText()).toBe('Mg (0.667, 0.333, 0.500)');
+      await page.waitForTimeout(300);
+      await app.screenshot('neighbors-mg-2x1x1-fractional');
       app.assertClean();
     } finally {
       await app.close();

@@ -11,7 +11,10 @@ import { useNeighborMenuState, useNeighborTools } from './useNeighborTools';
 const TARGET: [number, number, number] = [2.82, 2.82, 2.82];
 const structure = { units: [] };
 const viewer = { canvas3d: { didDraw: { subscribe: () => ({ unsubscribe: () => undefined }) } } };
-const session = { lastExpandedStructure: structure } as unknown as ViewerSession;
+const session = {
+  lastExpandedStructure: structure,
+  lastLoadInput: { supercell: [2, 1, 1], cell: { a: 5.64, b: 5.64, c: 5.64 } },
+} as unknown as ViewerSession;
 
 let showNeighborShell: ReturnType<typeof vi.fn>;
 let applyGuide: ReturnType<typeof vi.fn>;
@@ -109,7 +112,8 @@ describe('neighbour menu', () => {
     fireEvent.click(screen.getByTestId('neighbor-fractional'));
     const label = await screen.findByTestId('fractional-label');
     expect(label.textContent).toBe('Cl (0.500, 0.500, 0.500)');
-    expect(applyGuide).toHaveBeenCalledWith(viewer, TARGET, 'Cl', structure);
+    // the supercell and one-cell lengths let the guide read fractions of one cell
+    expect(applyGuide).toHaveBeenCalledWith(viewer, TARGET, 'Cl', structure, { supercell: [2, 1, 1], lengths: [5.64, 5.64, 5.64] });
     expect(label.style.left).toBe('212px');
     expect(label.style.top).toBe('142px');
   });

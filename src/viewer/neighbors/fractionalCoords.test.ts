@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFractionalCoordsGuide, buildFractionalGuideSegments, footOnAxisThroughOrigin, formatFractionalLabel, invertMat4 } from './fractionalCoords';
+import { buildFractionalCoordsGuide, buildFractionalGuideSegments, footOnAxisThroughOrigin, formatFractionalLabel, invertMat4, toBaseCellMatrices } from './fractionalCoords';
 import { windowToClient } from './fractionalCoordsLayer';
 
 /** Column-major to-Cartesian matrix of a cell from its three edge vectors and an origin. */
@@ -47,6 +47,31 @@ describe('fractional-coordinates guide', () => {
   it('a zero axis has its foot at the origin; a singular matrix has no inverse', () => {
     expect(footOnAxisThroughOrigin([1, 2, 3], [0, 0, 0])).toEqual([0, 0, 0]);
     expect(invertMat4(toCartesian([1, 0, 0], [2, 0, 0], [0, 0, 1]))).toBeNull();
+  });
+});
+
+describe('fractions of a written supercell in one-cell units', () => {
+  // Rock salt 2 × 1 × 1 written as one P 1 cell of 11.2804 × 5.6402 × 5.6402 Å.
+  const SUPER = toCartesian([11.2804, 0, 0], [0, 5.6402, 0], [0, 0, 5.6402]);
+  const SUPER_TO_FRAC = invertMat4(SUPER)!;
+  const fractionsOf = (atom: [number, number, number], hint: Parameters<typeof toBaseCellMatrices>[2]) => {
+    const base = toBaseCellMatrices(SUPER_TO_FRAC, SUPER, hint);
+    return buildFractionalCoordsGuide(atom, base.toFractional, base.toCartesian);
+  };
+
+  it.each([
+    ['the body centre of the first cell', [2.8201, 2.8201, 2.8201], [0.5, 0.5, 0.5]],
+    ['the body centre of the second cell', [8.4603, 2.8201, 2.8201], [1.5, 0.5, 0.5]],
+  ] as const)('%s', (_name, atom, expected) => {
+    const guide = fractionsOf([...atom], { supercell: [2, 1, 1], lengths: [5.6402, 5.6402, 5.6402] });
+    close(guide.fractional, [...expected]);
+    close(guide.axisA, [5.6402, 0, 0]);
+  });
+
+  it('keeps the matrices when the counts or lengths do not describe the written cell', () => {
+    close(fractionsOf([2.8201, 2.8201, 2.8201], null).fractional, [0.25, 0.5, 0.5]);
+    // a cell loaded at its own size (no P 1 supercell text): the edge is not a × count
+    close(fractionsOf([2.8201, 2.8201, 2.8201], { supercell: [2, 1, 1], lengths: [11.2804, 5.6402, 5.6402] }).fractional, [0.25, 0.5, 0.5]);
   });
 });
 

@@ -62,6 +62,32 @@ export function buildFractionalCoordsGuide(atom: Vec3Tuple, toFractional: Mat4Li
   };
 }
 
+/** The repeat counts and one-cell edge lengths of the load, for reading a written supercell. */
+export interface BaseCellHint {
+  supercell: readonly number[];
+  lengths: readonly (number | undefined)[];
+}
+
+/**
+ * A supercell is written as one big P 1 cell, so its matrices measure in supercell units. Each axis
+ * whose edge is the one-cell length times its count is brought back to one-cell units, so a
+ * body-centre atom reads 0.500 and the guide box spans one cell; other axes are kept.
+ */
+export function toBaseCellMatrices(toFractional: Mat4Like, toCartesian: Mat4Like, hint: BaseCellHint | null | undefined): { toFractional: number[]; toCartesian: number[] } {
+  const frac = Array.from({ length: 16 }, (_, i) => Number(toFractional[i]));
+  const cart = Array.from({ length: 16 }, (_, i) => Number(toCartesian[i]));
+  for (let axis = 0; axis < 3; axis++) {
+    const count = hint?.supercell[axis];
+    const length = hint?.lengths[axis];
+    if (!count || count <= 1 || !length || !(length > 0)) continue;
+    const edge = Math.hypot(cart[axis * 4], cart[axis * 4 + 1], cart[axis * 4 + 2]);
+    if (Math.abs(edge - length * count) > 1e-3 * edge) continue;
+    for (let row = 0; row < 3; row++) cart[axis * 4 + row] /= count;
+    for (let col = 0; col < 4; col++) frac[col * 4 + axis] *= count;
+  }
+  return { toFractional: frac, toCartesian: cart };
+}
+
 /** Writes -0.000 as 0.000 so a corner atom does not read "-0.000". */
 const fixed3 = (x: number): string => {
   const s = x.toFixed(3);

@@ -8,7 +8,7 @@ import { clearOverlayLayer, defineOverlayLayer } from '../layers/overlayLayer';
 import { replaceLayerCells } from '../overlays/layerCells';
 import { findTargetStructure } from '../overlays/structure/readStructure';
 import { findCellMatrices } from './atomHighlightManager';
-import { buildFractionalCoordsGuide, buildFractionalGuideSegments, formatFractionalLabel, invertMat4, type FractionalCoordsGuide } from './fractionalCoords';
+import { buildFractionalCoordsGuide, buildFractionalGuideSegments, formatFractionalLabel, invertMat4, toBaseCellMatrices, type BaseCellHint, type FractionalCoordsGuide } from './fractionalCoords';
 import { buildAtomSphereMeshShape } from './neighborHighlightGeometry';
 
 export const FRACTIONAL_GUIDE_TAG = 'fractional-coords-guide';
@@ -59,13 +59,20 @@ export async function clearFractionalCoordsGuide(viewer: PluginContext): Promise
  * Draws the guide of the atom at `target` with the loaded cell's matrices; completes with the
  * label text and the atom, or null when the structure has no usable cell.
  */
-export async function applyFractionalCoordsGuide(viewer: PluginContext, target: Vec3Tuple, element?: string, structure?: unknown): Promise<FractionalGuideResult | null> {
+export async function applyFractionalCoordsGuide(
+  viewer: PluginContext,
+  target: Vec3Tuple,
+  element?: string,
+  structure?: unknown,
+  baseCell?: BaseCellHint | null,
+): Promise<FractionalGuideResult | null> {
   await clearFractionalCoordsGuide(viewer);
   const cell = findCellMatrices(structure ?? findTargetStructure(viewer));
   const toFractional = cell?.toFractional && cell.toFractional.length >= 16 ? cell.toFractional : null;
   const toCartesian = cell?.fromFractional && cell.fromFractional.length >= 16 ? cell.fromFractional : toFractional ? invertMat4(toFractional) : null;
   if (!toFractional || !toCartesian) return null;
-  const guide = buildFractionalCoordsGuide(target, toFractional, toCartesian);
+  const base = toBaseCellMatrices(toFractional, toCartesian, baseCell);
+  const guide = buildFractionalCoordsGuide(target, base.toFractional, base.toCartesian);
   if (!guide.fractional.every(Number.isFinite)) return null;
   await replaceLayerCells(
     viewer,

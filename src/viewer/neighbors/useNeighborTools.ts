@@ -150,7 +150,9 @@ export function useNeighborTools(
     void (async () => {
       const module = await loadOverlayModule('fractional-coords-guide');
       if (!module?.apply) return;
-      const result = (await module.apply(viewer as never, ...([open.targetPosition, open.targetElement, session?.lastExpandedStructure] as never[]))) as { fractionalLabel: string; atom: Vec3Tuple } | null;
+      const input = session?.lastLoadInput;
+      const baseCell = input ? { supercell: input.supercell, lengths: [input.cell?.a, input.cell?.b, input.cell?.c] } : null;
+      const result = (await module.apply(viewer as never, ...([open.targetPosition, open.targetElement, session?.lastExpandedStructure, baseCell] as never[]))) as { fractionalLabel: string; atom: Vec3Tuple } | null;
       if (!result) {
         Logger.warn('[fractional] Could not resolve unit-cell transform');
         return;
