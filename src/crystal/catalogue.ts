@@ -73,7 +73,7 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
   {
     id: 'crystal-mg', name: '镁', formula: 'Mg', path: 'models/crystals/mg.cif', type: 'crystal',
     category: 'metallic', subCategory: '金属晶体',
-    description: '六方最密堆积（ABAB…），配位数 12。',
+    description: '六方最密堆积（ABAB…），配位数 12；晶胞 8 个顶点与内部 1 个原子，含 2 个原子。',
     cell: hexagonal(3.2094, 5.2105), supportsSharingAnalysis: true, bondPolicy: METALLIC_NO_BONDS,
   },
   {
