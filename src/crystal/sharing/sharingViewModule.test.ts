@@ -122,4 +122,11 @@ describe('the sharing view on the catalogue crystals', () => {
     expect(result!.formula).toBe('CsCl');
     expect(result!.summary.CS.effectiveCount).toBe(1);
   });
+
+  it('the analysis command with the load input counts one cell of a space-group crystal written out over 2 × 2 × 1', async () => {
+    const input = inputOf('crystal-diamond', [2, 2, 1]);
+    await load(input);
+    const result = await runSharingAnalysis(viewer(), undefined, input);
+    expect(formatSharingLines(result!)).toEqual(['C: 8顶点 + 0棱 + 6面心 + 4体心 = 8']);
+  });
 });

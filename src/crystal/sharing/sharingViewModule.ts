@@ -115,7 +115,12 @@ export async function clear(plugin: Plugin): Promise<void> {
   await clearSharingVisuals(plugin);
 }
 
-/** The analysis alone, for the `runSharingAnalysis` command (the supercell when the load wrote it out). */
-export async function runSharingAnalysis(plugin: Plugin, supercell?: readonly number[] | null): Promise<SharingAnalysisResult | null> {
+/**
+ * The analysis alone, for the `runSharingAnalysis` command. With the load input it is the card's
+ * own analysis, which knows whether the load wrote the supercell out (space-group crystals too);
+ * without it the given supercell decides.
+ */
+export async function runSharingAnalysis(plugin: Plugin, supercell?: readonly number[] | null, input?: LoadInput | null): Promise<SharingAnalysisResult | null> {
+  if (input) return analyseForSharingView(plugin, input)?.result ?? null;
   return analyseLoadedCrystal(plugin, supercell ?? null);
 }

@@ -70,7 +70,7 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
     async runSharingAnalysis() {
       const input = view.session?.lastLoadInput;
       const supercell = input?.crystalDisplay?.mode === 'teaching-cell' && input.supercell.some((n) => n > 1) ? input.supercell : undefined;
-      const result = await job('runSharingAnalysis', (viewer) => callOverlayOperation('sharing-view', 'runSharingAnalysis', viewer, supercell));
+      const result = await job('runSharingAnalysis', (viewer) => callOverlayOperation('sharing-view', 'runSharingAnalysis', viewer, supercell, input));
       return (result as SharingAnalysisResult | undefined) ?? null;
     },
     async enableSharingAnalysis() {
