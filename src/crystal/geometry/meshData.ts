@@ -1,12 +1,17 @@
-// Triangle geometry handed to the mesh overlay layers.
-export interface MeshData {
+// Triangle geometry handed to the mesh overlay layers: the viewer's record, as crystal
+// builders fill it (typed arrays throughout).
+import type { MeshData as ViewerMeshData } from '../../viewer';
+
+export interface MeshData extends ViewerMeshData {
   vertices: Float32Array;
   indices: Uint32Array;
   normals: Float32Array;
-  groups?: ArrayLike<number>;
-  vertexCount: number;
-  triangleCount: number;
-  groupCount?: number;
+}
+
+/** A mesh in which every vertex carries its group id. */
+export interface GroupedMeshData extends MeshData {
+  groups: Float32Array;
+  groupCount: number;
 }
 
 export type Vec3 = [number, number, number];

@@ -1,19 +1,13 @@
 // The merged, clipped mesh of one atom group, kept in a module cache so that rebuilding the
 // shape of the same atoms reuses the arrays instead of cutting the spheres again.
 import type { PositionName } from '../../shell/services/viewerTypes';
+import type { GroupedMeshData } from '../geometry/meshData';
 import { computeBoundingSphere, mergeAtomMeshes, type MergedAtomMesh } from '../../viewer';
 import { getElementColor, normalizeElementSymbol } from '../model/elements';
 import type { CrystalDisplayAtom } from './atomDisplayModel';
 import { getPositionNameFromAlpha } from './sharingConfig';
 
-export interface GroupMesh {
-  vertices: Float32Array;
-  indices: Uint32Array;
-  normals: Float32Array;
-  groups: Float32Array;
-  vertexCount: number;
-  triangleCount: number;
-  groupCount: number;
+export interface GroupMesh extends GroupedMeshData {
   boundingSphere: { center: [number, number, number]; radius: number };
 }
 

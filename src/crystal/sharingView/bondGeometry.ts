@@ -1,6 +1,7 @@
 // Bond tubes of the sharing view: open six-sided cylinders, a second line beside double bonds,
 // all merged into one mesh with one group per bond.
 import type { Vec3Tuple } from '../../shell/services/types';
+import type { GroupedMeshData } from '../geometry/meshData';
 import type { CrystalBondModel } from './crystalBondModel';
 import { SHARING_BOND_DEFAULTS, SHARING_BOND_SEGMENTS } from './sharingConfig';
 
@@ -11,15 +12,7 @@ export interface CylinderGeometry {
   group: number;
 }
 
-export interface SharingBondMesh {
-  vertices: Float32Array;
-  indices: Uint32Array;
-  normals: Float32Array;
-  groups: Float32Array;
-  vertexCount: number;
-  triangleCount: number;
-  groupCount: number;
-}
+export type SharingBondMesh = GroupedMeshData;
 
 export interface SharingBondOptions {
   radius?: number;
