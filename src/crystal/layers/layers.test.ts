@@ -1,14 +1,12 @@
 // The crystal layers on a real, canvas-less toolkit plugin.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { PluginContext } from 'molstar/lib/mol-plugin/context';
-import { DefaultPluginSpec } from 'molstar/lib/mol-plugin/spec';
+import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../shell/services/Logger';
 import type { ModelLoadInput } from '../../viewer/loading/formats';
 import { CRYSTAL_CATALOGUE_ENTRIES } from '../catalogue';
-import { applyCrystalLayers, getCrystalCellText } from '../crystalLoad';
+import { applyCrystalLayers } from '../crystalLoad';
 import { getTeachingCellBasis } from '../model/teachingCell';
+import { loadCrystalCell, startToolkitPlugin, stopToolkitPlugin } from '../testing/toolkitPlugin';
 import { applyCellPartitionPlanes, clearCellPartitionPlanes, setCellPartitionPlaneOpacity } from './partitionPlanesLayer';
 import { runSharingAnalysis, runSharingAnalysisFromBasis } from './sharingAnalysis';
 import { extractStructureBasis } from './structureBasisExtraction';
@@ -17,14 +15,9 @@ import { applyUnitCellAxes, clearUnitCellAxes, getLastUnitCellAxesAnchors } from
 let plugin: PluginContext;
 
 beforeAll(async () => {
-  plugin = new PluginContext(DefaultPluginSpec());
-  await plugin.init();
-  vi.stubGlobal('fetch', async (path: string) => new Response(readFileSync(resolve(import.meta.dirname, '../../../public', path), 'utf8')));
+  plugin = await startToolkitPlugin();
 });
-afterAll(() => {
-  vi.unstubAllGlobals();
-  plugin?.dispose();
-});
+afterAll(() => stopToolkitPlugin(plugin));
 
 function inputOf(id: string, supercell: [number, number, number]): ModelLoadInput {
   const entry = CRYSTAL_CATALOGUE_ENTRIES.find((e) => e.id === id)!;
@@ -32,13 +25,7 @@ function inputOf(id: string, supercell: [number, number, number]): ModelLoadInpu
 }
 
 async function load(input: ModelLoadInput): Promise<string> {
-  await plugin.clear();
-  const text = (await getCrystalCellText(input, input.supercell))!;
-  const data = await plugin.builders.data.rawData({ data: text, label: input.name });
-  const trajectory = await plugin.builders.structure.parseTrajectory(data, 'cifCore');
-  const model = await plugin.builders.structure.createModel(trajectory);
-  const cell = await plugin.builders.structure.createStructure(model, { name: 'symmetry', params: { ijkMin: [0, 0, 0], ijkMax: [0, 0, 0] } } as never);
-  return cell.ref;
+  return (await loadCrystalCell(plugin, input)).ref;
 }
 
 interface CellView {

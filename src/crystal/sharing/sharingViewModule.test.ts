@@ -1,16 +1,13 @@
 // The sharing-view module on a real, canvas-less toolkit plugin with the catalogue's crystals.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { PluginContext } from 'molstar/lib/mol-plugin/context';
+import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { createStructureRepresentationParams } from 'molstar/lib/mol-plugin-state/helpers/structure-representation-params';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
-import { DefaultPluginSpec } from 'molstar/lib/mol-plugin/spec';
 import type { Structure } from 'molstar/lib/mol-model/structure';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModelLoadInput } from '../../viewer/loading/formats';
 import { CRYSTAL_CATALOGUE_ENTRIES } from '../catalogue';
-import { getCrystalCellText } from '../crystalLoad';
 import { formatSharingLines } from '../model/sharingCard';
+import { loadCrystalCell, startToolkitPlugin, stopToolkitPlugin } from '../testing/toolkitPlugin';
 import { clearAllOnModelChange, executeDisableSharingAnalysis, executeEnableSharingAnalysis, runSharingAnalysis } from './sharingViewModule';
 
 let plugin: PluginContext;
@@ -18,14 +15,9 @@ type Plugin = Parameters<typeof executeEnableSharingAnalysis>[0];
 const viewer = () => plugin as Plugin;
 
 beforeAll(async () => {
-  plugin = new PluginContext(DefaultPluginSpec());
-  await plugin.init();
-  vi.stubGlobal('fetch', async (path: string) => new Response(readFileSync(resolve(import.meta.dirname, '../../../public', path), 'utf8')));
+  plugin = await startToolkitPlugin();
 });
-afterAll(() => {
-  vi.unstubAllGlobals();
-  plugin?.dispose();
-});
+afterAll(() => stopToolkitPlugin(plugin));
 
 function inputOf(id: string, supercell: [number, number, number] = [1, 1, 1]): ModelLoadInput {
   const entry = CRYSTAL_CATALOGUE_ENTRIES.find((e) => e.id === id)!;
@@ -35,12 +27,7 @@ function inputOf(id: string, supercell: [number, number, number] = [1, 1, 1]): M
 /** Loads a crystal as the view does (its cell text, one symmetry cell) with a normal atom layer, clearing the previous model's sharing layers first. */
 async function load(input: ModelLoadInput): Promise<void> {
   await clearAllOnModelChange(viewer());
-  await plugin.clear();
-  const text = (await getCrystalCellText(input, input.supercell))!;
-  const data = await plugin.builders.data.rawData({ data: text, label: input.name });
-  const trajectory = await plugin.builders.structure.parseTrajectory(data, 'cifCore');
-  const model = await plugin.builders.structure.createModel(trajectory);
-  const cell = await plugin.builders.structure.createStructure(model, { name: 'symmetry', params: { ijkMin: [0, 0, 0], ijkMax: [0, 0, 0] } } as never);
+  const cell = await loadCrystalCell(plugin, input);
   const params = createStructureRepresentationParams(plugin, cell.obj?.data as Structure, { type: 'ball-and-stick' });
   await plugin.state.data.build().to(cell.ref).apply(StateTransforms.Representation.StructureRepresentation3D, params, { tags: ['crystal-atom-layer'] }).commit();
 }
