@@ -1,19 +1,10 @@
 // Electron-dot benchmark: frame rate while a formation animation plays on the centre stage.
 // Opens 过氧根离子 from the library, restarts its formation (4.6 s at 1×) and counts
 // requestAnimationFrame callbacks over 3 s; also the longest and the 95th-percentile frame.
+import { openTemplate } from '../e2e/electronDotPage.mjs';
+
 const SAMPLE_MS = 3000;
 const RUNS = 3;
-
-async function openTemplate(page, name) {
-  const row = page.locator('.curriculum-tree__item', { has: page.locator('.preset-item-row__label', { hasText: name }) }).first();
-  if (!(await row.isVisible().catch(() => false))) {
-    const toggle = page.locator('.curriculum-tree__category-toggle', { hasText: '电子式' }).first();
-    if ((await toggle.getAttribute('aria-expanded')) === 'false') await toggle.click();
-  }
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.waitForSelector('[data-testid="electron-dot-svg"]');
-}
 
 async function sample(page) {
   await page.getByTestId('ed-restart').click();

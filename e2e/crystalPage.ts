@@ -1,6 +1,7 @@
 // Browser helpers for the crystal tests and the crystal benchmark: open a crystal from the
 // library and read what the 3D view holds.
 import type { Page } from 'playwright-core';
+import { pickLibraryModel } from './viewerHelpers';
 
 export interface StructureStats {
   total: number;
@@ -9,21 +10,8 @@ export interface StructureStats {
 }
 
 /** Clicks a crystal's library row by its name, opening the crystal category first when it is folded. */
-export async function clickLibraryRow(page: Page, name: string): Promise<void> {
-  const section = page.locator('section.curriculum-tree__category[data-category="crystal"]');
-  const toggle = section.locator('.curriculum-tree__category-toggle');
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  const rows = section.locator('.curriculum-tree__item');
-  const count = await rows.count();
-  for (let i = 0; i < count; i++) {
-    const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
-    if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) {
-      await rows.nth(i).scrollIntoViewIfNeeded();
-      await rows.nth(i).click();
-      return;
-    }
-  }
-  throw new Error(`No crystal row named ${name}`);
+export function clickLibraryRow(page: Page, name: string): Promise<void> {
+  return pickLibraryModel(page, 'crystal', name);
 }
 
 /** Waits until the view has finished a load and holds a structure of `atoms` atoms (any count when omitted). */

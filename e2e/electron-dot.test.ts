@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { openTemplate } from './electronDotPage.mjs';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(closeBrowser);
-
-async function openTemplate(page: Page, name: string): Promise<void> {
-  const row = page.locator('.curriculum-tree__item', { has: page.locator('.preset-item-row__label', { hasText: name }) }).first();
-  if (!(await row.isVisible().catch(() => false))) {
-    const toggle = page.locator('.curriculum-tree__category-toggle', { hasText: '电子式' }).first();
-    if ((await toggle.getAttribute('aria-expanded')) === 'false') await toggle.click();
-  }
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.waitForSelector('[data-testid="electron-dot-svg"]');
-}
 
 /** What the stage draws now: view box, mode, the leaving hydrogen, moving electrons, brackets and charges. */
 function drawn(page: Page) {

@@ -1,7 +1,7 @@
 // Helpers of the 3D-view browser tests: picking library rows and reading the viewer's structure.
 import type { Page } from 'playwright-core';
 
-/** Opens a library category when closed and clicks the row whose name is exactly `name`. */
+/** Opens a library category when closed and clicks the row whose name is exactly `name` (a label may add a note after it). */
 export async function pickLibraryModel(page: Page, category: string, name: string): Promise<void> {
   const section = page.locator(`section.curriculum-tree__category[data-category="${category}"]`);
   const toggle = section.locator('.curriculum-tree__category-toggle');
@@ -10,7 +10,8 @@ export async function pickLibraryModel(page: Page, category: string, name: strin
   const count = await rows.count();
   for (let i = 0; i < count; i++) {
     const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
-    if (label === name || label.startsWith(`${name} `)) {
+    if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) {
+      await rows.nth(i).scrollIntoViewIfNeeded();
       await rows.nth(i).click();
       return;
     }
