@@ -12,3 +12,4 @@ export * from './formula';
 export * from './featureFlags';
 export * from './history';
 export * from './catalogueTypes';
+export * from './svg';
