@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
-import { LIBRARY_CATALOGUE, LibraryPanel } from './library';
+import { ComparisonWorkspaceContext, LIBRARY_CATALOGUE, LibraryPanel } from './library';
+import { ComparisonRouter, isComparisonStageOpen, useComparisonHolderState } from './comparison';
 import { usePageModel } from './selection';
 import { CenterStage } from './stage';
 import { useDisplayPreferences } from './state/useDisplayPreferences';
@@ -52,6 +53,9 @@ export function App() {
   );
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
+  const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode);
+  // While the comparison stage is open no 3D view takes the page's commands, so its cards go.
+  const show3dCards = !isComparisonStageOpen(comparison);
 
   const electronDiagramTools = useElectronDiagramTools(currentModel);
   const content = useControlPanelContentModel({
@@ -70,6 +74,7 @@ export function App() {
   });
 
   return (
+    <ComparisonWorkspaceContext.Provider value={comparison}>
     <div
       className="app-container"
       data-font-size={display.fontSize}
@@ -88,23 +93,25 @@ export function App() {
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
-        <CenterStage model={currentModel} stageProps={stageProps} />
+        <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} />} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (
           <ControlPanel appFontSize={display.fontSize} onAppFontSizeChange={display.setFontSize} appUiScale={display.uiScale} onAppUiScaleChange={display.setUiScale}>
-            <ViewerToolCards
-              model={currentModel}
-              tools={viewerTools}
-              torsion={torsionTools}
-              commands={viewerCommands}
-              supportsTorsionEditing={page.modelCapabilities.supportsTorsionEditing}
-              torsionEditor={torsionEditor}
-              onTorsionPreview={content.torsionTools.onPreview}
-              onClearMeasurements={() => void content.measurement.onClear()}
-            />
-            {currentModel?.type === 'crystal' && (
+            {show3dCards && (
+              <ViewerToolCards
+                model={currentModel}
+                tools={viewerTools}
+                torsion={torsionTools}
+                commands={viewerCommands}
+                supportsTorsionEditing={page.modelCapabilities.supportsTorsionEditing}
+                torsionEditor={torsionEditor}
+                onTorsionPreview={content.torsionTools.onPreview}
+                onClearMeasurements={() => void content.measurement.onClear()}
+              />
+            )}
+            {show3dCards && currentModel?.type === 'crystal' && (
               <CrystalToolsCard
                 tools={{ ...viewerTools, showUnitCellAxes: page.showUnitCellAxes, setShowUnitCellAxes: page.setShowUnitCellAxes }}
                 commands={viewerCommands}
@@ -113,7 +120,7 @@ export function App() {
                 showCellLinesSwitch={false}
               />
             )}
-            {currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
+            {show3dCards && currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
               <SharingCard
                 enabled={viewerTools.sharingAnalysisEnabled}
                 onSharingAnalysisEnabledChange={viewerTools.setSharingAnalysisEnabled}
@@ -125,18 +132,21 @@ export function App() {
                 restoring={page.restoreBusy && viewerTools.sharingAnalysisEnabled}
               />
             )}
-            <MoleculeOverlayCards
-              model={currentModel}
-              commands={viewerCommands}
-              toggles={viewerTools}
-              guideMode={page.guideGeometryMode}
-              onGuideModeChange={page.setGuideGeometryMode}
-              gagTools={gag.tools}
-            />
+            {show3dCards && (
+              <MoleculeOverlayCards
+                model={currentModel}
+                commands={viewerCommands}
+                toggles={viewerTools}
+                guideMode={page.guideGeometryMode}
+                onGuideModeChange={page.setGuideGeometryMode}
+                gagTools={gag.tools}
+              />
+            )}
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
           </ControlPanel>
         )}
       </section>
     </div>
+    </ComparisonWorkspaceContext.Provider>
   );
 }
