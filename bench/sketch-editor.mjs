@@ -19,7 +19,7 @@ export async function run({ baseUrl, browser }) {
     page.on('request', (request) => requested.push(request.url()));
     await page.goto(baseUrl);
     await page.waitForSelector('html[data-mtro-diagnostics="ready"]');
-    await page.waitForLoadState('networkidle');
+    // The idle warm-up preloads the editor later on; the start-up itself must not.
     if (requested.some((url) => EDITOR_CHUNK.test(url))) editorInInitialLoad = true;
     const launcher = page.getByRole('button', { name: '分子编辑器' });
     await launcher.waitFor();

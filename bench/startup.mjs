@@ -31,6 +31,8 @@ export async function run({ baseUrl, browser, distRoot }) {
       const files = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')
+          // The idle warm-up fetches more after the first paint; the first load is what came before "ready".
+          .filter((entry) => entry.startTime <= globalThis.__readyAt)
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => /\.(js|css)$/.test(path)),
       );

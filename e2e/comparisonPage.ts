@@ -25,7 +25,7 @@ export async function compareButton(page: Page, category: string, name: string):
 /** Waits until every pane's 3D view has loaded its model. */
 export async function waitForPanesReady(page: Page, count: number, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="comparison-stage"] [data-testid="structure-viewer"][data-status="ready"][data-loading="false"]').length === n,
+    (n) => document.querySelectorAll('[data-testid="comparison-stage"] [data-testid="structure-viewer"][data-status="ready"][data-loading="false"][data-load-key]').length === n,
     count,
     { timeout },
   );

@@ -43,7 +43,7 @@ export function appUrl(query = ''): string {
 /** Opens the built app (optionally with a query such as "?x=1") in a fresh context. */
 export async function openApp(
   query = '',
-  options: { viewport?: { width: number; height: number }; waitReady?: boolean; storage?: Record<string, string>; testHooks?: boolean } = {},
+  options: { viewport?: { width: number; height: number }; waitReady?: boolean; storage?: Record<string, string>; testHooks?: boolean; readyProbe?: boolean } = {},
 ): Promise<AppPage> {
   const b = await getBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1440, height: 900 } });
@@ -53,6 +53,15 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
+  }
+  if (options.readyProbe) {
+    // Notes when the page sets "ready", as `__readyAt` (milliseconds since navigation).
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        const g = globalThis as { __readyAt?: number };
+        if (!g.__readyAt && document.documentElement?.getAttribute('data-mtro-diagnostics') === 'ready') g.__readyAt = performance.now();
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-mtro-diagnostics'] });
+    });
   }
   if (options.testHooks) {
     await context.addInitScript(() => {

@@ -37,7 +37,7 @@ async function modalBox(page: Page) {
 }
 
 describe('molecule editor panel', () => {
-  it('loads the editor only on first use, draws benzene and keeps it across closing', async () => {
+  it('starts the editor only on first use, draws benzene and keeps it across closing', async () => {
     const app = await openApp();
     const { page } = app;
     const requested: string[] = [];
@@ -45,13 +45,14 @@ describe('molecule editor panel', () => {
 
     const launcher = page.getByRole('button', { name: '分子编辑器' });
     await expect(launcher.isVisible()).resolves.toBe(true);
-    expect(requested.some((url) => /SharedSketchRuntime|installDrawingLib|indigo/.test(url))).toBe(false);
+    // Idle time may preload the editor's chunks, but its structure service starts only when it mounts.
+    expect(requested.some((url) => /indigo/.test(url))).toBe(false);
 
     await launcher.click();
     const modal = page.locator('.molecule-editor-modal');
     await expect(modal.locator('.molecule-editor-modal__title').innerText()).resolves.toContain('分子编辑器');
     await page.waitForSelector(READY, { timeout: 30_000 });
-    expect(requested.some((url) => /SharedSketchRuntime/.test(url))).toBe(true);
+    expect(requested.some((url) => /indigo/.test(url))).toBe(true);
 
     // Toolbar speaks Chinese, also on hover.
     const erase = modal.locator('[data-testid="erase"]:visible').first();

@@ -40,9 +40,10 @@ export async function readViewerAtoms(page: Page): Promise<{ count: number; posi
   });
 }
 
-/** Waits until the view is ready and idle; with a load key, until that load has finished. */
+/** Waits until the view has loaded a model and is idle; with a load key, until that load has finished. */
 export async function waitForViewerReady(page: Page, loadKey?: string, timeout = 30_000): Promise<void> {
-  const key = loadKey ? `[data-load-key="${loadKey}"]` : '';
+  // A view pre-mounted before the first click is ready too, but has loaded nothing yet.
+  const key = loadKey ? `[data-load-key="${loadKey}"]` : '[data-load-key]';
   await page.waitForSelector(`[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]${key}`, { timeout });
 }
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
@@ -11,10 +11,11 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
-import { MoleculeGenerationLauncher } from '../sketch';
+import { MoleculeGenerationLauncher, prefetchGenerationWorkerFiles, preloadSketchEditor } from '../sketch';
+import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
-import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -53,6 +54,21 @@ export function App() {
   );
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
+  // Once the page has painted: the toolkit's chunk at once, then on idle the 3D view's viewer
+  // (pre-mounted unseen), the editor's chunks and the generation workers' files.
+  const [warmStructureStage, setWarmStructureStage] = useState(false);
+  useEffect(
+    () =>
+      startWarmUp(
+        [{ label: '3D toolkit', run: loadViewerToolkit }],
+        [
+          { label: '3D view', run: () => setWarmStructureStage(true) },
+          { label: 'editor', run: preloadSketchEditor },
+          { label: 'generation files', run: () => prefetchGenerationWorkerFiles() },
+        ],
+      ),
+    [],
+  );
   const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode);
   // While the comparison stage is open no 3D view takes the page's commands, so its cards go.
   const show3dCards = !isComparisonStageOpen(comparison);
@@ -93,7 +109,7 @@ export function App() {
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
-        <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} />} />
+        <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />

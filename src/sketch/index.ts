@@ -31,3 +31,4 @@ export { MoleculeEditorLauncher } from './panel/MoleculeEditorLauncher';
 export type { MoleculeEditorLauncherProps } from './panel/MoleculeEditorLauncher';
 export { installSketchBrowserPolyfills } from './browserPolyfills';
 export { MoleculeGenerationLauncher, type MoleculeGenerationLauncherProps } from './generation';
+export { preloadSketchEditor, prefetchGenerationWorkerFiles, generationWorkerFileUrls } from './warmUp/preload';

@@ -1,4 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ModelSource } from '../services/types';
 import { CenterStage } from './CenterStage';
@@ -26,5 +27,38 @@ describe('CenterStage', () => {
     const Stage = ({ model: m, extra }: StageProps & { extra?: string }) => <p data-testid="stage">{`${m.id}/${extra}`}</p>;
     render(<CenterStage model={model} registry={{ 'electron-diagram': Stage }} stageProps={{ extra: 'x', model: 'ignored' }} />);
     expect(screen.getByTestId('stage').textContent).toBe('ed-anim-nacl/x');
+  });
+});
+
+describe('CenterStage warm 3D view', () => {
+  it('pre-mounts the structure stage unseen, and the first structure model takes over the same instance', () => {
+    let mounts = 0;
+    function Structure({ model: m }: { model: ModelSource | null }) {
+      const [id] = useState(() => ++mounts);
+      return <p data-testid="structure" data-instance={id}>{m?.id ?? 'none'}</p>;
+    }
+    const registry = { molecule: Structure, organic: Structure, crystal: Structure, 'electron-diagram': () => <p data-testid="ed" /> };
+    const water: ModelSource = { id: 'molecule-water', name: '水', path: 'water.mol', type: 'molecule' };
+    const { rerender } = render(<CenterStage model={null} registry={registry} warmStructureStage />);
+    expect(screen.getByRole('heading', { name: '欢迎使用 Moltaro-3D' })).toBeTruthy();
+    const host = screen.getByTestId('structure').closest('.stage-host')!;
+    expect(host.getAttribute('data-warm')).toBe('true');
+    rerender(<CenterStage model={water} registry={registry} warmStructureStage />);
+    expect(screen.getByTestId('structure').textContent).toBe('molecule-water');
+    expect(screen.getByTestId('structure').closest('.stage-host')!.getAttribute('data-warm')).toBe('false');
+    expect(mounts).toBe(1);
+    expect(screen.queryByRole('heading', { name: '欢迎使用 Moltaro-3D' })).toBeNull();
+    rerender(<CenterStage model={model} registry={registry} warmStructureStage />);
+    expect(screen.queryByTestId('structure')).toBeNull();
+  });
+
+  it('mounts nothing behind the welcome text until asked', () => {
+    let mounted = false;
+    const Structure = () => {
+      mounted = true;
+      return null;
+    };
+    render(<CenterStage model={null} registry={{ molecule: Structure }} />);
+    expect(mounted).toBe(false);
   });
 });

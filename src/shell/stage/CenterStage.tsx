@@ -10,7 +10,16 @@ export interface CenterStageProps {
   /** Extra inputs the page hands to every stage (the 3D view's tools, callbacks …). */
   stageProps?: Record<string, unknown>;
   registry?: Partial<Record<string, StageComponent>>;
+  /**
+   * Mount the 3D view, hidden, while no model is chosen, so its viewer is created before the first
+   * click; the first molecule or crystal then takes over the same view (same place in the tree).
+   */
+  warmStructureStage?: boolean;
 }
+
+// The 3D view's place in the tree: the same key keeps the pre-mounted view when a model arrives.
+const STRUCTURE_KEY = 'structure-stage';
+const WARM_STAGE_TYPE = 'molecule';
 
 function Welcome() {
   return (
@@ -52,13 +61,29 @@ function StageLoading() {
 }
 
 /** The centre stage: the welcome text, or the current model in the stage of its type. */
-export function CenterStage({ model, stageProps, registry = STAGE_REGISTRY }: CenterStageProps) {
-  if (!model) return <Welcome />;
+export function CenterStage({ model, stageProps, registry = STAGE_REGISTRY, warmStructureStage = false }: CenterStageProps) {
+  if (!model) {
+    const WarmStage = warmStructureStage ? registry[WARM_STAGE_TYPE] : undefined;
+    if (!WarmStage) return <Welcome />;
+    return (
+      <>
+        <div key={STRUCTURE_KEY} className="stage-host" data-warm="true" aria-hidden="true">
+          <Suspense fallback={null}>
+            <WarmStage {...stageProps} model={null} />
+          </Suspense>
+        </div>
+        <Welcome key="welcome" />
+      </>
+    );
+  }
   const Stage = registry[model.type];
   if (!Stage) return <StagePlaceholder model={model} />;
+  const shared = registry[WARM_STAGE_TYPE] === Stage;
   return (
-    <Suspense fallback={<StageLoading />}>
-      <Stage {...stageProps} model={model} />
-    </Suspense>
+    <div key={shared ? STRUCTURE_KEY : model.type} className="stage-host" data-warm="false">
+      <Suspense fallback={<StageLoading />}>
+        <Stage {...stageProps} model={model} />
+      </Suspense>
+    </div>
   );
 }

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from './services/Logger';
+import { startWarmUp, type IdleScheduler } from './warmUp';
+
+// A scheduler the test drives: paint and idle slots happen only when it says so.
+function manualScheduler() {
+  const paints: (() => void)[] = [];
+  const idles: (() => void)[] = [];
+  const scheduler: IdleScheduler = {
+    afterPaint: (cb) => {
+      paints.push(cb);
+      return () => paints.splice(paints.indexOf(cb), 1);
+    },
+    requestIdle: (cb) => {
+      idles.push(cb);
+      return () => idles.splice(idles.indexOf(cb), 1);
+    },
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    scheduler,
+    paint: async () => {
+      paints.splice(0).forEach((cb) => cb());
+      await flush();
+    },
+    idle: async () => {
+      idles.splice(0).forEach((cb) => cb());
+      await flush();
+    },
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('idle warm-up', () => {
+  it('runs nothing before the first paint, the eager step after it, then one idle step per idle slot', async () => {
+    const s = manualScheduler();
+    const order: string[] = [];
+    startWarmUp(
+      [{ label: 'toolkit', run: () => order.push('toolkit') }],
+      [
+        { label: 'view', run: () => order.push('view') },
+        { label: 'editor', run: () => order.push('editor') },
+      ],
+      s.scheduler,
+    );
+    expect(order).toEqual([]);
+    await s.idle();
+    expect(order).toEqual([]);
+    await s.paint();
+    expect(order).toEqual(['toolkit']);
+    await s.idle();
+    expect(order).toEqual(['toolkit', 'view']);
+    await s.idle();
+    await s.idle();
+    expect(order).toEqual(['toolkit', 'view', 'editor']);
+  });
+
+  it('a failed step is logged once as a warning and the next still runs', async () => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    const s = manualScheduler();
+    const later = vi.fn();
+    startWarmUp([], [{ label: 'view', run: () => Promise.reject(new Error('no WebGL')) }, { label: 'editor', run: later }], s.scheduler);
+    await s.paint();
+    await s.idle();
+    await s.idle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('[warm-up] view failed');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel before the paint or between slots stops what has not started', async () => {
+    const s = manualScheduler();
+    const eager = vi.fn();
+    startWarmUp([{ label: 'toolkit', run: eager }], [], s.scheduler)();
+    await s.paint();
+    expect(eager).not.toHaveBeenCalled();
+
+    const idle = [vi.fn(), vi.fn()];
+    const cancel = startWarmUp([], idle.map((run, i) => ({ label: `s${i}`, run })), s.scheduler);
+    await s.paint();
+    await s.idle();
+    cancel();
+    await s.idle();
+    expect(idle[0]).toHaveBeenCalledTimes(1);
+    expect(idle[1]).not.toHaveBeenCalled();
+  });
+});
