@@ -14,13 +14,22 @@ export async function run({ baseUrl, browser }) {
   let editorInInitialLoad = false;
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    await context.addInitScript(() => {
+      new MutationObserver(() => {
+        if (!globalThis.__readyAt && document.documentElement?.getAttribute('data-mtro-diagnostics') === 'ready') globalThis.__readyAt = performance.now();
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-mtro-diagnostics'] });
+    });
     const page = await context.newPage();
-    const requested = [];
-    page.on('request', (request) => requested.push(request.url()));
     await page.goto(baseUrl);
     await page.waitForSelector('html[data-mtro-diagnostics="ready"]');
-    // The idle warm-up preloads the editor later on; the start-up itself must not.
-    if (requested.some((url) => EDITOR_CHUNK.test(url))) editorInInitialLoad = true;
+    // The idle warm-up preloads the editor later on; what came before "ready" must not hold it.
+    const beforeReady = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= globalThis.__readyAt)
+        .map((entry) => entry.name),
+    );
+    if (beforeReady.some((url) => EDITOR_CHUNK.test(url))) editorInInitialLoad = true;
     const launcher = page.getByRole('button', { name: '分子编辑器' });
     await launcher.waitFor();
     const started = await page.evaluate(() => {
