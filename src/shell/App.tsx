@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
@@ -12,6 +12,7 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
+import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
 
@@ -69,6 +70,11 @@ export function App() {
     onResultChange: page.setSharingAnalysisResult,
   });
 
+  // The ionic lesson's playback spans the centre stage and its card in the control panel.
+  const ionicLesson = currentModel?.type === 'ionic-reaction';
+  const withIonicPlayback = (children: ReactNode) =>
+    ionicLesson ? <IonicReactionPlaybackProvider scenario={currentModel?.ionicReactionScenario}>{children}</IonicReactionPlaybackProvider> : children;
+
   return (
     <div
       className="app-container"
@@ -86,6 +92,7 @@ export function App() {
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
+      {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
         <CenterStage model={currentModel} stageProps={stageProps} />
@@ -134,9 +141,11 @@ export function App() {
               gagTools={gag.tools}
             />
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+            {ionicLesson && <IonicReactionToolsCard />}
           </ControlPanel>
         )}
       </section>
+      </>)}
     </div>
   );
 }

@@ -7,7 +7,6 @@ import {
   BEAKER_WIDTH,
   DAMPING,
   COLLISION_GAP,
-  MAX_SPEED,
   RANDOM_WALK,
   advanceFreeSolutionParticle,
   constrainToBeaker,
@@ -36,16 +35,20 @@ export const STEPS_TRANSITION = 70;
 export const STEPS_PORTAL = 24;
 export const STEPS_POWER_DRAIN = 45;
 /** An anion at or left of this x enters the anode (left); a cation at or right of the other the cathode. */
-export const PORTAL_LEFT_X = 215;
-export const PORTAL_RIGHT_X = 585;
+export const PORTAL_LEFT_X = 185;
+export const PORTAL_RIGHT_X = 615;
 
 /** Steps between two exchanges of a weak electrolyte (each a draw that may skip). */
 const WEAK_SWAP_INTERVAL = 40;
 /** Pull toward the electrodes per step while migrating. */
 const MIGRATION_DRIFT = 0.08;
 /** Sinking of an insoluble unit per step, and its pull toward its own place on the floor. */
-const SINK_GRAVITY = 0.12;
-const FLOOR_PULL = 0.04;
+const SINK_GRAVITY = 0.35;
+const FLOOR_PULL = 0.05;
+const SINK_MAX_SPEED = 5;
+/** The floor between the electrodes, where insoluble units come to rest side by side. */
+const FLOOR_LEFT = PORTAL_LEFT_X - 10;
+const FLOOR_RIGHT = PORTAL_RIGHT_X + 10;
 
 export type ElectrolyteMode = 'ready' | 'intro' | 'dissociating' | 'recombining' | 'free' | 'migrating' | 'power-drain' | 'power-settling';
 
@@ -563,9 +566,9 @@ export class ElectrolyteEngine {
 
   /** An undissolved insoluble unit sinks toward its own place on the floor, side by side with the others. */
   private sinkTowardFloor(p: SolutionParticle): void {
-    const slotX = BEAKER_LEFT + (BEAKER_WIDTH * (p.unitIndex + 0.5)) / Math.max(1, this.unitCount);
+    const slotX = FLOOR_LEFT + ((FLOOR_RIGHT - FLOOR_LEFT) * (p.unitIndex + 0.5)) / Math.max(1, this.unitCount);
     p.vx = (p.vx + (slotX - p.x) * FLOOR_PULL) * 0.8;
-    p.vy = Math.min(MAX_SPEED, (p.vy + SINK_GRAVITY) * DAMPING);
+    p.vy = Math.min(SINK_MAX_SPEED, (p.vy + SINK_GRAVITY) * DAMPING);
     p.x += p.vx;
     p.y += p.vy;
   }

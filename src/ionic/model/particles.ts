@@ -6,8 +6,8 @@ export type SubstanceSide = 'a' | 'b';
 export type ProductType = 'precipitate' | 'neutralization' | 'gas' | 'intermediate' | 'no-reaction';
 
 /** The water's inner rectangle, sized for four rows of formula units (eight units). */
-export const BEAKER_LEFT = 140;
-export const BEAKER_RIGHT = 660;
+export const BEAKER_LEFT = 110;
+export const BEAKER_RIGHT = 690;
 export const BEAKER_TOP = 170;
 export const BEAKER_BOTTOM = 670;
 export const BEAKER_WIDTH = BEAKER_RIGHT - BEAKER_LEFT;
@@ -171,19 +171,19 @@ export function isWide(label: string): boolean {
 /** Font size of a label before scaling, px. */
 export function particleFontSize(label: string): number {
   const units = labelUnits(label);
-  return units > 6 ? 11 : units > 4.1 ? 12 : 13;
+  return units > 6 ? 13 : units > 4.1 ? 15 : 16;
 }
 
 /** Vertical half-extent of a particle and radius of its circle. */
 export function particleDisplayRadius(label: string): number {
-  if (isWide(label)) return 16;
-  return Math.min(20, Math.max(13, 10 + 2.6 * labelUnits(label)));
+  if (isWide(label)) return 20;
+  return Math.min(26, Math.max(18, 12 + 3.2 * labelUnits(label)));
 }
 
 /** Full width of a particle's box. */
 export function particleWidth(label: string): number {
   if (!isWide(label)) return 2 * particleDisplayRadius(label);
-  return Math.round(labelUnits(label) * particleFontSize(label) * 0.66 + 18);
+  return Math.round(labelUnits(label) * particleFontSize(label) * 0.62 + 20);
 }
 
 export function constrainToBeaker(x: number, y: number, radius: number, verticalRadius: number): { x: number; y: number } {

@@ -25,6 +25,11 @@ function colorOf(p: VisualParticle): string {
 
 const inTransition = (p: VisualParticle) => p.inTransition && !!p.transitionId;
 
+// The label's HTML box is the costly part of a particle; it only changes with the label and size.
+const ParticleLabel = memo(function ParticleLabel({ label, width, height, fontSize }: { label: string; width: number; height: number; fontSize: number }) {
+  return <SvgChemicalFormula formula={label} containerWidth={width} containerHeight={height} fontSize={fontSize} />;
+});
+
 /** One particle: a circle or, for a long label, a rounded box, with its formula in white. */
 export function ParticleShape({ p }: { p: VisualParticle }) {
   const semantic = colorOf(p);
@@ -70,7 +75,7 @@ export function ParticleShape({ p }: { p: VisualParticle }) {
         <circle className="ir-particle__body" r={p.displayRadius} fill={fill} stroke={OUTLINE} strokeWidth={1} />
       )}
       {p.isBubble && <circle className="ir-particle__bubble-ring" r={p.displayRadius + 3} fill="none" stroke={FAINT_OUTLINE} strokeWidth={1} />}
-      <SvgChemicalFormula formula={p.label} containerWidth={w / s} containerHeight={h / s} fontSize={Math.max(6, fs / s)} />
+      <ParticleLabel label={p.label} width={w / s} height={h / s} fontSize={Math.max(6, fs / s)} />
     </g>
   );
 }
