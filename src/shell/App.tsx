@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
@@ -14,6 +14,7 @@ import { useControlPanelContentModel } from './controlPanel/useControlPanelConte
 import { MoleculeGenerationLauncher, prefetchGenerationWorkerFiles, preloadSketchEditor } from '../sketch';
 import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
+import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
 
@@ -89,6 +90,11 @@ export function App() {
     onResultChange: page.setSharingAnalysisResult,
   });
 
+  // The ionic lesson's playback spans the centre stage and its card in the control panel.
+  const ionicLesson = currentModel?.type === 'ionic-reaction';
+  const withIonicPlayback = (children: ReactNode) =>
+    ionicLesson ? <IonicReactionPlaybackProvider scenario={currentModel?.ionicReactionScenario}>{children}</IonicReactionPlaybackProvider> : children;
+
   return (
     <ComparisonWorkspaceContext.Provider value={comparison}>
     <div
@@ -107,6 +113,7 @@ export function App() {
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
+      {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
         <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
@@ -159,9 +166,11 @@ export function App() {
               />
             )}
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+            {ionicLesson && <IonicReactionToolsCard />}
           </ControlPanel>
         )}
       </section>
+      </>)}
     </div>
     </ComparisonWorkspaceContext.Provider>
   );

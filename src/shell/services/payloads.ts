@@ -49,10 +49,11 @@ export interface OrganicReactionTemplate {
   [field: string]: unknown;
 }
 
+/** The ionic payload of a ModelSource: which lesson, its title and the substance ids it offers, in order. */
 export interface IonicReactionScenario {
-  kind: 'electrolyte' | 'ionic-reaction';
+  scenarioType: 'electrolyte' | 'ionic-reaction';
   title: string;
-  [field: string]: unknown;
+  substanceIds: readonly string[];
 }
 
 export interface OrbitalPreset {
