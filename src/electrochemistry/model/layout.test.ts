@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { electrodeMeta, layoutApparatus, layoutByTextbookTemplate, layoutGenericApparatus, loadCircuit, membraneKindLabel, polarityMaps } from './layout';
 import { buildElectronPathFromCircuit, buildPorts } from './ports';
-import { ELECTROCHEMISTRY_PRESETS, IRON_CORROSION, LEAD_ACID_BATTERY, SACRIFICIAL_ANODE_PROTECTION } from './presets';
+import { CHLOR_ALKALI_CELL, ELECTROCHEMISTRY_PRESETS, IRON_CORROSION, LEAD_ACID_BATTERY, SACRIFICIAL_ANODE_PROTECTION } from './presets';
 import { resolveTeachingProcess } from './teaching';
 import type { ChamberLayout, ElectrodeMeta } from './layoutTypes';
 import type { ElectrochemistryConfig } from './types';
@@ -50,6 +50,22 @@ describe('layoutGenericApparatus', () => {
     expect(path[0]).toEqual(oxidation.tip);
     expect(path[path.length - 1]).toEqual(reduction.tip);
     expect(layout.circuit.box.y).toBe(28);
+  });
+
+  it('lets a gas leave beside the electrode that evolves it and keeps liquid outlets off the membrane', () => {
+    const corrosion = layoutGenericApparatus(IRON_CORROSION);
+    const carbon = corrosion.electrodes.find((e) => e.id === 'corrosion-c')!;
+    const h2 = corrosion.ports.find((p) => p.id === 'corrosion-h2')!;
+    expect([h2.side, h2.point.x]).toEqual([carbon.gasSide, carbon.rect.x + carbon.rect.w + 22]);
+
+    const cell = layoutGenericApparatus(CHLOR_ALKALI_CELL);
+    const [anode, cathode] = cell.chambers;
+    const side = (id: string) => {
+      const p = cell.ports.find((q) => q.id === id)!;
+      return [p.side, p.point.x, p.direction.x];
+    };
+    expect(side('outlet-dilute-brine')).toEqual(['left', anode.rect.x - 2, -1]);
+    expect(side('outlet-naoh')).toEqual(['right', cathode.rect.x + cathode.rect.w + 2, 1]);
   });
 
   it('puts the charged battery on a power supply, the PbO₂ plate as anode', () => {

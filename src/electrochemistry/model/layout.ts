@@ -1,7 +1,7 @@
 // Layout dispatch: the textbook drawing of a configuration where one exists, else the generic one.
 import { STAGE_TEXTS } from '../texts';
 import { getElectrodePolarities } from './circuit';
-import type { ApparatusLayout, ChamberLayout, CircuitLayout, ElectrodeMeta, MembraneLayout, Rect } from './layoutTypes';
+import type { ApparatusLayout, ApparatusPort, ChamberLayout, CircuitLayout, ElectrodeMeta, MembraneLayout, Rect } from './layoutTypes';
 import { GENERIC_PICTURE_WIDTH, buildElectronPathFromCircuit, buildPorts } from './ports';
 import type { Point } from './tokens';
 import type { CircuitKind, ElectrochemistryConfig, ElectrodePolarity, ElectrodeRole } from './types';
@@ -107,7 +107,7 @@ const GENERIC_HEIGHT = 540;
 const CHAMBER_TOP = 170;
 const CHAMBER_HEIGHT = 300;
 const AIR_HEIGHT = 60;
-const MARGIN_X = 70;
+const MARGIN_X = 150;
 const CHAMBER_GAP = 28;
 const ELECTRODE_WIDTH = 24;
 const ELECTRODE_TOP = 120;
@@ -184,7 +184,8 @@ export function layoutGenericApparatus(config: ElectrochemistryConfig): Apparatu
     };
   });
 
-  const box = defaultDeviceBox(width);
+  const deviceLabelWidth = circuitRecordLabelWidth(config);
+  const box = deviceLabelWidth > 72 ? { ...defaultDeviceBox(width), x: width / 2 - deviceLabelWidth / 2, w: deviceLabelWidth } : defaultDeviceBox(width);
   const circuitRecord = config.externalCircuit;
   const { electronPath, nodeOrder } = buildElectronPathFromCircuit(circuitRecord.nodes, circuitRecord.edges, new Map(electrodes.map((e) => [e.id, e])), box, width);
   const circuit = { ...loadCircuit(electronPath, circuitRecord.label, box, circuitRecord.kind), nodeOrder };
@@ -195,7 +196,32 @@ export function layoutGenericApparatus(config: ElectrochemistryConfig): Apparatu
     electrodes,
     membranes,
     circuit,
-    ports: buildPorts(config, chamberById, electrodes),
+    ports: keepPortsOffMembranes(buildPorts(config, chamberById, electrodes), chambers),
     chamberCenters,
   };
+}
+
+// A power supply writes its name between its "+" and "−": widen the box for names longer than two characters.
+function circuitRecordLabelWidth(config: ElectrochemistryConfig): number {
+  const circuit = config.externalCircuit;
+  return circuit.kind === 'power-supply' ? 14 * [...(circuit.label || STAGE_TEXTS.powerSupply)].length + 44 : 72;
+}
+
+/**
+ * Side ports of chambers that stand wall to wall: one that would open into the neighbouring
+ * chamber (where the membrane is) moves to the chamber's outer wall.
+ */
+function keepPortsOffMembranes(ports: ApparatusPort[], chambers: readonly ChamberLayout[]): ApparatusPort[] {
+  return ports.map((port) => {
+    const chamber = chambers.find((c) => c.id === port.chamberId);
+    if (!chamber || (port.side !== 'left' && port.side !== 'right')) return port;
+    const onLeft = port.side === 'left';
+    const wallX = onLeft ? chamber.rect.x - 2 : chamber.rect.x + chamber.rect.w + 2;
+    // Gas ports beside an electrode also name a side; only ports on the wall itself move.
+    if (Math.abs(port.point.x - wallX) > 0.5) return port;
+    const neighbour = chambers.some((c) => c !== chamber && (onLeft ? c.rect.x < chamber.rect.x : c.rect.x > chamber.rect.x));
+    if (!neighbour) return port;
+    const x = onLeft ? chamber.rect.x + chamber.rect.w + 2 : chamber.rect.x - 2;
+    return { ...port, point: { x, y: port.point.y }, side: onLeft ? 'right' : 'left', direction: { x: -port.direction.x, y: port.direction.y } };
+  });
 }

@@ -149,10 +149,13 @@ function portFromFeed(feed: Feed, chamber: ChamberLayout, electrode: ElectrodeMe
   return { ...base, point: { x: chamber.rect.x + chamber.rect.w * (0.3 + index * 0.12), y: chamber.rect.y + chamber.rect.h + 2 }, side: 'bottom', direction: { x: 0, y: -1 } };
 }
 
-function portFromOutlet(outlet: Outlet, chamber: ChamberLayout, electrodes: readonly ElectrodeMeta[], index: number): ApparatusPort {
+function portFromOutlet(outlet: Outlet, chamber: ChamberLayout, electrodes: readonly ElectrodeMeta[], index: number, sourceElectrodeId: string | undefined): ApparatusPort {
   const base = { id: outlet.id, kind: 'outlet', formula: outlet.formula, phase: outlet.phase, chamberId: outlet.chamberId, label: outlet.label || `出口 ${outlet.formula}`, linkedOutletId: outlet.id };
   if (outlet.phase === 'gas') {
-    const electrode = electrodes.length > 0 ? electrodes[index % electrodes.length] : undefined;
+    // A gas leaves beside the electrode that evolves it (H₂ at the carbon, not at the iron);
+    // an outlet no gas effect ties to an electrode takes the electrodes in turn.
+    const source = sourceElectrodeId ? electrodes.find((e) => e.id === sourceElectrodeId) : undefined;
+    const electrode = source ?? (electrodes.length > 0 ? electrodes[index % electrodes.length] : undefined);
     const at = gasPortBesideElectrode(chamber, electrode, index);
     return { ...base, point: at.point, side: at.side, direction: { x: 0, y: -1 } };
   }
@@ -205,7 +208,9 @@ export function buildPorts(
     if (taken.has(outlet.id)) continue;
     const chamber = chamberById.get(outlet.chamberId);
     if (!chamber) continue;
-    ports.push(portFromOutlet(outlet, chamber, byChamber.get(outlet.chamberId) ?? [], outletIndex));
+    const source = config.animationEffects.find((e) => e.type === 'gasGeneration' && e.outletId === outlet.id && e.electrodeId);
+    const sourceElectrodeId = source?.type === 'gasGeneration' ? source.electrodeId : undefined;
+    ports.push(portFromOutlet(outlet, chamber, byChamber.get(outlet.chamberId) ?? [], outletIndex, sourceElectrodeId));
     outletIndex += 1;
   }
   return ports;

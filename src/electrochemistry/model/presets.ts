@@ -99,7 +99,8 @@ export const SILVER_ZINC_BUTTON_CELL: ElectrochemistryConfig = {
   outlets: [],
   externalCircuit: defaultTwoElectrodeCircuit('zinc-anode', 'silver-oxide-cathode', 'load', '用电器'),
   animationEffects: [
-    { id: 'zinc-consumed', type: 'electrodeDissolution', electrodeId: 'zinc-anode', formula: 'Zn' },
+    // The zinc turns into Zn(OH)₂ in place and the oxide into silver: products on the layers, nothing dissolves.
+    { id: 'zinc-hydroxide-forms', type: 'electrodeDeposition', electrodeId: 'zinc-anode', formula: 'Zn(OH)₂' },
     { id: 'silver-forms', type: 'electrodeDeposition', electrodeId: 'silver-oxide-cathode', formula: 'Ag' },
   ],
   overallReactionDisplay: 'Zn + Ag₂O + H₂O = Zn(OH)₂ + 2Ag',
