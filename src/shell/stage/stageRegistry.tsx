@@ -20,4 +20,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   organic: StructureStage,
   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDotStage }))),
   'ionic-reaction': lazy(() => import('../../ionic').then((m) => ({ default: m.IonicReactionStage }))),
+  electrochemistry: lazy(() => import('../../electrochemistry').then((m) => ({ default: m.ElectrochemistryStage }))),
 };

@@ -1,0 +1,108 @@
+import { useMemo, useState } from 'react';
+import type { ModelSource } from '../../shell/services/types';
+import { buildElectrochemistryFrame } from '../model/frame';
+import { formatHalfReaction } from '../model/halfReaction';
+import { layoutApparatus } from '../model/layout';
+import { applyLessonVariant, findElectrochemistryPreset, lessonVariantsOf } from '../model/presets';
+import { resolveTeachingProcess, type TeachingProcess } from '../model/teaching';
+import type { ElectrochemistryConfig } from '../model/types';
+import { STAGE_TEXTS } from '../texts';
+import { ElectrochemicalApparatusRenderer } from '../view/ElectrochemicalApparatusRenderer';
+import { ElectrochemistryHeader } from '../view/ElectrochemistryHeader';
+import { useLoopingProgress, type FrameScheduler } from './useLoopingProgress';
+import '../electrochemistry.css';
+
+export interface ElectrochemistryStageProps {
+  model: ModelSource | null | undefined;
+  scheduler?: FrameScheduler;
+}
+
+/** The centre stage for "electrochemistry" models: the lesson's header, its switches and its animated apparatus. */
+export function ElectrochemistryStage({ model, scheduler }: ElectrochemistryStageProps) {
+  // No payload carries the configuration: the model id names the library item.
+  const config = model ? findElectrochemistryPreset(model.id) : undefined;
+  if (!config) {
+    return (
+      <div className="ec-stage ec-stage--empty" data-testid="electrochemistry-stage">
+        <h2 className="ec-stage__title">{model?.name ?? ''}</h2>
+        <p className="stage-placeholder__text">{STAGE_TEXTS.unavailable}</p>
+      </div>
+    );
+  }
+  return <Lesson key={config.id} lesson={config} scheduler={scheduler} />;
+}
+
+function Switch({ label, on, onChange, testId }: { label: string; on: boolean; onChange: (next: boolean) => void; testId: string }) {
+  return (
+    <button type="button" className="ec-switch" role="switch" aria-checked={on} data-testid={testId} onClick={() => onChange(!on)}>
+      <span className="ec-switch__track" aria-hidden="true">
+        <span className="ec-switch__thumb" />
+      </span>
+      {label}
+    </button>
+  );
+}
+
+function Segmented<T extends string>({ options, value, onChange, label }: { options: readonly { value: T; label: string }[]; value: T; onChange: (v: T) => void; label: string }) {
+  return (
+    <div className="ec-segmented" role="group" aria-label={label}>
+      {options.map((o) => (
+        <button key={o.value} type="button" className="ec-segmented__button" aria-pressed={o.value === value} onClick={() => onChange(o.value)}>
+          {o.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; scheduler?: FrameScheduler }) {
+  const variants = lessonVariantsOf(lesson);
+  const [variant, setVariant] = useState<string>(variants[0]?.value ?? '');
+  const [process, setProcess] = useState<TeachingProcess>('discharge');
+  const [showElectrons, setShowElectrons] = useState(true);
+  const [showIons, setShowIons] = useState(true);
+  const config = useMemo(() => resolveTeachingProcess(applyLessonVariant(lesson, variant), process), [lesson, variant, process]);
+  const layout = useMemo(() => layoutApparatus(config), [config]);
+  const progress = useLoopingProgress(lesson.id, scheduler);
+  const frame = buildElectrochemistryFrame(config, layout, progress);
+  const galvanic = config.mode === 'galvanic';
+  return (
+    <div className="ec-stage" data-testid="electrochemistry-stage" data-lesson={lesson.id} aria-label={STAGE_TEXTS.stageLabel}>
+      <ElectrochemistryHeader
+        title={config.name}
+        modeLabel={galvanic ? STAGE_TEXTS.modeGalvanic : STAGE_TEXTS.modeElectrolytic}
+        operationLabel={config.operation === 'continuous' ? STAGE_TEXTS.operationContinuous : STAGE_TEXTS.operationBatch}
+        phaseLabel={frame.phaseLabel}
+        oxidationLabel={galvanic ? STAGE_TEXTS.tagGalvanicOxidation : STAGE_TEXTS.tagElectrolyticOxidation}
+        reductionLabel={galvanic ? STAGE_TEXTS.tagGalvanicReduction : STAGE_TEXTS.tagElectrolyticReduction}
+        oxidationDisplay={formatHalfReaction(config.oxidation)}
+        reductionDisplay={formatHalfReaction(config.reduction)}
+        overallReactionDisplay={config.overallReactionDisplay ?? ''}
+      />
+      <div className="ec-stage__toolbar">
+        <p className="ec-stage__note">{config.teachingNote}</p>
+        <div className="ec-stage__switches">
+          {variants.length > 0 ? (
+            <Segmented options={variants} value={variant} onChange={setVariant} label={lesson.name} />
+          ) : null}
+          {lesson.chargeProcess ? (
+            <Segmented
+              options={[
+                { value: 'discharge' as const, label: STAGE_TEXTS.discharge },
+                { value: 'charge' as const, label: STAGE_TEXTS.charge },
+              ]}
+              value={process}
+              onChange={setProcess}
+              label={`${STAGE_TEXTS.discharge}/${STAGE_TEXTS.charge}`}
+            />
+          ) : null}
+          <Switch label={STAGE_TEXTS.showElectrons} on={showElectrons} onChange={setShowElectrons} testId="ec-toggle-electrons" />
+          <Switch label={STAGE_TEXTS.showIons} on={showIons} onChange={setShowIons} testId="ec-toggle-ions" />
+        </div>
+      </div>
+      <div className="ec-stage__canvas">
+        <ElectrochemicalApparatusRenderer layout={layout} frame={frame} showElectrons={showElectrons} showIonTransport={showIons} label={`${config.name}装置示意图`} />
+      </div>
+    </div>
+  );
+}
