@@ -12,6 +12,7 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
+import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
 
@@ -54,11 +55,13 @@ export function App() {
   const [forceError] = useState(() => shouldForceRenderError());
 
   const electronDiagramTools = useElectronDiagramTools(currentModel);
+  const apparatus = useApparatus3dTools(currentModel);
   const content = useControlPanelContentModel({
     displaySettings: { styleMode: viewerTools.styleMode },
     torsionTools: { selection: torsionTools.torsionSelection, fixedSide: torsionTools.torsionFixedSide },
     viewerRuntime: { commands: viewerCommands },
     electronDiagramTools,
+    apparatus3dTools: apparatus.tools,
   });
   useSharingStyleSync({
     enabled: viewerTools.sharingAnalysisEnabled,
@@ -88,7 +91,9 @@ export function App() {
       </section>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
-        <CenterStage model={currentModel} stageProps={stageProps} />
+        <ApparatusStageContext value={apparatus.channel}>
+          <CenterStage model={currentModel} stageProps={stageProps} />
+        </ApparatusStageContext>
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
@@ -134,6 +139,7 @@ export function App() {
               gagTools={gag.tools}
             />
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+            {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
           </ControlPanel>
         )}
       </section>
