@@ -15,6 +15,7 @@ import { MoleculeGenerationLauncher, prefetchGenerationWorkerFiles, preloadSketc
 import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
+import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
 
@@ -75,11 +76,13 @@ export function App() {
   const show3dCards = !isComparisonStageOpen(comparison);
 
   const electronDiagramTools = useElectronDiagramTools(currentModel);
+  const apparatus = useApparatus3dTools(currentModel);
   const content = useControlPanelContentModel({
     displaySettings: { styleMode: viewerTools.styleMode },
     torsionTools: { selection: torsionTools.torsionSelection, fixedSide: torsionTools.torsionFixedSide },
     viewerRuntime: { commands: viewerCommands },
     electronDiagramTools,
+    apparatus3dTools: apparatus.tools,
   });
   useSharingStyleSync({
     enabled: viewerTools.sharingAnalysisEnabled,
@@ -116,7 +119,9 @@ export function App() {
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
-        <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
+        <ApparatusStageContext value={apparatus.channel}>
+          <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
+        </ApparatusStageContext>
       </main>
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
@@ -167,6 +172,7 @@ export function App() {
             )}
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
             {ionicLesson && <IonicReactionToolsCard />}
+            {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
           </ControlPanel>
         )}
       </section>

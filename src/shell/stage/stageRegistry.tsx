@@ -21,4 +21,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDotStage }))),
   'ionic-reaction': lazy(() => import('../../ionic').then((m) => ({ default: m.IonicReactionStage }))),
   electrochemistry: lazy(() => import('../../electrochemistry').then((m) => ({ default: m.ElectrochemistryStage }))),
+  'apparatus-3d': lazy(() => import('../../apparatus/stage/Apparatus3DStage')),
 };

@@ -1,0 +1,201 @@
+// One apparatus scene: renderer, lights, room reflections, camera with orbit controls, the loaded model
+// and its take-apart slide. Built on mount, freed once in `dispose`.
+import {
+  ACESFilmicToneMapping,
+  Box3,
+  Color,
+  DirectionalLight,
+  HemisphereLight,
+  PerspectiveCamera,
+  PMREMGenerator,
+  Scene,
+  SRGBColorSpace,
+  Sphere,
+  Vector3,
+  WebGLRenderer,
+  type Object3D,
+  type Texture,
+} from 'three';
+import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
+import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
+import { disposeObject } from '../materials';
+import { EXPLODE_DURATION_MS, applyExplodeProgress, collectExplodeParts, explodeProgressAt, type ExplodePart } from '../explode';
+
+// The camera looks from front right, a little above.
+const VIEW_DIRECTION = new Vector3(0.62, 0.26, 1).normalize();
+const FOV_DEG = 32;
+
+export interface ApparatusSceneOptions {
+  onViewMovedChange?: (moved: boolean) => void;
+  reducedMotion?: () => boolean;
+}
+
+export class ApparatusScene {
+  readonly renderer: WebGLRenderer;
+  private readonly scene = new Scene();
+  private readonly camera = new PerspectiveCamera(FOV_DEG, 1, 0.001, 20);
+  private readonly controls: OrbitControls;
+  private readonly environment: Texture;
+  private readonly resizeObserver: ResizeObserver | null;
+  private model: Object3D | null = null;
+  private parts: ExplodePart[] = [];
+  private progress = 0;
+  private slide: { from: number; target: number; startMs: number } | null = null;
+  private readonly homePosition = new Vector3();
+  private readonly homeTarget = new Vector3();
+  private viewMoved = false;
+  // The loop runs every frame but draws only when the picture can have changed.
+  private dirty = true;
+  private disposed = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly options: ApparatusSceneOptions = {},
+  ) {
+    this.renderer = new WebGLRenderer({ antialias: true, alpha: true, preserveDrawingBuffer: true });
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.renderer.toneMapping = ACESFilmicToneMapping;
+    this.renderer.toneMappingExposure = 1.05;
+    this.renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer.setClearColor(0x000000, 0);
+    this.renderer.domElement.className = 'apparatus-stage__canvas';
+    this.renderer.domElement.dataset.testid = 'apparatus-canvas';
+    host.appendChild(this.renderer.domElement);
+
+    // One room environment per stage, shared by every model it shows.
+    const pmrem = new PMREMGenerator(this.renderer);
+    const room = new RoomEnvironment();
+    this.environment = pmrem.fromScene(room, 0.04).texture;
+    room.dispose();
+    pmrem.dispose();
+    this.scene.environment = this.environment;
+    this.scene.environmentIntensity = 1;
+
+    this.scene.add(new HemisphereLight(new Color('#f3f7ff'), new Color('#3a3430'), 0.3));
+    const key = new DirectionalLight(new Color('#ffffff'), 1.1);
+    key.position.set(2, 3.2, 2.4);
+    this.scene.add(key);
+
+    this.controls = new OrbitControls(this.camera, this.renderer.domElement);
+    this.controls.enableDamping = false;
+    this.controls.addEventListener('change', this.onControlsChange);
+
+    this.resize();
+    this.resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.resize());
+    this.resizeObserver?.observe(host);
+    this.renderer.setAnimationLoop(this.tick);
+  }
+
+  /** Shows a dressed model in place of the last one (which is freed), framed from the home view, drawn once. */
+  setModel(root: Object3D): { separable: boolean } {
+    this.clearModel();
+    this.model = root;
+    this.scene.add(root);
+    this.parts = collectExplodeParts(root);
+    this.progress = 0;
+    this.slide = null;
+    this.frame(root);
+    this.renderer.render(this.scene, this.camera);
+    this.dirty = false;
+    return { separable: this.parts.length > 0 };
+  }
+
+  /** Frees the model shown, if any. */
+  clearModel(): void {
+    if (!this.model) return;
+    this.scene.remove(this.model);
+    disposeObject(this.model);
+    this.dirty = true;
+    this.model = null;
+    this.parts = [];
+  }
+
+  /** Slides the parts apart (true) or back; at once under reduced motion. */
+  setExploded(exploded: boolean): void {
+    const target = exploded ? 1 : 0;
+    if (this.slide?.target === target || (!this.slide && this.progress === target)) return;
+    if (this.options.reducedMotion?.()) {
+      this.slide = null;
+      this.progress = target;
+      applyExplodeProgress(this.parts, target);
+      this.dirty = true;
+      return;
+    }
+    this.slide = { from: this.progress, target, startMs: performance.now() };
+  }
+
+  /** Back to the view the model was framed in. */
+  resetView(): void {
+    this.camera.position.copy(this.homePosition);
+    this.controls.target.copy(this.homeTarget);
+    this.controls.update();
+    this.setViewMoved(false);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.renderer.setAnimationLoop(null);
+    this.resizeObserver?.disconnect();
+    this.controls.removeEventListener('change', this.onControlsChange);
+    this.controls.dispose();
+    this.clearModel();
+    this.environment.dispose();
+    this.renderer.dispose();
+    this.renderer.forceContextLoss();
+    this.renderer.domElement.remove();
+  }
+
+  private frame(root: Object3D): void {
+    const sphere = new Box3().setFromObject(root).getBoundingSphere(new Sphere());
+    const radius = Math.max(sphere.radius, 0.01);
+    const halfFov = ((this.camera.fov / 2) * Math.PI) / 180;
+    const fit = Math.min(halfFov, Math.atan(Math.tan(halfFov) * this.camera.aspect));
+    const distance = (radius / Math.sin(fit)) * 0.86;
+    this.homeTarget.copy(sphere.center);
+    this.homePosition.copy(sphere.center).addScaledVector(VIEW_DIRECTION, distance);
+    this.camera.near = distance / 100;
+    this.camera.far = distance * 10;
+    this.camera.updateProjectionMatrix();
+    this.controls.minDistance = radius * 0.6;
+    this.controls.maxDistance = distance * 4;
+    this.resetView();
+  }
+
+  private resize(): void {
+    const width = Math.max(1, this.host.clientWidth);
+    const height = Math.max(1, this.host.clientHeight);
+    this.renderer.setSize(width, height, false);
+    this.camera.aspect = width / height;
+    this.camera.updateProjectionMatrix();
+    this.dirty = true;
+  }
+
+  private readonly onControlsChange = () => {
+    this.dirty = true;
+    const moved = this.camera.position.distanceToSquared(this.homePosition) > 1e-12 || this.controls.target.distanceToSquared(this.homeTarget) > 1e-12;
+    this.setViewMoved(moved);
+  };
+
+  private setViewMoved(moved: boolean): void {
+    if (moved === this.viewMoved) return;
+    this.viewMoved = moved;
+    this.options.onViewMovedChange?.(moved);
+  }
+
+  private readonly tick = (now: number) => {
+    if (this.slide) {
+      const elapsed = now - this.slide.startMs;
+      this.progress = explodeProgressAt(this.slide.from, this.slide.target, elapsed, EXPLODE_DURATION_MS);
+      if (elapsed >= EXPLODE_DURATION_MS) {
+        this.progress = this.slide.target;
+        this.slide = null;
+      }
+      applyExplodeProgress(this.parts, this.progress);
+      this.dirty = true;
+    }
+    if (!this.dirty) return;
+    this.dirty = false;
+    this.renderer.render(this.scene, this.camera);
+  };
+}
