@@ -1,5 +1,5 @@
 // The organic reaction subsystem's face: grid reaction records, hex geometry, step states and
-// passages, atom routing.
+// passages, atom routing, the scene renderer, templates, variants, presets and the player.
 export * from './grid/types';
 export * from './grid/hexGrid';
 export * from './grid/electrons';
@@ -11,3 +11,12 @@ export * from './grid/repeatUnits';
 export * from './view/glyphs';
 export { RepeatBracketGlyph, PolyisopreneRepeatGlyph } from './view/RepeatGlyphs';
 export { GridReactionContent, skeletalHiddenAtomIds, type GridReactionContentProps } from './view/GridReactionContent';
+export { tpl, emptyTemplate } from './presets/templates';
+export * from './presets/variantSystem';
+export * from './presets/variants';
+export * from './presets/builders';
+export * from './presets/slots';
+export { getGridReactionPreset, getGridReactionPresetForVariant, getOfferedVariantIds } from './presets/registry';
+export { ORGANIC_REACTION_ENTRIES, CATALOGUE_CATEGORIES } from './catalogue';
+export { ReactionPlayer, CONTINUOUS_STEP_PAUSE_MS, browserPlaybackScheduler, type PlaybackIntent, type PlaybackScheduler, type PlayerSnapshot } from './playback/ReactionPlayer';
+export { ReactionPlaybackProvider, useReactionPlaybackControls, type ReactionPlaybackControls, type ReactionPlaybackProviderProps } from './playback/ReactionPlaybackProvider';
