@@ -39,7 +39,7 @@ const reaction = (organicReaction?: { id: string }): ModelSource => ({
   name: '乙醇的消去反应',
   path: 'organic-reaction://ethanol-elimination',
   type: 'organic-reaction',
-  organicReaction,
+  organicReaction: organicReaction as ModelSource['organicReaction'],
 });
 const paneProps = { slotId: 's1', label: 'A', maximized: false, hiddenByMaximize: false, onToggleMaximize: () => {}, interactionLocked: false };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ModelSource } from '../services/types';
+import type { OrganicReactionTemplate } from '../services/payloads';
 import {
   MAX_COMPARISON_SLOTS,
   addModelToComparison,
@@ -14,6 +15,7 @@ import {
   type ComparisonState,
 } from './workspace';
 
+const template = (id: string) => ({ id, title: id, reactionType: '', equationText: '', species: [] }) as unknown as OrganicReactionTemplate;
 const model = (id: string, type: ModelSource['type'], extra: Partial<ModelSource> = {}): ModelSource => ({ id, name: id, path: `${id}.mol`, type, ...extra });
 const water = model('water', 'molecule');
 const benzene = model('benzene', 'organic');
@@ -23,7 +25,7 @@ const ammonia = model('nh3', 'molecule');
 const salt = model('nacl', 'crystal');
 const cscl = model('cscl', 'crystal');
 const drawn = model('drawn-1', 'molecule', { kind: 'generated', path: 'custom.mol' });
-const elimination = model('reaction-ethanol-elimination', 'organic-reaction', { organicReaction: { id: 'reaction-ethanol-elimination' } });
+const elimination = model('reaction-ethanol-elimination', 'organic-reaction', { organicReaction: template('reaction-ethanol-elimination') });
 
 const fill = (...models: ModelSource[]) => models.reduce<ComparisonState>((s, m) => addModelToComparison(s, m), emptyComparisonState());
 
@@ -49,7 +51,7 @@ describe('addModelToComparison', () => {
     ['a packing cell', model('fcc', 'crystal', { crystalDisplay: { mode: 'packing-cell' } })],
     ['a molecular cell', model('ice', 'crystal', { crystalDisplay: { mode: 'molecular-cell' } })],
     ['an electron diagram', model('ed-nacl', 'electron-diagram')],
-    ['a reaction without preset or variant system', model('reaction-nothing-known', 'organic-reaction', { organicReaction: { id: 'reaction-nothing-known' } })],
+    ['a reaction without preset or variant system', model('reaction-nothing-known', 'organic-reaction', { organicReaction: template('reaction-nothing-known') })],
   ])('refuses %s', (_, m) => {
     const state = fill(water);
     expect(addModelToComparison(state, m)).toBe(state);

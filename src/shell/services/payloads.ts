@@ -43,10 +43,22 @@ export interface ElectronDiagram {
   bracketedGroups?: BracketedGroup[];
 }
 
-/** One organic reaction; the organic subsystem fixes its fields. */
+/** One organic reaction, the `organicReaction` payload; what the stage draws comes from the grid preset of `id`. */
 export interface OrganicReactionTemplate {
+  /** Kebab-case, beginning "reaction-". */
   id: string;
-  [field: string]: unknown;
+  title: string;
+  reactionType: string;
+  equationText: string;
+  species: unknown[];
+  keyframes: unknown[];
+  layout: {
+    reactants: unknown[];
+    products: unknown[];
+    arrowCenter: { x: number; y: number };
+    arrowLength: number;
+    plusPositions: unknown[];
+  };
 }
 
 /** The ionic payload of a ModelSource: which lesson, its title and the substance ids it offers, in order. */

@@ -1,0 +1,67 @@
+// Grid presets by template and variant. Each family builder makes the preset of one variant;
+// the default variant's preset of every template is built once, when this module loads.
+import type { GridReactionPreset } from '../grid/types';
+import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisibleVariantIdsForTemplate, type VariantSystem } from './variantSystem';
+import { createEliminationPreset } from './elimination';
+import { ELIMINATION_VARIANTS, registryIdsForSystem } from './variants';
+
+type FamilyBuilder = (variantId: string) => GridReactionPreset | undefined;
+
+/** Builders of the families that have a grid form; each family's issue of presets adds its line. */
+const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
+  elimination: (id) => createEliminationPreset(ELIMINATION_VARIANTS[id]),
+};
+
+/** Templates without a variant system that still have a grid form. */
+const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {};
+
+const byVariant = new Map<string, GridReactionPreset | undefined>();
+
+/** The preset of a template in one variant (its default when none is given), or undefined. */
+export function getGridReactionPresetForVariant(templateId: string, variantId?: string | null): GridReactionPreset | undefined {
+  const system = getVariantSystemForTemplate(templateId);
+  if (!system) return Object.hasOwn(STANDALONE_PRESETS, templateId) ? cached(`${templateId}:`, STANDALONE_PRESETS[templateId]) : undefined;
+  const id = variantId ?? getDefaultVariantIdForTemplate(templateId);
+  const builder = FAMILY_BUILDERS[system];
+  if (!id || !builder || !registryIdsForSystem(system).includes(id)) return undefined;
+  return cached(`${system}:${id}`, () => builder(id));
+}
+
+function cached(key: string, build: () => GridReactionPreset | undefined): GridReactionPreset | undefined {
+  if (!byVariant.has(key)) byVariant.set(key, build());
+  return byVariant.get(key);
+}
+
+/** The variants a template offers (registry order). */
+export function getOfferedVariantIds(templateId: string): string[] {
+  const system = getVariantSystemForTemplate(templateId);
+  return system ? getVisibleVariantIdsForTemplate(templateId, registryIdsForSystem(system)) : [];
+}
+
+const TEMPLATE_IDS = [
+  'reaction-ethylene-bromination',
+  'reaction-acetylene-addition',
+  'reaction-butadiene-addition',
+  'reaction-carbonyl-addition',
+  'reaction-diels-alder',
+  'reaction-bromoethane-elimination',
+  'reaction-ethanol-elimination',
+  'reaction-methane-chlorination',
+  'reaction-bromoethane-hydrolysis',
+  'reaction-ethanol-hbr',
+  'reaction-phenol-bromination',
+  'reaction-toluene-nitration',
+  'reaction-esterification',
+  'reaction-ester-hydrolysis',
+  'reaction-ethylene-polymerization',
+  'reaction-isoprene-polymerization',
+  'reaction-glycine-polycondensation',
+  'reaction-phenol-formaldehyde-condensation',
+];
+
+const DEFAULT_PRESETS: ReadonlyMap<string, GridReactionPreset | undefined> = new Map(TEMPLATE_IDS.map((id) => [id, getGridReactionPresetForVariant(id)]));
+
+/** The grid preset of a template id (its default variant), or undefined when it has no grid form. */
+export function getGridReactionPreset(templateId: string): GridReactionPreset | undefined {
+  return DEFAULT_PRESETS.has(templateId) ? DEFAULT_PRESETS.get(templateId) : getGridReactionPresetForVariant(templateId);
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { ORGANIC_REACTION_ENTRIES } from '../catalogue';
+import { emptyTemplate, tpl } from './templates';
+import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate } from './variantSystem';
+import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS } from './variants';
+import { getOfferedVariantIds } from './registry';
+
+describe('tpl', () => {
+  const t = emptyTemplate('x', 'X', 'r', 'e');
+
+  it.each([
+    ['reaction-ethanol-hbr', 'organic-reaction://ethanol-hbr'],
+    ['ethanol-hbr', 'organic-reaction://ethanol-hbr'],
+    ['reaction-a-reaction-b', 'organic-reaction://a-reaction-b'],
+  ])('%s → %s', (id, path) => {
+    expect(tpl(id, 'T', 'C₂H₅OH', 's', 'd', t)).toMatchObject({ id, path, formula: '', name: 'T', type: 'organic-reaction', category: 'organic-reaction', organicReaction: t });
+  });
+
+  it('the empty template has no species and a neutral layout', () => {
+    expect(t).toEqual({ id: 'x', title: 'X', reactionType: 'r', equationText: 'e', species: [], keyframes: [], layout: { reactants: [], products: [], arrowCenter: { x: 400, y: 300 }, arrowLength: 0, plusPositions: [] } });
+  });
+});
+
+describe('catalogue', () => {
+  it('lists the reactions by sub-category in library order with unique paths', () => {
+    const slugs = ORGANIC_REACTION_ENTRIES.map((e) => `${e.subCategory}:${e.id}`);
+    expect(slugs).toEqual([
+      '加成反应:reaction-ethylene-bromination',
+      '加成反应:reaction-acetylene-addition',
+      '加成反应:reaction-butadiene-addition',
+      '加成反应:reaction-carbonyl-addition',
+      '加成反应:reaction-diels-alder',
+      '消去反应:reaction-bromoethane-elimination',
+      '消去反应:reaction-ethanol-elimination',
+      '取代反应:reaction-methane-chlorination',
+      '取代反应:reaction-bromoethane-hydrolysis',
+      '取代反应:reaction-ethanol-hbr',
+      '取代反应:reaction-phenol-bromination',
+      '取代反应:reaction-toluene-nitration',
+      '取代反应:reaction-esterification',
+      '取代反应:reaction-ester-hydrolysis',
+      '聚合反应:reaction-ethylene-polymerization',
+      '聚合反应:reaction-isoprene-polymerization',
+      '聚合反应:reaction-glycine-polycondensation',
+      '聚合反应:reaction-phenol-formaldehyde-condensation',
+      '结构分析:molecule-structure-comparison',
+    ]);
+    expect(new Set(ORGANIC_REACTION_ENTRIES.map((e) => e.path)).size).toBe(ORGANIC_REACTION_ENTRIES.length);
+    for (const e of ORGANIC_REACTION_ENTRIES.filter((x) => x.organicReaction)) {
+      expect(e.organicReaction?.id).toBe(e.id);
+      expect(e.description).toMatch(/[\u4e00-\u9fff]/);
+    }
+    expect(ORGANIC_REACTION_ENTRIES.at(-1)?.organicReaction).toBeUndefined();
+  });
+});
+
+describe('variant systems', () => {
+  it.each([
+    ['reaction-ethylene-bromination', 'ethylene'],
+    ['reaction-bromoethane-elimination', 'elimination'],
+    ['reaction-ethanol-elimination', 'elimination'],
+    ['reaction-bromoethane-hydrolysis', 'halogenSubstitution'],
+    ['reaction-ethanol-hbr', 'halogenSubstitution'],
+    ['reaction-ester-hydrolysis', 'esterHydrolysis'],
+    ['reaction-acetylene-addition', 'ethyne'],
+    ['reaction-butadiene-addition', 'butadiene'],
+    ['reaction-carbonyl-addition', 'carbonyl'],
+    ['reaction-diels-alder', 'dielsAlder'],
+    ['reaction-phenol-formaldehyde-condensation', undefined],
+    ['toString', undefined],
+  ])('%s → %s', (id, system) => {
+    expect(getVariantSystemForTemplate(id)).toBe(system);
+  });
+
+  it.each([
+    ['reaction-bromoethane-elimination', 'bromoethane', ['bromoethane']],
+    ['reaction-ethanol-elimination', 'ethanol', ['ethanol']],
+    ['reaction-bromoethane-hydrolysis', 'bromoethane-hydrolysis-naoh', ['bromoethane-hydrolysis-naoh', 'bromoethane-hydrolysis-water']],
+    ['reaction-ethanol-hbr', 'ethanol-hbr', ['ethanol-hbr']],
+    ['reaction-ester-hydrolysis', 'acidic', ['acidic', 'basic']],
+    ['reaction-ethylene-bromination', undefined, []],
+    ['reaction-phenol-formaldehyde-condensation', undefined, []],
+  ])('%s starts from %s and offers %j', (id, variant, offered) => {
+    expect(getDefaultVariantIdForTemplate(id)).toBe(variant);
+    expect(getOfferedVariantIds(id)).toEqual(offered);
+  });
+
+  it('registries hold the texts the user sees; only the basic hydrolysis writes ∆ (U+2206)', () => {
+    const texts = [...Object.values(ELIMINATION_VARIANTS), ...Object.values(HALOGEN_SUBSTITUTION_VARIANTS), ...Object.values(ESTER_HYDROLYSIS_VARIANTS)].map((v) => [v.id, v.label, v.conditionText]);
+    expect(texts).toEqual([
+      ['bromoethane', '溴乙烷消去', '醇溶液，△'],
+      ['ethanol', '乙醇消去', '浓硫酸，170℃'],
+      ['bromoethane-hydrolysis-naoh', 'NaOH 机理版', 'H₂O，△'],
+      ['bromoethane-hydrolysis-water', 'H₂O 水解版', 'H₂O，△'],
+      ['ethanol-hbr', '乙醇与 HBr', '△'],
+      ['acidic', '酸性水解', '稀硫酸，△'],
+      ['basic', '碱性水解', '\u2206'],
+    ]);
+    for (const [id, , condition] of texts) if (id !== 'basic') expect(condition).not.toContain('\u2206');
+    expect(ESTER_HYDROLYSIS_VARIANTS.basic).toMatchObject({ eqReagentFormula: 'NaOH', eqProductFormula: 'CH₃COONa' });
+    expect(ESTER_HYDROLYSIS_VARIANTS.basic.fadeInAtoms?.map((a) => a.cell[1])).toEqual([4, 5, 6, 7, 8, 9]);
+  });
+});

@@ -1,0 +1,206 @@
+// The variant registries: one map per family from variant id to its record, filled once when the
+// module loads, in the order the user sees them.
+import type { GridAtom, GridBond, GridCell } from '../grid/types';
+
+export interface VariantBase {
+  id: string;
+  /** The variant's name on its button. */
+  label: string;
+  /** Written over the equation arrow. */
+  conditionText: string;
+}
+
+/** An elimination that gives ethylene: the whole cast from which its preset is built. */
+export interface EliminationVariant extends VariantBase {
+  leavingGroupBondId: string;
+  formedSmallBondId: string;
+  h3Id: string;
+  lgAnchorId: string;
+  contextBondIds: readonly string[];
+  h3Target: GridCell;
+  lgTargets: Readonly<Record<string, GridCell>>;
+  reactantGroups: readonly (readonly string[])[];
+  productGroups: readonly (readonly string[])[];
+  equationReactantGroups: readonly (readonly string[])[];
+  equationProductGroups: readonly (readonly string[])[];
+  initialOpacity: Readonly<Record<string, number>>;
+  finalOpacity: Readonly<Record<string, number>>;
+  supplementAtom?: GridAtom;
+  changeAtomIds: readonly string[];
+  changeBondIds: readonly string[];
+  atoms: readonly GridAtom[];
+  bonds: readonly GridBond[];
+  /** One line per step, shown under the scene. */
+  captions: readonly string[];
+}
+
+export type EliminationVariantRecord = EliminationVariant;
+export type HalogenSubstitutionVariantRecord = VariantBase;
+
+export interface EsterHydrolysisVariant extends VariantBase {
+  eqReagentFormula: string;
+  eqProductFormula: string;
+  /** A side note of group labels that fades in beside the picture. */
+  fadeInAtoms?: readonly GridAtom[];
+}
+
+export const ELIMINATION_VARIANTS: Record<string, EliminationVariantRecord> = {};
+export const HALOGEN_SUBSTITUTION_VARIANTS: Record<string, HalogenSubstitutionVariantRecord> = {};
+export const ESTER_HYDROLYSIS_VARIANTS: Record<string, EsterHydrolysisVariant> = {};
+// The addition families: their records arrive with their presets.
+export const ETHYLENE_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
+export const ETHYNE_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
+export const BUTADIENE_ADDITION_VARIANTS: Record<string, VariantBase & { productFormula: string }> = {};
+export const CARBONYL_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
+export const DIELS_ALDER_VARIANTS: Record<string, VariantBase> = {};
+
+/** Registers an elimination variant; a later definition of the same id replaces the earlier. */
+export function defElimVar(id: string, record: Omit<EliminationVariantRecord, 'id'>): void {
+  ELIMINATION_VARIANTS[id] = { ...record, id };
+}
+
+export function defHalSubVar(id: string, record: Omit<HalogenSubstitutionVariantRecord, 'id'>): void {
+  HALOGEN_SUBSTITUTION_VARIANTS[id] = { ...record, id };
+}
+
+export function defEsterHydVar(id: string, record: Omit<EsterHydrolysisVariant, 'id'>): void {
+  ESTER_HYDROLYSIS_VARIANTS[id] = { ...record, id };
+}
+
+export function getEthyleneVariant(variantId: string) {
+  return Object.hasOwn(ETHYLENE_ADDITION_VARIANTS, variantId) ? ETHYLENE_ADDITION_VARIANTS[variantId] : undefined;
+}
+
+// The ethyl skeleton shared by the eliminations and substitutions; every bond runs first atom → second.
+export const ETHYL_SKELETON_ATOMS: readonly GridAtom[] = [
+  { id: 'c1', element: 'C', cell: [1, 2] },
+  { id: 'c2', element: 'C', cell: [2, 2] },
+  { id: 'h1', element: 'H', cell: [1, 1] },
+  { id: 'h2', element: 'H', cell: [0, 3] },
+  { id: 'h3', element: 'H', cell: [0, 2] },
+  { id: 'h4', element: 'H', cell: [3, 1] },
+  { id: 'h5', element: 'H', cell: [2, 3] },
+];
+export const SKELETON_IDS: readonly string[] = ETHYL_SKELETON_ATOMS.map((a) => a.id);
+
+export function bondsOf(ids: readonly string[]): GridBond[] {
+  return ids.map((id) => {
+    const [from, to] = id.split('-');
+    return { id, from, to, order: 1 };
+  });
+}
+export const ETHYL_SKELETON_BONDS: readonly GridBond[] = bondsOf(['c1-c2', 'c1-h1', 'c1-h2', 'c1-h3', 'c2-h4', 'c2-h5']);
+
+const ETHYLENE_IDS = ['c1', 'c2', 'h1', 'h2', 'h4', 'h5'];
+const NOTE = '+ NaOH → NaBr + H₂O';
+const bromoethaneNote: GridAtom = { id: 'supplement', kind: 'group', formula: NOTE, plainText: true, cell: [7, 2], groupAnchor: 'left' };
+const equationLabel = (id: string, formula: string, cell: GridCell): GridAtom => ({ id, kind: 'group', formula, equationOnly: true, cell });
+
+defElimVar('bromoethane', {
+  label: '溴乙烷消去',
+  conditionText: '醇溶液，△',
+  leavingGroupBondId: 'c2-br',
+  formedSmallBondId: 'h3-br',
+  h3Id: 'h3',
+  lgAnchorId: 'br',
+  contextBondIds: [],
+  h3Target: [5, 2],
+  lgTargets: { br: [6, 2] },
+  reactantGroups: [[...SKELETON_IDS, 'br']],
+  productGroups: [ETHYLENE_IDS, ['h3', 'br'], ['supplement']],
+  equationReactantGroups: [[...SKELETON_IDS, 'br'], ['naoh']],
+  equationProductGroups: [ETHYLENE_IDS, ['nabr'], ['h2o']],
+  initialOpacity: { supplement: 0, naoh: 1, nabr: 0, h2o: 0 },
+  finalOpacity: { supplement: 1, naoh: 0, nabr: 1, h2o: 1 },
+  supplementAtom: bromoethaneNote,
+  changeAtomIds: ['c1', 'c2', 'h3', 'br', 'supplement', 'naoh', 'nabr', 'h2o'],
+  changeBondIds: ['c1-c2', 'c1-h3', 'c2-br', 'h3-br'],
+  atoms: [
+    ...ETHYL_SKELETON_ATOMS,
+    { id: 'br', element: 'Br', cell: [3, 2] },
+    bromoethaneNote,
+    equationLabel('naoh', 'NaOH', [7, 2]),
+    equationLabel('nabr', 'NaBr', [7, 2]),
+    equationLabel('h2o', 'H2O', [8, 2]),
+  ],
+  bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-br', 'h3-br'])],
+  captions: ['溴乙烷', 'C–Br 键断裂，共用电子对偏向 Br', '相邻碳原子上的 C–H 键断裂', '两个碳原子之间形成 C=C 双键', 'H 与 Br 结合，脱去 HBr', 'HBr 与 NaOH 反应生成 NaBr 和 H₂O'],
+});
+
+defElimVar('ethanol', {
+  label: '乙醇消去',
+  conditionText: '浓硫酸，170℃',
+  leavingGroupBondId: 'c2-o',
+  formedSmallBondId: 'h3-o',
+  h3Id: 'h3',
+  lgAnchorId: 'o',
+  contextBondIds: ['o-h6'],
+  h3Target: [5, 2],
+  lgTargets: { o: [6, 2], h6: [7, 2] },
+  reactantGroups: [[...SKELETON_IDS, 'o', 'h6']],
+  productGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
+  equationReactantGroups: [[...SKELETON_IDS, 'o', 'h6']],
+  equationProductGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
+  initialOpacity: {},
+  finalOpacity: {},
+  changeAtomIds: ['c1', 'c2', 'h3', 'o', 'h6'],
+  changeBondIds: ['c1-c2', 'c1-h3', 'c2-o', 'h3-o'],
+  atoms: [...ETHYL_SKELETON_ATOMS, { id: 'o', element: 'O', cell: [3, 2] }, { id: 'h6', element: 'H', cell: [4, 2] }],
+  bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-o', 'o-h6', 'h3-o'])],
+  captions: ['乙醇', 'C–O 键断裂，共用电子对偏向 O', '相邻碳原子上的 C–H 键断裂', '两个碳原子之间形成 C=C 双键', 'H 与 –OH 结合，脱去 H₂O'],
+});
+
+defHalSubVar('bromoethane-hydrolysis-naoh', { label: 'NaOH 机理版', conditionText: 'H₂O，△' });
+defHalSubVar('bromoethane-hydrolysis-water', { label: 'H₂O 水解版', conditionText: 'H₂O，△' });
+defHalSubVar('ethanol-hbr', { label: '乙醇与 HBr', conditionText: '△' });
+
+const fadeIn = (id: string, formula: string, cell: [number, number]): GridAtom => ({ id, kind: 'group', formula, cell, groupAnchor: 'left' });
+
+defEsterHydVar('acidic', { label: '酸性水解', conditionText: '稀硫酸，△', eqReagentFormula: 'H₂O', eqProductFormula: 'CH₃COOH' });
+// The basic hydrolysis's condition is the increment sign U+2206, as written in its source table.
+defEsterHydVar('basic', {
+  label: '碱性水解',
+  conditionText: '\u2206',
+  eqReagentFormula: 'NaOH',
+  eqProductFormula: 'CH₃COONa',
+  fadeInAtoms: [
+    fadeIn('vplus1', '+', [-1, 4]),
+    fadeIn('vnaoh', 'NaOH', [-2, 5]),
+    fadeIn('varr', '↓', [-2, 6]),
+    fadeIn('vnaac', 'CH3COONa', [-3, 7]),
+    fadeIn('vplus2', '+', [-3, 8]),
+    fadeIn('vh2o', 'H2O', [-4, 9]),
+  ],
+});
+
+/** The ids of a family's registry, in registry order. */
+export function registryIdsForSystem(system: string): string[] {
+  switch (system) {
+    case 'elimination':
+      return Object.keys(ELIMINATION_VARIANTS);
+    case 'halogenSubstitution':
+      return Object.keys(HALOGEN_SUBSTITUTION_VARIANTS);
+    case 'esterHydrolysis':
+      return Object.keys(ESTER_HYDROLYSIS_VARIANTS);
+    case 'ethylene':
+      return Object.keys(ETHYLENE_ADDITION_VARIANTS);
+    case 'ethyne':
+      return Object.keys(ETHYNE_ADDITION_VARIANTS);
+    case 'butadiene':
+      return Object.keys(BUTADIENE_ADDITION_VARIANTS);
+    case 'carbonyl':
+      return Object.keys(CARBONYL_ADDITION_VARIANTS);
+    case 'dielsAlder':
+      return Object.keys(DIELS_ALDER_VARIANTS);
+    default:
+      return [];
+  }
+}
+
+/** The label of a variant in any registry, for its button. */
+export function variantLabel(variantId: string): string {
+  for (const registry of [ELIMINATION_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, ETHYLENE_ADDITION_VARIANTS, ETHYNE_ADDITION_VARIANTS, BUTADIENE_ADDITION_VARIANTS, CARBONYL_ADDITION_VARIANTS, DIELS_ALDER_VARIANTS]) {
+    if (Object.hasOwn(registry, variantId)) return (registry as Record<string, VariantBase>)[variantId].label;
+  }
+  return variantId;
+}
