@@ -10,6 +10,7 @@ export * from './model/complexIons';
 export * from './model/complexTemplates';
 export * from './model/timeline';
 export * from './model/isolatedIon';
+export * from './model/atomDiagrams';
 export * from './view/bounds';
 export { ElectronParticle, distanceOpacity, type ElectronParticleProps } from './view/ElectronParticle';
 export { IonBracket, type IonBracketProps } from './view/IonBracket';

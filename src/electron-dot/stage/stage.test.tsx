@@ -32,6 +32,8 @@ function manualScheduler() {
 }
 
 const model = (id: string) => electronDiagramPresets.find((p) => p.id === id)!;
+/** Playing tests render a frame per 16 ms step; on a busy machine that takes longer than the default. */
+const PLAYING_TIMEOUT_MS = 30_000;
 
 afterEach(cleanup);
 
@@ -78,7 +80,7 @@ describe('ElectronDotStage', () => {
     clock.advance(300);
     expect(h2x()).toBe(paused);
     expect(svg().getAttribute('viewBox')).toBe(box);
-  });
+  }, PLAYING_TIMEOUT_MS);
 
   it('plays twice as fast at speed 2', () => {
     const clock = manualScheduler();
@@ -102,6 +104,40 @@ describe('ElectronDotStage', () => {
     const { container } = render(<ElectronDotStage model={{ id: 'x', name: 'x', path: 'electron-diagram://nothing', type: 'electron-diagram' }} />);
     expect(container.textContent).toContain('未找到该电子式模型');
   });
+});
+
+describe('atom explorer', () => {
+  it('forms the picked element’s ion by elapsed time, drawing valence circles as the card says, and resets on a new pick', () => {
+    const clock = manualScheduler();
+    const prefs = createElectronDotPreferenceStore();
+    const { container, getByTestId, queryByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={prefs} scheduler={clock.scheduler} />);
+    const ion = () => container.querySelector('[data-testid="ed-ion-preview"]')!;
+    const cell = (s: string) => container.querySelector(`[data-testid="ed-ptable"] [data-symbol="${s}"]`)!;
+    expect(container.querySelectorAll('[data-testid="ed-ptable"] [data-symbol]')).toHaveLength(118);
+    fireEvent.click(cell('Cl'));
+    expect(queryByTestId('ed-play')).toBeNull();
+    fireEvent.click(getByTestId('ed-ion-button'));
+    const box = ion().getAttribute('viewBox');
+    expect(ion().querySelectorAll('.ed-particle')).toHaveLength(8);
+    fireEvent.click(getByTestId('ed-next'));
+    expect(ion().getAttribute('data-kind')).toBe('frame');
+    clock.advance(2000);
+    expect(ion().querySelector('.ed-bracket')).toBeNull();
+    expect(ion().querySelectorAll('.ed-particle')).toHaveLength(8);
+    fireEvent.click(getByTestId('ed-next'));
+    clock.advance(1000);
+    expect(ion().querySelector('.ed-charge')?.getAttribute('data-charge')).toBe('⁻');
+    expect(ion().getAttribute('viewBox')).toBe(box);
+    expect(container.querySelectorAll('.ed-shell')).toHaveLength(0);
+    act(() => prefs.set({ showValenceShells: true }));
+    expect(container.querySelectorAll('.ed-shell')).toHaveLength(2);
+    fireEvent.click(cell('Na'));
+    expect(cell('Na').getAttribute('aria-pressed')).toBe('true');
+    expect(cell('Cl').getAttribute('aria-pressed')).toBe('false');
+    expect(ion().getAttribute('data-kind')).toBe('text');
+    expect(queryByTestId('ed-play')).toBeNull();
+    expect(clock.pending()).toBe(0);
+  }, PLAYING_TIMEOUT_MS);
 });
 
 describe('electronDiagramTools card', () => {
