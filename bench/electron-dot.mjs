@@ -48,6 +48,46 @@ function clickToPreview(page, symbols) {
   );
 }
 
+/** Milliseconds from the first pick in the two-element mode to the next frame with every cell state shown. */
+function firstPickToStates(page, symbol) {
+  return page.evaluate(
+    (first) =>
+      new Promise((resolve) => {
+        const table = document.querySelector('[data-testid="ed-ptable"]');
+        const start = performance.now();
+        table.querySelector(`[data-symbol="${first}"]`).click();
+        const check = () => {
+          if (table.querySelector(`[data-symbol="${first}"]`).getAttribute('aria-pressed') === 'true' && table.querySelector('[data-symbol="He"]').disabled) {
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    symbol,
+  );
+}
+
+async function pairFigures(page) {
+  await page.getByTestId('ed-mode-pair').click();
+  const picks = [];
+  for (const symbol of ['Na', 'O', 'Al', 'H', 'Mg']) {
+    picks.push(await firstPickToStates(page, symbol));
+    await pickElement(page, symbol);
+  }
+  picks.sort((a, b) => a - b);
+  await pickElement(page, 'Mg');
+  await pickElement(page, 'N');
+  await page.getByTestId('ed-generate').click();
+  await page.locator('.ed-controls__speed-button', { hasText: '0.5×' }).click();
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await page.getByTestId('ed-restart').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
+    runs.push(frameFigures(await sampleFrames(page)));
+  }
+  return { picks, runs };
+}
+
 async function explorerFigures(page) {
   await openExplorer(page);
   await pickElement(page, 'Ar');
@@ -95,7 +135,12 @@ export async function run({ baseUrl, browser }) {
     const playing = await page.evaluate(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state'));
     const round = (v) => Math.round(v * 10) / 10;
     const explorer = await explorerFigures(page);
+    const pairs = await pairFigures(page);
     return {
+      pairFirstPickMedianMs: round(pairs.picks[Math.floor(pairs.picks.length / 2)]),
+      pairFirstPickMaxMs: round(pairs.picks[pairs.picks.length - 1]),
+      pairMg3N2Fps: round(Math.min(...pairs.runs.map((r) => r.fps))),
+      pairMg3N2MaxFrameMs: round(Math.max(...pairs.runs.map((r) => r.maxFrameMs))),
       explorerClickMedianMs: round(explorer.clicks[Math.floor(explorer.clicks.length / 2)]),
       explorerClickMaxMs: round(explorer.clicks[explorer.clicks.length - 1]),
       explorerClFormationFps: round(Math.min(...explorer.runs.map((r) => r.fps))),

@@ -22,10 +22,12 @@ export interface ElectronDotStageProps {
   model: ModelSource | null | undefined;
   preferences?: ElectronDotPreferenceStore;
   scheduler?: FrameScheduler;
+  /** Opens another library record; the explorer's suggestions use it. */
+  onSelectModel?: (model: ModelSource) => void;
 }
 
 /** The centre stage for "electron-diagram" models: a template's drawing and its formation animation. */
-export function ElectronDotStage({ model, preferences = electronDotPreferences, scheduler }: ElectronDotStageProps) {
+export function ElectronDotStage({ model, preferences = electronDotPreferences, scheduler, onSelectModel }: ElectronDotStageProps) {
   const content = useMemo(() => resolveElectronDiagramModel(model), [model]);
   if (content.kind === 'template') {
     return <TemplateStage key={content.template.id} template={content.template} preferences={preferences} scheduler={scheduler} />;
@@ -40,7 +42,7 @@ export function ElectronDotStage({ model, preferences = electronDotPreferences, 
   if (content.kind === 'explorer') {
     return (
       <StageFrame title={model?.name ?? ''} description={model?.description}>
-        <AtomExplorer preferences={preferences} scheduler={scheduler} />
+        <AtomExplorer preferences={preferences} scheduler={scheduler} onSelectModel={onSelectModel} />
       </StageFrame>
     );
   }

@@ -140,6 +140,50 @@ describe('atom explorer', () => {
   }, PLAYING_TIMEOUT_MS);
 });
 
+describe('atom explorer, two elements', () => {
+  it('greys the cells a first pick cannot combine with, previews the pair and opens its formation on bare symbols', () => {
+    const clock = manualScheduler();
+    const { container, getByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={createElectronDotPreferenceStore()} scheduler={clock.scheduler} />);
+    const cell = (s: string) => container.querySelector(`[data-testid="ed-ptable"] [data-symbol="${s}"]`) as HTMLButtonElement;
+    fireEvent.click(getByTestId('ed-mode-pair'));
+    expect(cell('Fe').disabled).toBe(true);
+    expect(cell('Na').disabled).toBe(false);
+    fireEvent.click(cell('Na'));
+    expect([cell('Mg').disabled, cell('Mg').title]).toEqual([true, '金属与金属不能直接生成']);
+    expect(cell('Cl').disabled).toBe(false);
+    fireEvent.click(cell('Cl'));
+    expect(getByTestId('ed-pair-formula').getAttribute('data-formula')).toBe('NaCl');
+    fireEvent.click(getByTestId('ed-generate'));
+    const svg = container.querySelector('[data-testid="electron-dot-svg"]')!;
+    expect(svg.querySelectorAll('.ed-particle')).toHaveLength(0);
+    expect([...svg.querySelectorAll('.ed-atom__symbol')].map((t) => t.textContent)).toEqual(['Na', 'Cl']);
+    fireEvent.click(cell('Cl'));
+    expect(container.querySelector('[data-testid="electron-dot-svg"]')).toBeNull();
+  });
+
+  it('offers the ready-made animations for an element that forms nothing alone, and opens a template a refusal names', () => {
+    const opened: string[] = [];
+    const { container, getAllByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={createElectronDotPreferenceStore()} onSelectModel={(m) => opened.push(m.id)} />);
+    fireEvent.click(container.querySelector('[data-testid="ed-mode-pair"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="Na"]')!);
+    expect(container.querySelector('[data-testid="ed-pair-text"]')?.textContent).toBe('Na₂ 暂不支持自动生成');
+    const buttons = getAllByTestId('ed-suggestion');
+    expect(buttons.map((b) => b.textContent)).toEqual(['氯化钠形成动画', '水分子形成动画', '氯化镁形成动画']);
+    fireEvent.click(buttons[1]);
+    expect(container.querySelector('[data-testid="ed-formation"]')?.getAttribute('data-animation-id')).toBe('ed-anim-h2o');
+    expect(opened).toEqual([]);
+    // H with O previews water; the hydroxide template is offered beside it and opens in the library.
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="Na"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="H"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="O"]')!);
+    expect(container.querySelector('[data-testid="ed-pair-formula"]')?.getAttribute('data-formula')).toBe('H₂O');
+    const hydroxide = getAllByTestId('ed-suggestion');
+    expect(hydroxide.map((b) => b.textContent)).toEqual(['氢氧根离子']);
+    fireEvent.click(hydroxide[0]);
+    expect(opened).toEqual(['tpl-oh']);
+  });
+});
+
 describe('electronDiagramTools card', () => {
   it('shows the two marks of the model, swaps them and sets the speed in the shared store', () => {
     const prefs = createElectronDotPreferenceStore();
