@@ -199,6 +199,12 @@ describe('electronDiagramTools card', () => {
     expect(container.querySelectorAll('.ed-teaching__note').length).toBeGreaterThan(0);
   });
 
+  it('gives the explorer its teaching notes', () => {
+    const { result } = renderHook(() => useElectronDiagramTools(model('ed-atomic-ion-explorer'), createElectronDotPreferenceStore()));
+    expect(result.current.available).toBe(true);
+    expect(result.current.notes.join('')).toContain('[Cl]⁻');
+  });
+
   it('stays empty for a model of another type', () => {
     const { result } = renderHook(() => useElectronDiagramTools({ id: 'm', name: 'm', path: 'a.mol', type: 'molecule' }, createElectronDotPreferenceStore()));
     expect(result.current.available).toBe(false);
