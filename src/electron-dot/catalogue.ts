@@ -1,7 +1,6 @@
-// The 电子式 category of the library. The atom explorer preset joins once its stage exists;
-// until then only the complex-ion templates, which the stage draws and plays, are listed.
+// The 电子式 category of the library: the atom explorer first, then the complex-ion templates.
 import type { ModelSource } from '../shell/services';
-import { EXPLORER_PRESET_ID, electronDiagramPresets } from './presets';
+import { electronDiagramPresets } from './presets';
 
 export interface ElectronDotCatalogueCategory {
   id: 'electron-diagram';
@@ -9,7 +8,7 @@ export interface ElectronDotCatalogueCategory {
   presets: readonly ModelSource[];
 }
 
-export const ELECTRON_DIAGRAM_CATALOGUE_ENTRIES: readonly ModelSource[] = electronDiagramPresets.filter((p) => p.id !== EXPLORER_PRESET_ID);
+export const ELECTRON_DIAGRAM_CATALOGUE_ENTRIES: readonly ModelSource[] = electronDiagramPresets;
 
 export const ELECTRON_DOT_CATALOGUE: ElectronDotCatalogueCategory = {
   id: 'electron-diagram',

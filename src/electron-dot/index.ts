@@ -10,6 +10,28 @@ export * from './model/complexIons';
 export * from './model/complexTemplates';
 export * from './model/timeline';
 export * from './model/isolatedIon';
+export * from './model/atomDiagrams';
+export {
+  CENTER_X as COVALENT_CENTER_X,
+  CENTER_Y as COVALENT_CENTER_Y,
+  SINGLE_BOND_DISTANCE,
+  WIDE_OFFSET,
+  o6InitialLeft,
+  o6InitialRight,
+  n5InitialLeft,
+  n5InitialRight,
+  unformedLeft,
+  unformedRight,
+  cUnformedCO2,
+  makeCovalentDiatomicMultipleBondTemplate,
+  makeCovalentSingleBondABTemplate,
+  makeGroup16HydrideAB2Template,
+  makeH2O2Animation,
+  makeCO2Animation,
+  makeCentralCovalentAnimation,
+} from './model/covalentTemplates';
+export * from './model/compoundGenerator';
+export { RECIPES, RECIPE_FORMULAS, SUGGESTED_ANIMATIONS, makeWaterAnimation, makeMagnesiumChlorideAnimation, makeSodiumPeroxideAnimation } from './model/compoundRecipes';
 export * from './view/bounds';
 export { ElectronParticle, distanceOpacity, type ElectronParticleProps } from './view/ElectronParticle';
 export { IonBracket, type IonBracketProps } from './view/IonBracket';

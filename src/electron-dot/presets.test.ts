@@ -26,7 +26,7 @@ describe('electronDiagramPresets', () => {
   });
 
   it('offers in the library only what the stage can show', () => {
-    expect(ELECTRON_DOT_CATALOGUE.presets.map((p) => resolveElectronDiagramModel(p).kind)).toEqual(COMPLEX_TEMPLATES.map(() => 'template'));
+    expect(ELECTRON_DOT_CATALOGUE.presets.map((p) => resolveElectronDiagramModel(p).kind)).toEqual(['explorer', ...COMPLEX_TEMPLATES.map(() => 'template')]);
   });
 
   it('resolves a stored record by its path when the template id is missing, and its own drawing otherwise', () => {

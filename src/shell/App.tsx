@@ -50,9 +50,10 @@ export function App() {
   const gag = useGagAtomTools(page.gagAtomState, page.setGagAtomState);
   const { enabled: funMode, skinId, alwaysFacing: gagAlwaysFacing } = gag.tools;
   const { picks: gagAtoms, onPick: onGagAtomPick } = gag;
+  const onSelectModel = page.selectOrdinaryModel;
   const stageProps = useMemo(
-    () => ({ ...structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing }),
-    [structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing],
+    () => ({ ...structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing, onSelectModel }),
+    [structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing, onSelectModel],
   );
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());

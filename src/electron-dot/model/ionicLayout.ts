@@ -1,5 +1,5 @@
 // Fixed layouts of the two-element ionic formations and the electron state after the transfer.
-import { es, type ElectronStateMap } from './formation';
+import { es, mkE, type ElectronStateMap } from './formation';
 import {
   electronPositions,
   getOrdinaryValenceDistribution,
@@ -112,8 +112,20 @@ export function computeNmTransferES(
   const twoSided = isA2B && config.nonmetals.length === 1;
   const taken = new Map<string, SlotName[]>();
   const own = [];
+  const metalOf = (key: string) => config.metals.find((m) => key.startsWith(`${m.id}-`));
   for (const nm of config.nonmetals) {
     const at = positions[nm.id] ?? nm;
+    const received = config.transferMap.filter((t) => t.toAtomId === nm.id);
+    if (nm.valence === 1 && received.length === 1) {
+      // A duet (H⁻ of a metal hydride) ends as one pair facing its metal: its own electron waits on
+      // the first facing slot and the received one lands beside it.
+      const metal = metalOf(received[0].electronKey);
+      const from = metal ? positions[metal.id] ?? metal : { x: layoutCenterX, y: layoutCenterY };
+      const [slot] = vacantLandingSlots(at.x, at.y, from.x, from.y, 1, []);
+      own.push(mkE(`${nm.id}-${slot.name}`, slot.x, slot.y, nm.id));
+      taken.set(nm.id, [slot.name]);
+      continue;
+    }
     const sides = nmVacancySides(at, layoutCenterX, layoutCenterY, twoSided);
     const d = getOrdinaryValenceDistribution(nm.valence, { preferredVacancySides: sides });
     own.push(...electronPositions(at.x, at.y, d.top, d.right, d.bottom, d.left, nm.id, nm.id));
@@ -126,7 +138,7 @@ export function computeNmTransferES(
     const receiver = positions[receiverId] ?? config.nonmetals.find((n) => n.id === receiverId) ?? { x: layoutCenterX, y: layoutCenterY };
     const slots: string[] = [...(taken.get(receiverId) ?? [])];
     for (const t of config.transferMap.filter((tr) => tr.toAtomId === receiverId)) {
-      const metal = config.metals.find((m) => t.electronKey.startsWith(`${m.id}-`));
+      const metal = metalOf(t.electronKey);
       const from = metal ? positions[metal.id] ?? metal : { x: layoutCenterX, y: layoutCenterY };
       const [slot] = vacantLandingSlots(receiver.x, receiver.y, from.x, from.y, 1, slots);
       slots.push(slot.name);

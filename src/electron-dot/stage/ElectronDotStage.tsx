@@ -1,7 +1,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { ChemicalFormula, FormulaInlineText, type ModelSource } from '../../shell/services';
-import type { ElectronDiagram, FormationAnimation } from '../model/formation';
-import { computeFrame, getCurrentStageIndex, getFormationStages, type FormationTimeline } from '../model/timeline';
+import type { ElectronDiagram } from '../model/formation';
+import { computeFrame, getCurrentStageIndex, getFormationStages } from '../model/timeline';
 import type { ComplexTemplate } from '../model/complexTemplates';
 import { BracketedGroups } from '../view/BracketedGroups';
 import { ElectronAtom } from '../view/ElectronAtom';
@@ -11,6 +11,9 @@ import { markedAnimation, markedDiagram, variantMapFor } from './marks';
 import { PlaybackControls } from './PlaybackControls';
 import { resolveElectronDiagramModel } from './resolveModel';
 import { TEXTS } from './texts';
+import { formationCaption } from './caption';
+import { StageFrame } from './StageFrame';
+import { AtomExplorer } from './AtomExplorer';
 import { electronDotPreferences, type ElectronDotPreferenceStore } from './toolStore';
 import { useFormationPlayback, type FrameScheduler } from './useFormationPlayback';
 import '../electronDot.css';
@@ -19,10 +22,12 @@ export interface ElectronDotStageProps {
   model: ModelSource | null | undefined;
   preferences?: ElectronDotPreferenceStore;
   scheduler?: FrameScheduler;
+  /** Opens another library record; the explorer's suggestions use it. */
+  onSelectModel?: (model: ModelSource) => void;
 }
 
 /** The centre stage for "electron-diagram" models: a template's drawing and its formation animation. */
-export function ElectronDotStage({ model, preferences = electronDotPreferences, scheduler }: ElectronDotStageProps) {
+export function ElectronDotStage({ model, preferences = electronDotPreferences, scheduler, onSelectModel }: ElectronDotStageProps) {
   const content = useMemo(() => resolveElectronDiagramModel(model), [model]);
   if (content.kind === 'template') {
     return <TemplateStage key={content.template.id} template={content.template} preferences={preferences} scheduler={scheduler} />;
@@ -34,23 +39,16 @@ export function ElectronDotStage({ model, preferences = electronDotPreferences, 
       </StageFrame>
     );
   }
+  if (content.kind === 'explorer') {
+    return (
+      <StageFrame title={model?.name ?? ''} description={model?.description}>
+        <AtomExplorer preferences={preferences} scheduler={scheduler} onSelectModel={onSelectModel} />
+      </StageFrame>
+    );
+  }
   return (
     <div className="ed-stage ed-stage--empty" data-testid="electron-dot-stage">
-      <p className="stage-placeholder__text">{content.kind === 'explorer' ? TEXTS.explorerPending : TEXTS.missing}</p>
-    </div>
-  );
-}
-
-function StageFrame({ title, formula, description, children }: { title: string; formula?: string; description?: string; children: React.ReactNode }) {
-  return (
-    <div className="ed-stage" data-testid="electron-dot-stage" aria-label={TEXTS.stageLabel}>
-      <header className="ed-stage__header">
-        <h2 className="ed-stage__title">
-          {title} {formula ? <ChemicalFormula formula={formula} className="ed-stage__formula" /> : null}
-        </h2>
-        {description ? <p className="ed-stage__description"><FormulaInlineText text={description} /></p> : null}
-      </header>
-      {children}
+      <p className="stage-placeholder__text">{TEXTS.missing}</p>
     </div>
   );
 }
@@ -72,18 +70,6 @@ function DiagramSvg({ diagram, viewBox, label, mode, shells = false }: { diagram
   );
 }
 
-function caption(animation: FormationAnimation, timeline: FormationTimeline): { step: string; title: string; text: string } {
-  const n = animation.keyframes.length;
-  if (timeline.currentStepIndex < 0 || (timeline.currentStepIndex === 0 && timeline.stepProgress <= 0)) {
-    return { step: TEXTS.initialState, title: animation.name, text: animation.description };
-  }
-  // Standing at the start of a keyframe means the one before has just been completed.
-  const index = timeline.stepProgress <= 0 ? timeline.currentStepIndex - 1 : timeline.currentStepIndex;
-  const k = Math.min(index, n - 1);
-  const frame = animation.keyframes[k];
-  return { step: TEXTS.stepOf(k + 1, n), title: frame.title, text: frame.description };
-}
-
 function TemplateStage({ template, preferences, scheduler }: { template: ComplexTemplate; preferences: ElectronDotPreferenceStore; scheduler?: FrameScheduler }) {
   const prefs = useSyncExternalStore(preferences.subscribe, preferences.get, preferences.get);
   const animation = useMemo(() => markedAnimation(template, prefs.markScheme), [template, prefs.markScheme]);
@@ -101,7 +87,7 @@ function TemplateStage({ template, preferences, scheduler }: { template: Complex
     setAnimating(true);
     action();
   };
-  const cap = animating && animation ? caption(animation, timeline) : null;
+  const cap = animating && animation ? formationCaption(animation, timeline) : null;
   return (
     <StageFrame title={template.name} formula={template.formula} description={template.description}>
       <DiagramSvg diagram={frame} viewBox={viewBox} label={`${template.name}的电子式`} mode={animating ? 'animation' : 'diagram'} shells={shells} />

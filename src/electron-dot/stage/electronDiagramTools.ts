@@ -2,6 +2,7 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { ModelSource } from '../../shell/services';
 import { markLegend, type MarkLegendEntry, type MarkScheme } from './marks';
+import { TEXTS } from './texts';
 import { resolveElectronDiagramModel } from './resolveModel';
 import { electronDotPreferences, type ElectronDotPreferenceStore, type PlaybackSpeed } from './toolStore';
 
@@ -49,7 +50,7 @@ export function useElectronDiagramTools(model: ModelSource | null | undefined, s
       onSpeedChange,
       showValenceShells: prefs.showValenceShells,
       onShowValenceShellsChange,
-      notes: template ? [...template.notes] : [],
+      notes: template ? [...template.notes] : content.kind === 'explorer' ? [...TEXTS.explorerNotes] : [],
       warnings: template?.warnings ? [...template.warnings] : [],
     };
   }, [content, isElectronModel, prefs, onMarkSchemeChange, onSpeedChange, onShowValenceShellsChange]);

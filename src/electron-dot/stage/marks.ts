@@ -54,3 +54,18 @@ export function markedDiagram(diagram: ElectronDiagram, map: VariantMap): Electr
 }
 
 export const MARK_SYMBOL: Record<ElectronVariant, string> = { cross: '×', dot: '·' };
+
+/** A copy of a built animation under a scheme: as built, × and · swapped, or every electron ·. */
+export function remarkAnimation(animation: FormationAnimation, scheme: MarkScheme): FormationAnimation {
+  if (scheme === 'cross-dot') return animation;
+  const out = JSON.parse(JSON.stringify(animation)) as FormationAnimation;
+  const swap = (state: FormationAnimation['initialElectronState']) => {
+    for (const entry of Object.values(state)) {
+      const v = entry.variant ?? 'dot';
+      entry.variant = scheme === 'all-dot' ? 'dot' : v === 'cross' ? 'dot' : 'cross';
+    }
+  };
+  swap(out.initialElectronState);
+  for (const k of out.keyframes) swap(k.electronState);
+  return out;
+}

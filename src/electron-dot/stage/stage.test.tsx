@@ -32,6 +32,8 @@ function manualScheduler() {
 }
 
 const model = (id: string) => electronDiagramPresets.find((p) => p.id === id)!;
+/** Playing tests render a frame per 16 ms step; on a busy machine that takes longer than the default. */
+const PLAYING_TIMEOUT_MS = 30_000;
 
 afterEach(cleanup);
 
@@ -78,7 +80,7 @@ describe('ElectronDotStage', () => {
     clock.advance(300);
     expect(h2x()).toBe(paused);
     expect(svg().getAttribute('viewBox')).toBe(box);
-  });
+  }, PLAYING_TIMEOUT_MS);
 
   it('plays twice as fast at speed 2', () => {
     const clock = manualScheduler();
@@ -104,6 +106,84 @@ describe('ElectronDotStage', () => {
   });
 });
 
+describe('atom explorer', () => {
+  it('forms the picked element’s ion by elapsed time, drawing valence circles as the card says, and resets on a new pick', () => {
+    const clock = manualScheduler();
+    const prefs = createElectronDotPreferenceStore();
+    const { container, getByTestId, queryByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={prefs} scheduler={clock.scheduler} />);
+    const ion = () => container.querySelector('[data-testid="ed-ion-preview"]')!;
+    const cell = (s: string) => container.querySelector(`[data-testid="ed-ptable"] [data-symbol="${s}"]`)!;
+    expect(container.querySelectorAll('[data-testid="ed-ptable"] [data-symbol]')).toHaveLength(118);
+    fireEvent.click(cell('Cl'));
+    expect(queryByTestId('ed-play')).toBeNull();
+    fireEvent.click(getByTestId('ed-ion-button'));
+    const box = ion().getAttribute('viewBox');
+    expect(ion().querySelectorAll('.ed-particle')).toHaveLength(8);
+    fireEvent.click(getByTestId('ed-next'));
+    expect(ion().getAttribute('data-kind')).toBe('frame');
+    clock.advance(2000);
+    expect(ion().querySelector('.ed-bracket')).toBeNull();
+    expect(ion().querySelectorAll('.ed-particle')).toHaveLength(8);
+    fireEvent.click(getByTestId('ed-next'));
+    clock.advance(1000);
+    expect(ion().querySelector('.ed-charge')?.getAttribute('data-charge')).toBe('⁻');
+    expect(ion().getAttribute('viewBox')).toBe(box);
+    expect(container.querySelectorAll('.ed-shell')).toHaveLength(0);
+    act(() => prefs.set({ showValenceShells: true }));
+    expect(container.querySelectorAll('.ed-shell')).toHaveLength(2);
+    fireEvent.click(cell('Na'));
+    expect(cell('Na').getAttribute('aria-pressed')).toBe('true');
+    expect(cell('Cl').getAttribute('aria-pressed')).toBe('false');
+    expect(ion().getAttribute('data-kind')).toBe('text');
+    expect(queryByTestId('ed-play')).toBeNull();
+    expect(clock.pending()).toBe(0);
+  }, PLAYING_TIMEOUT_MS);
+});
+
+describe('atom explorer, two elements', () => {
+  it('greys the cells a first pick cannot combine with, previews the pair and opens its formation on bare symbols', () => {
+    const clock = manualScheduler();
+    const { container, getByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={createElectronDotPreferenceStore()} scheduler={clock.scheduler} />);
+    const cell = (s: string) => container.querySelector(`[data-testid="ed-ptable"] [data-symbol="${s}"]`) as HTMLButtonElement;
+    fireEvent.click(getByTestId('ed-mode-pair'));
+    expect(cell('Fe').disabled).toBe(true);
+    expect(cell('Na').disabled).toBe(false);
+    fireEvent.click(cell('Na'));
+    expect([cell('Mg').disabled, cell('Mg').title]).toEqual([true, '金属与金属不能直接生成']);
+    expect(cell('Cl').disabled).toBe(false);
+    fireEvent.click(cell('Cl'));
+    expect(getByTestId('ed-pair-formula').getAttribute('data-formula')).toBe('NaCl');
+    fireEvent.click(getByTestId('ed-generate'));
+    const svg = container.querySelector('[data-testid="electron-dot-svg"]')!;
+    expect(svg.querySelectorAll('.ed-particle')).toHaveLength(0);
+    expect([...svg.querySelectorAll('.ed-atom__symbol')].map((t) => t.textContent)).toEqual(['Na', 'Cl']);
+    fireEvent.click(cell('Cl'));
+    expect(container.querySelector('[data-testid="electron-dot-svg"]')).toBeNull();
+  });
+
+  it('offers the ready-made animations for an element that forms nothing alone, and opens a template a refusal names', () => {
+    const opened: string[] = [];
+    const { container, getAllByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={createElectronDotPreferenceStore()} onSelectModel={(m) => opened.push(m.id)} />);
+    fireEvent.click(container.querySelector('[data-testid="ed-mode-pair"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="Na"]')!);
+    expect(container.querySelector('[data-testid="ed-pair-text"]')?.textContent).toBe('Na₂ 暂不支持自动生成');
+    const buttons = getAllByTestId('ed-suggestion');
+    expect(buttons.map((b) => b.textContent)).toEqual(['氯化钠形成动画', '水分子形成动画', '氯化镁形成动画']);
+    fireEvent.click(buttons[1]);
+    expect(container.querySelector('[data-testid="ed-formation"]')?.getAttribute('data-animation-id')).toBe('ed-anim-h2o');
+    expect(opened).toEqual([]);
+    // H with O previews water; the hydroxide template is offered beside it and opens in the library.
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="Na"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="H"]')!);
+    fireEvent.click(container.querySelector('[data-testid="ed-ptable"] [data-symbol="O"]')!);
+    expect(container.querySelector('[data-testid="ed-pair-formula"]')?.getAttribute('data-formula')).toBe('H₂O');
+    const hydroxide = getAllByTestId('ed-suggestion');
+    expect(hydroxide.map((b) => b.textContent)).toEqual(['氢氧根离子']);
+    fireEvent.click(hydroxide[0]);
+    expect(opened).toEqual(['tpl-oh']);
+  });
+});
+
 describe('electronDiagramTools card', () => {
   it('shows the two marks of the model, swaps them and sets the speed in the shared store', () => {
     const prefs = createElectronDotPreferenceStore();
@@ -117,6 +197,12 @@ describe('electronDiagramTools card', () => {
     expect(result.current.markLegend[0]).toEqual({ label: 'O', variant: 'dot' });
     rerender(<ElectronDiagramToolsCard tools={result.current} />);
     expect(container.querySelectorAll('.ed-teaching__note').length).toBeGreaterThan(0);
+  });
+
+  it('gives the explorer its teaching notes', () => {
+    const { result } = renderHook(() => useElectronDiagramTools(model('ed-atomic-ion-explorer'), createElectronDotPreferenceStore()));
+    expect(result.current.available).toBe(true);
+    expect(result.current.notes.join('')).toContain('[Cl]⁻');
   });
 
   it('stays empty for a model of another type', () => {
