@@ -1,6 +1,7 @@
 // Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
-// 溴乙烷的消去反应 from the library, plays it continuously and counts requestAnimationFrame
-// callbacks over 3 s; also the longest and the 95th-percentile frame.
+// each scene from the library (溴乙烷的消去反应, and the largest, 乙酸乙酯的水解反应 in 碱性水解), plays it
+// continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
+// 95th-percentile frame.
 import { openReaction } from '../e2e/organicPage.mjs';
 
 const SAMPLE_MS = 3000;
@@ -28,29 +29,41 @@ async function sample(page) {
   );
 }
 
+const SCENES = [
+  { key: 'bromoethaneElimination', name: '溴乙烷的消去反应' },
+  { key: 'esterHydrolysisBasic', name: '乙酸乙酯的水解反应', variant: '碱性水解' },
+];
+
+async function measure(page) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const stamps = await sample(page);
+    const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
+    const spanMs = stamps[stamps.length - 1] - stamps[0];
+    runs.push({ fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] });
+  }
+  const round = (v) => Math.round(v * 10) / 10;
+  return {
+    fps: round(Math.min(...runs.map((r) => r.fps))),
+    maxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
+    p95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
+    runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+  };
+}
+
 export async function run({ baseUrl, browser }) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
   const page = await context.newPage();
   try {
     await page.goto(baseUrl);
     await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
-    await openReaction(page, '溴乙烷的消去反应');
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const stamps = await sample(page);
-      const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-      const spanMs = stamps[stamps.length - 1] - stamps[0];
-      runs.push({ fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] });
+    const results = {};
+    for (const scene of SCENES) {
+      await openReaction(page, scene.name);
+      if (scene.variant) await page.getByRole('button', { name: scene.variant }).click();
+      results[scene.key] = { reaction: scene.variant ? `${scene.name}（${scene.variant}）` : scene.name, ...(await measure(page)) };
     }
-    const round = (v) => Math.round(v * 10) / 10;
-    return {
-      reaction: '溴乙烷的消去反应',
-      fps: round(Math.min(...runs.map((r) => r.fps))),
-      maxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
-      p95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
-      runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
-      targets: { fps: 60, maxFrameMs: 50 },
-    };
+    return { ...results, targets: { fps: 60, maxFrameMs: 50 } };
   } finally {
     await context.close();
   }

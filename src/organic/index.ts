@@ -25,3 +25,5 @@ export { ReactionEquationHeader, GridReactionEquation, renderGroupedSide, PlusSi
 export { StaticGridReactionLayer } from './stage/StaticGridReactionLayer';
 export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS_MODEL_ID, type OrganicReactionStageProps, type OrganicDisplayMode } from './stage/OrganicReactionStage';
 export { createEliminationPreset } from './presets/elimination';
+export { createHalogenSubstitutionPreset } from './presets/substitution';
+export { createEsterHydrolysisPreset } from './presets/esterHydrolysis';
