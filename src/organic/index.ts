@@ -20,5 +20,10 @@ export { getGridReactionPreset, getGridReactionPresetForVariant, getOfferedVaria
 export { ORGANIC_REACTION_ENTRIES, CATALOGUE_CATEGORIES } from './catalogue';
 export { ReactionPlayer, CONTINUOUS_STEP_PAUSE_MS, browserPlaybackScheduler, type PlaybackIntent, type PlaybackScheduler, type PlayerSnapshot } from './playback/ReactionPlayer';
 export { ReactionPlaybackProvider, useReactionPlaybackControls, type ReactionPlaybackControls, type ReactionPlaybackProviderProps } from './playback/ReactionPlaybackProvider';
-// Until the reaction stage lands, the comparison panes draw this stand-in.
-export { OrganicReactionStage } from './stageStandIn';
+export { estimateEquationTextWidth, layoutCompactFixedEquation, filterSkeletalEquationGroupIds, FIXED_EQUATION_DEFAULTS, type FixedEquationInput, type FixedEquationLayout } from './stage/equationLayout';
+export { ReactionEquationHeader, GridReactionEquation, renderGroupedSide, PlusSign, Arrow, type VariantInfo } from './stage/ReactionEquationHeader';
+export { StaticGridReactionLayer } from './stage/StaticGridReactionLayer';
+export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS_MODEL_ID, type OrganicReactionStageProps, type OrganicDisplayMode } from './stage/OrganicReactionStage';
+export { createEliminationPreset } from './presets/elimination';
+export { createHalogenSubstitutionPreset } from './presets/substitution';
+export { createEsterHydrolysisPreset } from './presets/esterHydrolysis';

@@ -3,13 +3,17 @@
 import type { GridReactionPreset } from '../grid/types';
 import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisibleVariantIdsForTemplate, type VariantSystem } from './variantSystem';
 import { createEliminationPreset } from './elimination';
-import { ELIMINATION_VARIANTS, registryIdsForSystem } from './variants';
+import { createEsterHydrolysisPreset } from './esterHydrolysis';
+import { createHalogenSubstitutionPreset } from './substitution';
+import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
 
 type FamilyBuilder = (variantId: string) => GridReactionPreset | undefined;
 
 /** Builders of the families that have a grid form; each family's issue of presets adds its line. */
 const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
   elimination: (id) => createEliminationPreset(ELIMINATION_VARIANTS[id]),
+  halogenSubstitution: (id) => createHalogenSubstitutionPreset(HALOGEN_SUBSTITUTION_VARIANTS[id]),
+  esterHydrolysis: (id) => createEsterHydrolysisPreset(ESTER_HYDROLYSIS_VARIANTS[id]),
 };
 
 /** Templates without a variant system that still have a grid form. */

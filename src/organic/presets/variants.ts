@@ -35,7 +35,36 @@ export interface EliminationVariant extends VariantBase {
 }
 
 export type EliminationVariantRecord = EliminationVariant;
-export type HalogenSubstitutionVariantRecord = VariantBase;
+/** A substitution at the ethyl group: the whole cast from which its preset is built. */
+export interface HalogenSubstitutionVariant extends VariantBase {
+  leavingBondId: string;
+  reagentBondId: string;
+  formedBondId: string;
+  smallMolBondId: string;
+  leavingAnchor: string;
+  incomingAnchor: string;
+  leavingContextBonds?: readonly string[];
+  incomingContextBonds: readonly string[];
+  leavingTarget: GridCell;
+  incomingTarget: GridCell;
+  leavingFollowers?: Readonly<Record<string, GridCell>>;
+  incomingFollowers: Readonly<Record<string, GridCell>>;
+  reagentPartnerTarget: GridCell;
+  initialOpacity: Readonly<Record<string, number>>;
+  finalOpacity: Readonly<Record<string, number>>;
+  supplementAtom?: GridAtom;
+  changeAtomIds: readonly string[];
+  changeBondIds: readonly string[];
+  reactantGroups: readonly (readonly string[])[];
+  productGroups: readonly (readonly string[])[];
+  equationReactantGroups: readonly (readonly string[])[];
+  equationProductGroups: readonly (readonly string[])[];
+  atoms: readonly GridAtom[];
+  bonds: readonly GridBond[];
+  captions: readonly string[];
+}
+
+export type HalogenSubstitutionVariantRecord = HalogenSubstitutionVariant;
 
 export interface EsterHydrolysisVariant extends VariantBase {
   eqReagentFormula: string;
@@ -150,9 +179,116 @@ defElimVar('ethanol', {
   captions: ['乙醇', 'C–O 键断裂，共用电子对偏向 O', '相邻碳原子上的 C–H 键断裂', '两个碳原子之间形成 C=C 双键', 'H 与 –OH 结合，脱去 H₂O'],
 });
 
-defHalSubVar('bromoethane-hydrolysis-naoh', { label: 'NaOH 机理版', conditionText: 'H₂O，△' });
-defHalSubVar('bromoethane-hydrolysis-water', { label: 'H₂O 水解版', conditionText: 'H₂O，△' });
-defHalSubVar('ethanol-hbr', { label: '乙醇与 HBr', conditionText: '△' });
+const waterNote: GridAtom = { id: 'supplement', kind: 'group', formula: NOTE, plainText: true, cell: [7, 2], groupAnchor: 'left' };
+
+defHalSubVar('bromoethane-hydrolysis-naoh', {
+  label: 'NaOH 机理版',
+  conditionText: 'H₂O，△',
+  leavingBondId: 'c2-br',
+  reagentBondId: 'na-o',
+  formedBondId: 'c2-o',
+  smallMolBondId: 'na-br',
+  leavingAnchor: 'br',
+  incomingAnchor: 'o',
+  incomingContextBonds: ['o-h6'],
+  leavingTarget: [7, 2],
+  incomingTarget: [3, 2],
+  incomingFollowers: { o: [3, 2], h6: [4, 2] },
+  reagentPartnerTarget: [6, 2],
+  initialOpacity: {},
+  finalOpacity: {},
+  changeAtomIds: ['c2', 'br', 'na', 'o', 'h6'],
+  changeBondIds: ['c2-br', 'na-o', 'c2-o', 'na-br'],
+  reactantGroups: [[...SKELETON_IDS, 'br'], ['na', 'o', 'h6']],
+  productGroups: [[...SKELETON_IDS, 'o', 'h6'], ['na', 'br']],
+  equationReactantGroups: [[...SKELETON_IDS, 'br'], ['naoh']],
+  equationProductGroups: [[...SKELETON_IDS, 'o', 'h6'], ['nabr']],
+  atoms: [
+    ...ETHYL_SKELETON_ATOMS,
+    { id: 'br', element: 'Br', cell: [3, 2] },
+    { id: 'na', element: 'Na', cell: [6, 2] },
+    { id: 'o', element: 'O', cell: [7, 2] },
+    { id: 'h6', element: 'H', cell: [8, 2] },
+    equationLabel('naoh', 'NaOH', [7, 2]),
+    equationLabel('nabr', 'NaBr', [7, 2]),
+  ],
+  bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-br', 'na-o', 'o-h6', 'c2-o', 'na-br'])],
+  captions: ['溴乙烷与 NaOH', 'NaOH 解离为 Na⁺ 和 OH⁻', 'C–Br 键断裂，共用电子对偏向 Br', 'Br⁻ 离开，OH⁻ 靠近碳原子', 'OH⁻ 与碳原子结合，形成 C–O 键', 'Na⁺ 与 Br⁻ 结合成 NaBr'],
+});
+
+defHalSubVar('bromoethane-hydrolysis-water', {
+  label: 'H₂O 水解版',
+  conditionText: 'H₂O，△',
+  leavingBondId: 'c2-br',
+  reagentBondId: 'o-h7',
+  formedBondId: 'c2-o',
+  smallMolBondId: 'h7-br',
+  leavingAnchor: 'br',
+  incomingAnchor: 'o',
+  incomingContextBonds: ['o-h6'],
+  leavingTarget: [6, 2],
+  incomingTarget: [3, 2],
+  incomingFollowers: { o: [3, 2], h6: [4, 2] },
+  reagentPartnerTarget: [7, 2],
+  initialOpacity: { supplement: 0, h2o_eq: 1, hbr_eq: 0 },
+  finalOpacity: { supplement: 1, h2o_eq: 0, hbr_eq: 1 },
+  supplementAtom: waterNote,
+  changeAtomIds: ['c2', 'br', 'o', 'h6', 'h7', 'supplement', 'h2o_eq', 'hbr_eq'],
+  changeBondIds: ['c2-br', 'o-h7', 'c2-o', 'h7-br'],
+  reactantGroups: [[...SKELETON_IDS, 'br'], ['o', 'h6', 'h7']],
+  productGroups: [[...SKELETON_IDS, 'o', 'h6'], ['h7', 'br'], ['supplement']],
+  equationReactantGroups: [[...SKELETON_IDS, 'br'], ['h2o_eq']],
+  equationProductGroups: [[...SKELETON_IDS, 'o', 'h6'], ['hbr_eq']],
+  atoms: [
+    ...ETHYL_SKELETON_ATOMS,
+    { id: 'br', element: 'Br', cell: [3, 2] },
+    { id: 'o', element: 'O', cell: [6, 2] },
+    { id: 'h6', element: 'H', cell: [5, 2] },
+    { id: 'h7', element: 'H', cell: [7, 2] },
+    waterNote,
+    equationLabel('h2o_eq', 'H₂O', [7, 2]),
+    equationLabel('hbr_eq', 'HBr', [7, 2]),
+  ],
+  bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-br', 'o-h6', 'o-h7', 'c2-o', 'h7-br'])],
+  captions: ['溴乙烷与水', 'C–Br 键断裂，共用电子对偏向 Br', 'O–H 键断裂，共用电子对偏向 O', 'Br⁻ 离开，OH⁻ 靠近碳原子', 'OH⁻ 与碳原子结合，H⁺ 与 Br⁻ 结合成 HBr', 'HBr 与 NaOH 反应生成 NaBr 和 H₂O'],
+});
+
+defHalSubVar('ethanol-hbr', {
+  label: '乙醇与 HBr',
+  conditionText: '△',
+  leavingBondId: 'c2-o',
+  reagentBondId: 'h7-br',
+  formedBondId: 'c2-br',
+  smallMolBondId: 'o-h7',
+  leavingAnchor: 'o',
+  incomingAnchor: 'br',
+  leavingContextBonds: ['o-h6'],
+  incomingContextBonds: [],
+  leavingTarget: [6, 2],
+  incomingTarget: [3, 2],
+  leavingFollowers: { h6: [7, 2] },
+  incomingFollowers: {},
+  reagentPartnerTarget: [5, 2],
+  initialOpacity: {},
+  finalOpacity: {},
+  changeAtomIds: ['c2', 'br', 'o'],
+  changeBondIds: ['c2-o', 'c2-br', 'o-h7'],
+  reactantGroups: [[...SKELETON_IDS, 'o', 'h6'], ['h7', 'br']],
+  productGroups: [[...SKELETON_IDS, 'br'], ['h6', 'o', 'h7']],
+  equationReactantGroups: [[...SKELETON_IDS, 'o', 'h6'], ['hbr_eq']],
+  equationProductGroups: [[...SKELETON_IDS, 'br'], ['h2o_eq']],
+  atoms: [
+    ...ETHYL_SKELETON_ATOMS,
+    { id: 'o', element: 'O', cell: [3, 2] },
+    { id: 'h6', element: 'H', cell: [4, 2] },
+    { id: 'h7', element: 'H', cell: [6, 2] },
+    { id: 'br', element: 'Br', cell: [7, 2] },
+    equationLabel('hbr_eq', 'HBr', [7, 2]),
+    equationLabel('h2o_eq', 'H2O', [7, 2]),
+  ],
+  bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-o', 'o-h6', 'h7-br', 'c2-br', 'o-h7'])],
+  captions: ['乙醇与 HBr', 'H–Br 键断裂，共用电子对偏向 Br', 'H⁺ 与羟基氧原子结合，形成 O–H 键', 'C–O 键断裂，共用电子对偏向 O', 'H₂O 离开，Br⁻ 靠近碳原子', 'Br⁻ 与碳原子结合，形成 C–Br 键'],
+});
 
 const fadeIn = (id: string, formula: string, cell: [number, number]): GridAtom => ({ id, kind: 'group', formula, cell, groupAnchor: 'left' });
 

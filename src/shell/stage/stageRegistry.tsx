@@ -22,4 +22,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   'ionic-reaction': lazy(() => import('../../ionic').then((m) => ({ default: m.IonicReactionStage }))),
   electrochemistry: lazy(() => import('../../electrochemistry').then((m) => ({ default: m.ElectrochemistryStage }))),
   'apparatus-3d': lazy(() => import('../../apparatus/stage/Apparatus3DStage')),
+  'organic-reaction': lazy(() => import('../../organic').then((m) => ({ default: m.OrganicReactionStageEntry }))),
 };

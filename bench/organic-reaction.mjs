@@ -1,0 +1,70 @@
+// Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
+// each scene from the library (溴乙烷的消去反应, and the largest, 乙酸乙酯的水解反应 in 碱性水解), plays it
+// continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
+// 95th-percentile frame.
+import { openReaction } from '../e2e/organicPage.mjs';
+
+const SAMPLE_MS = 3000;
+const RUNS = 3;
+
+async function sample(page) {
+  // A run that finds the mechanism still playing pauses it first; 播放 then resumes (or, from the last step, starts over).
+  const stage = page.locator('[data-testid="organic-reaction-stage"]');
+  if ((await stage.getAttribute('data-playing')) === 'true') await page.getByRole('button', { name: '暂停' }).click();
+  await page.getByRole('button', { name: '播放' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="organic-reaction-stage"]')?.getAttribute('data-playing') === 'true');
+  return page.evaluate(
+    (sampleMs) =>
+      new Promise((resolve) => {
+        const stamps = [];
+        const start = performance.now();
+        const tick = (now) => {
+          stamps.push(now);
+          if (now - start < sampleMs) requestAnimationFrame(tick);
+          else resolve(stamps);
+        };
+        requestAnimationFrame(tick);
+      }),
+    SAMPLE_MS,
+  );
+}
+
+const SCENES = [
+  { key: 'bromoethaneElimination', name: '溴乙烷的消去反应' },
+  { key: 'esterHydrolysisBasic', name: '乙酸乙酯的水解反应', variant: '碱性水解' },
+];
+
+async function measure(page) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const stamps = await sample(page);
+    const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
+    const spanMs = stamps[stamps.length - 1] - stamps[0];
+    runs.push({ fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] });
+  }
+  const round = (v) => Math.round(v * 10) / 10;
+  return {
+    fps: round(Math.min(...runs.map((r) => r.fps))),
+    maxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
+    p95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
+    runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+  };
+}
+
+export async function run({ baseUrl, browser }) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(baseUrl);
+    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+    const results = {};
+    for (const scene of SCENES) {
+      await openReaction(page, scene.name);
+      if (scene.variant) await page.getByRole('button', { name: scene.variant }).click();
+      results[scene.key] = { reaction: scene.variant ? `${scene.name}（${scene.variant}）` : scene.name, ...(await measure(page)) };
+    }
+    return { ...results, targets: { fps: 60, maxFrameMs: 50 } };
+  } finally {
+    await context.close();
+  }
+}

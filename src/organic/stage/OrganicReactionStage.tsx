@@ -1,0 +1,119 @@
+// What the centre stage shows for an organic reaction: the equation header, the animated scene for
+// the player's step or passage, the step caption and the controls; a compact form for comparison panes.
+import { useState } from 'react';
+import type { ModelSource } from '../../shell/services';
+import { useGridAnimation } from '../grid/useGridAnimation';
+import type { GridReactionPreset } from '../grid/types';
+import { useReactionPlaybackControls, ReactionPlaybackProvider } from '../playback/ReactionPlaybackProvider';
+import { variantLabel } from '../presets/variants';
+import { ReactionEquationHeader, type VariantInfo } from './ReactionEquationHeader';
+import { sceneViewBox } from './sceneBounds';
+import { StaticGridReactionLayer } from './StaticGridReactionLayer';
+import { StructureAnalysisHandOff } from './StructureAnalysisHandOff';
+import { TEXTS } from './texts';
+import { resolveVariantInfo } from './variantInfo';
+import './organicStage.css';
+
+export type OrganicDisplayMode = 'normal' | 'comparison-compact';
+
+export interface OrganicReactionStageProps {
+  model: ModelSource;
+  displayMode?: OrganicDisplayMode;
+}
+
+export const ANALYSIS_MODEL_ID = 'molecule-structure-comparison';
+
+/** The reaction of `model` as the surrounding playback provider plays it (the analysis screen for its one model id). */
+export function OrganicReactionStage({ model, displayMode = 'normal' }: OrganicReactionStageProps) {
+  const controls = useReactionPlaybackControls();
+  if (model.id === ANALYSIS_MODEL_ID) return <StructureAnalysisHandOff model={model} />;
+  const template = model.organicReaction;
+  if (!template) return <div className="organic-reaction-stage organic-reaction-stage--empty">{model.name || TEXTS.chooseTemplate}</div>;
+  const preset = controls.gridPreset;
+  if (!preset) return <div className="organic-reaction-stage organic-reaction-stage--empty">{`${template.title}${TEXTS.noGrid}`}</div>;
+  const variantInfo = resolveVariantInfo(controls.variantId);
+  return <StageContent key={`${preset.id}:${controls.variantId ?? 'default'}`} gridPreset={preset} variantInfo={variantInfo} displayMode={displayMode} />;
+}
+
+export interface StageContentProps {
+  gridPreset: GridReactionPreset;
+  variantInfo: VariantInfo | null;
+  displayMode: OrganicDisplayMode;
+}
+
+export function StageContent({ gridPreset, variantInfo, displayMode }: StageContentProps) {
+  const controls = useReactionPlaybackControls();
+  const [showChangedParts, setShowChangedParts] = useState(false);
+  const [skeletal, setSkeletal] = useState(false);
+  const tween = controls.tween ? { from: controls.tween.from, to: controls.tween.to, progress: controls.tweenProgress } : null;
+  const state = useGridAnimation(controls.step, gridPreset, tween);
+  const box = sceneViewBox(gridPreset);
+  const compact = displayMode === 'comparison-compact';
+  const total = gridPreset.steps.length;
+  const shown = Math.min(controls.displayStep, total - 1);
+  const frozen = controls.tween !== null && !controls.isPlaying;
+  const stepLocked = controls.isPlaying || frozen;
+
+  return (
+    <div
+      className={`organic-reaction-stage${compact ? ' organic-reaction-stage--compact' : ''}`}
+      data-testid="organic-reaction-stage"
+      data-step={shown}
+      data-total-steps={total}
+      data-playing={controls.isPlaying ? 'true' : 'false'}
+    >
+      <ReactionEquationHeader gridPreset={gridPreset} variantInfo={variantInfo} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} compact={compact} />
+      {!compact && controls.offeredVariantIds.length >= 2 && (
+        <div className="organic-reaction-stage__variants" role="group" aria-label={TEXTS.variants}>
+          {controls.offeredVariantIds.map((id) => (
+            <button key={id} type="button" className="toggle-button" aria-pressed={controls.variantId === id} onClick={() => controls.selectVariant(id)}>
+              {variantLabel(id)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="organic-reaction-stage__scene">
+        <svg className="organic-reaction-stage__svg" data-testid="organic-reaction-scene" viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label={gridPreset.steps[shown]?.caption ?? ''}>
+          <StaticGridReactionLayer state={state} preset={gridPreset} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} />
+        </svg>
+      </div>
+      {!compact && (
+        <>
+          <div className="organic-reaction-stage__caption" data-testid="organic-reaction-caption">
+            <span className="organic-reaction-stage__step">{TEXTS.stepOf(shown + 1, total)}</span>
+            <span className="organic-reaction-stage__caption-text">{gridPreset.steps[shown]?.caption ?? ''}</span>
+          </div>
+          <div className="organic-reaction-stage__controls" role="toolbar" aria-label={TEXTS.controls}>
+            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.togglePlayback('stage-reverse')} disabled={stepLocked || controls.step <= 0}>
+              {TEXTS.previous}
+            </button>
+            <button type="button" className="toggle-button organic-reaction-stage__button organic-reaction-stage__button--main" onClick={() => controls.togglePlayback('continuous')} disabled={total < 2}>
+              {controls.isPlaying ? TEXTS.pause : TEXTS.play}
+            </button>
+            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.togglePlayback('stage')} disabled={stepLocked || controls.step >= total - 1}>
+              {TEXTS.next}
+            </button>
+            <span className="organic-reaction-stage__switches">
+              <button type="button" className="toggle-button" aria-pressed={showChangedParts} onClick={() => setShowChangedParts((v) => !v)}>
+                {TEXTS.showChanges}
+              </button>
+              <button type="button" className="toggle-button" aria-pressed={skeletal} onClick={() => setSkeletal((v) => !v)}>
+                {TEXTS.skeletal}
+              </button>
+            </span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The centre-stage entry: one playback per template around the stage. */
+export function OrganicReactionStageEntry({ model }: { model: ModelSource }) {
+  const template = model.organicReaction;
+  return (
+    <ReactionPlaybackProvider key={template?.id ?? model.id} template={template}>
+      <OrganicReactionStage model={model} />
+    </ReactionPlaybackProvider>
+  );
+}
