@@ -31,3 +31,12 @@ export { MoleculeEditorLauncher } from './panel/MoleculeEditorLauncher';
 export type { MoleculeEditorLauncherProps } from './panel/MoleculeEditorLauncher';
 export { installSketchBrowserPolyfills } from './browserPolyfills';
 export { MoleculeGenerationLauncher, type MoleculeGenerationLauncherProps } from './generation';
+// The framed editor's pane carries a style sheet, so only its protocol values are re-exported here.
+export { SKETCH_IFRAME_MSG, resolveSketchIframeUrl } from './iframe/protocol';
+export { createIframeSketchAdapter, type IframeSketchAdapter } from './iframe/hostAdapter';
+
+/** Mounts the editor self-check page into "root"; its code (and the editor's) loads only here. */
+export async function mountSketchSelfCheckPage(): Promise<void> {
+  const { mountFormalSketcherSmoke } = await import('./smoke/mount');
+  await mountFormalSketcherSmoke();
+}
