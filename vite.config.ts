@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ES module without types
 import { copyAssets } from './scripts/copy-assets.mjs';
@@ -25,6 +26,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 8000,
     sourcemap: false,
+    // The framed editor page is an entry of its own, so the main page's first load does not grow.
+    rolldownOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'sketch-iframe': fileURLToPath(new URL('./sketch-iframe.html', import.meta.url)),
+      },
+    },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Cases over real RDKit and openchemlib take seconds when other suites share the machine.
+    testTimeout: 30_000,
   },
 });

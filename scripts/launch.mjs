@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from './serve.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { createBridgeHandler } from './desktop/main-process.mjs';
+import { RDKIT_BOOTSTRAP_CHANNEL, createBridgeHandler } from './desktop/main-process.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const appRoot = resolve(process.env.MOLTARO_DIST ?? resolve(here, '..', 'dist'));
@@ -22,18 +22,25 @@ export async function openAppWindow(url, { headless = false } = {}) {
     args: chromiumArgs(['--app=data:text/html,<title>Moltaro-3D</title>', '--window-size=1440,900']),
   });
   const origin = new URL(url).origin;
-  const handle = createBridgeHandler(appRoot);
+  const loadRdkitBootstrap = createBridgeHandler(appRoot);
+  const page = context.pages()[0] ?? (await context.newPage());
+  let bridgeCalls = 0;
   await context.exposeBinding('__moltaroDesktopInvoke', async (source, channel) => {
-    // Only our own page may ask the shell for files.
-    if (new URL(source.frame.url()).origin !== origin) throw new Error('Desktop bridge refused: foreign page');
-    return handle(channel);
+    // Only the app window's own top-level page may ask the shell for files: not another tab,
+    // not a frame inside it (even one of our origin), not a page that navigated elsewhere.
+    const fromAppPage = source.page === page && source.frame === page.mainFrame();
+    if (!fromAppPage || new URL(source.frame.url()).origin !== origin) throw new Error('Desktop bridge refused: foreign page');
+    if (channel !== RDKIT_BOOTSTRAP_CHANNEL) throw new Error('Desktop bridge refused: unknown channel');
+    bridgeCalls += 1;
+    return loadRdkitBootstrap();
   });
   await context.addInitScript({ path: join(here, 'desktop', 'bridge.js') });
-  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(url);
   return {
     context,
     page,
+    /** How many bridge requests the shell has answered. */
+    bridgeCalls: () => bridgeCalls,
     close: async () => {
       await context.close().catch(() => {});
       await rm(profile, { recursive: true, force: true }).catch(() => {});

@@ -1,5 +1,7 @@
 // Runs before every page of the app window: the page's only way to the launcher process.
 (() => {
+  // Frames (also the framed editor pages of our own origin) get no bridge; only the window's page.
+  if (globalThis.top !== globalThis.self) return;
   const invoke = globalThis.__moltaroDesktopInvoke;
   if (typeof invoke !== 'function') return;
   const define = (name, value) =>

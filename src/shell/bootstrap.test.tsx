@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { Logger } from './services/Logger';
+import { mountFormalSketcherSmoke } from './sketchSmokeEntry';
+
+// The self-check page itself belongs to the sketch subsystem and has its own tests.
+vi.mock('./sketchSmokeEntry', () => ({ mountFormalSketcherSmoke: vi.fn(async () => undefined) }));
 
 describe('bootstrap', () => {
   afterEach(() => {
@@ -22,8 +26,8 @@ describe('bootstrap', () => {
     } finally {
       window.history.pushState({}, '', '/');
     }
+    expect(mountFormalSketcherSmoke).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.app-container')).toBeNull();
     expect(document.querySelector('.bootstrap-failure')).toBeNull();
-    expect(document.getElementById('root')?.textContent).toBe('');
   });
 });

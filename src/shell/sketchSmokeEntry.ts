@@ -1,5 +1,6 @@
-/** Mounts the editor self-check page into "root" (filled in by the sketch subsystem). */
+import { mountSketchSelfCheckPage } from '../sketch';
+
+/** Mounts the editor self-check page into "root"; the sketch subsystem owns the page. */
 export async function mountFormalSketcherSmoke(): Promise<void> {
-  const root = document.getElementById('root');
-  if (root) root.textContent = '';
+  await mountSketchSelfCheckPage();
 }

@@ -1,4 +1,5 @@
 // Face of the molecule-drawing subsystem. The editor component itself is loaded on first use only.
+import { lazy } from 'react';
 export type {
   ButtonsConfig,
   DeferredSketchAdapter,
@@ -32,3 +33,16 @@ export type { MoleculeEditorLauncherProps } from './panel/MoleculeEditorLauncher
 export { installSketchBrowserPolyfills } from './browserPolyfills';
 export { MoleculeGenerationLauncher, type MoleculeGenerationLauncherProps } from './generation';
 export { preloadSketchEditor, prefetchGenerationWorkerFiles, generationWorkerFileUrls } from './warmUp/preload';
+// The framed editor's pane carries a style sheet, so only its protocol values are re-exported here.
+export { SKETCH_IFRAME_MSG, resolveSketchIframeUrl } from './iframe/protocol';
+export { createIframeSketchAdapter, type IframeSketchAdapter } from './iframe/hostAdapter';
+
+/** The 分子结构对比分析 screen (input `model`), loaded with its framed editors on first use. */
+export const StructureAnalysisStage = lazy(() => import('./analysis/StructureAnalysisStage'));
+export type { StructureAnalysisStageProps } from './analysis/StructureAnalysisStage';
+
+/** Mounts the editor self-check page into "root"; its code (and the editor's) loads only here. */
+export async function mountSketchSelfCheckPage(): Promise<void> {
+  const { mountFormalSketcherSmoke } = await import('./smoke/mount');
+  await mountFormalSketcherSmoke();
+}
