@@ -1,7 +1,8 @@
 // Ionic benchmark: frame rate while six units of Na₂SO₄ (18 ions, the most the electrolyte lesson
-// offers) migrate under power. Counts requestAnimationFrame callbacks over 3 s, three runs; also
-// the longest and the 95th-percentile frame.
-import { chooseSolute, openIonicLesson, waitForStage } from '../e2e/ionicPage.mjs';
+// offers) migrate under power, and while AlCl₃ + Ba(OH)₂ (2 + 6 units, 26 ions, the most any mixing
+// pair gives) plays through. Counts requestAnimationFrame callbacks over 3 s, three runs; also the
+// longest and the 95th-percentile frame.
+import { chooseSolute, chooseSolution, openIonicLesson, waitForStage } from '../e2e/ionicPage.mjs';
 
 const SAMPLE_MS = 3000;
 const RUNS = 3;
@@ -33,14 +34,16 @@ function summarise(runs) {
   };
 }
 
+async function measureOnce(page) {
+  const stamps = await sample(page);
+  const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
+  const spanMs = stamps[stamps.length - 1] - stamps[0];
+  return { fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] };
+}
+
 async function measure(page) {
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const stamps = await sample(page);
-    const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-    const spanMs = stamps[stamps.length - 1] - stamps[0];
-    runs.push({ fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] });
-  }
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(page));
   return runs;
 }
 
@@ -59,10 +62,28 @@ export async function run({ baseUrl, browser }) {
     await page.waitForSelector('[data-testid="ir-lamp-glow"]');
     const ions = await page.locator('[data-testid="ir-beaker"] g.ir-particle[data-charge]:not([data-charge="0"])').count();
     const runs = await measure(page);
+
+    // Mixing: one 3 s sample per play-through, from the drop into the reaction and its aftermath.
+    await openIonicLesson(page, '生成沉淀：氢氧化物');
+    await chooseSolution(page, 'a', '可溶性盐', '氯化铝');
+    await chooseSolution(page, 'b', '强碱', '氢氧化钡');
+    const mixingRuns = [];
+    let mixingIons = 0;
+    for (let i = 0; i < RUNS; i += 1) {
+      await card.getByRole('button', { name: '待投入', exact: true }).click();
+      await card.getByRole('button', { name: '全部播放', exact: true }).click();
+      await page.waitForTimeout(2200);
+      mixingIons = Math.max(mixingIons, await page.locator('[data-testid="ir-mixing"] g.ir-particle[data-charge]:not([data-charge="0"])').count());
+      mixingRuns.push(await measureOnce(page));
+      await waitForStage(page, 4, 30_000);
+    }
     return {
       migrationIons: ions,
       migration: summarise(runs),
       runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+      mixingIons,
+      mixing: summarise(mixingRuns),
+      mixingRuns: mixingRuns.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
       targets: { fps: 60, maxFrameMs: 50 },
     };
   } finally {

@@ -2,3 +2,4 @@ import type { Page } from 'playwright-core';
 export function openIonicLesson(page: Page, name: string): Promise<void>;
 export function waitForStage(page: Page, stage: number, timeout?: number): Promise<void>;
 export function chooseSolute(page: Page, group: string, name: string): Promise<void>;
+export function chooseSolution(page: Page, side: 'a' | 'b', group: string, name: string): Promise<void>;

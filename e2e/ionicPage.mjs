@@ -26,3 +26,11 @@ export async function chooseSolute(page, group, name) {
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await card.getByRole('radio', { name: new RegExp(`^${name} `) }).check({ force: true });
 }
+
+/** Chooses solution A or B ("a" / "b") in the mixing card by the substance's name. */
+export async function chooseSolution(page, side, group, name) {
+  const list = page.locator(`.ir-solute-list[data-radio-group="mixing-solute-${side}"]`);
+  const header = list.locator('.ir-electrolyte-group__header', { hasText: group });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await list.getByRole('radio', { name: new RegExp(`^溶液 ${side.toUpperCase()}: ${name} `) }).check({ force: true });
+}

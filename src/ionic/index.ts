@@ -18,3 +18,7 @@ export { EquationHeader, DissociationEquationLine } from './view/EquationHeader'
 export { IonicReactionStage } from './view/IonicReactionStage';
 export { IonicReactionToolsCard, SoluteList, PlaybackControls } from './view/IonicReactionToolsCard';
 export { CATALOGUE_CATEGORIES as IONIC_CATALOGUE_CATEGORIES } from './catalogue';
+export * from './model/mixingRules';
+export * from './model/mixingEngine';
+export { MIXING_SEAM, MIXING_SEED, MIXING_BOUNDARIES } from './playback/mixingSeam';
+export { MixingScene, MixingStage, MixingStaticLayer, MixingDynamicLayer, MixingEquationHeader, getPhaseLabel } from './view/mixingScene';

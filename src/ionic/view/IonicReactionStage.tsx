@@ -8,11 +8,21 @@ import { EquationHeader } from './EquationHeader';
 import { MixingScene } from './mixingScene';
 import '../ionic.css';
 
+export type IonicScene = 'empty' | 'placeholder' | 'mixing' | 'electrolyte';
+
+/** Which scene the stage shows: the mixing scene needs both solutions and a frame of its own. */
+export function ionicSceneFor(scenarioType: string | undefined, solutionAId: string | null, solutionBId: string | null, hasMixingFrame: boolean): IonicScene {
+  if (!scenarioType) return 'empty';
+  if (scenarioType === 'ionic-reaction') return solutionAId && solutionBId && hasMixingFrame ? 'mixing' : 'placeholder';
+  return 'electrolyte';
+}
+
 export function IonicReactionStage({ model }: { model: ModelSource }) {
   const controls = useIonicReactionControls();
   const { mixingFrame } = useIonicReactionFrame();
   const scenario = model.ionicReactionScenario;
-  if (!scenario) {
+  const scene = ionicSceneFor(scenario?.scenarioType, controls.solutionAId, controls.solutionBId, mixingFrame !== null);
+  if (!scenario || scene === 'empty') {
     return (
       <div className="ir-stage ir-stage--empty" data-testid="ionic-reaction-stage">
         <header className="ir-stage__header ir-stage__header--empty">
@@ -21,8 +31,8 @@ export function IonicReactionStage({ model }: { model: ModelSource }) {
       </div>
     );
   }
-  if (scenario.scenarioType === 'ionic-reaction') {
-    if (!controls.solutionAId || !controls.solutionBId || !mixingFrame) {
+  if (scene === 'placeholder' || scene === 'mixing') {
+    if (scene === 'placeholder' || !mixingFrame) {
       return (
         <div className="ir-stage ir-stage--placeholder" data-testid="ionic-reaction-stage">
           <header className="ir-stage__header">

@@ -68,8 +68,8 @@ describe('ionic stage', () => {
     expect(container.querySelector('[data-testid="ir-lamp"]')?.getAttribute('data-lit')).toBe('false');
   });
 
-  it('shows the mixing placeholder while no pair can be played', () => {
-    const { container } = mount(lesson({ scenarioType: 'ionic-reaction', title: '生成沉淀', substanceIds: ['agno3'] }));
+  it('shows the mixing placeholder while the two solutions are not chosen', () => {
+    const { container } = mount(lesson({ scenarioType: 'ionic-reaction', title: '生成沉淀', substanceIds: [] }));
     expect(container.querySelector('.ir-stage--placeholder .ir-stage__title')?.textContent).toBe('生成沉淀');
     expect(screen.getByText('请在右侧面板选择两种溶液')).toBeTruthy();
     expect(screen.getByText('选择溶液 A 和溶液 B 查看离子反应')).toBeTruthy();

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { chooseSolution, openIonicLesson, waitForStage } from './ionicPage.mjs';
+
+afterAll(closeBrowser);
+
+interface DrawnParticle {
+  id: string;
+  y: number;
+  fill: string | null;
+  text: string;
+}
+
+function particles(page: Page): Promise<DrawnParticle[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="ir-mixing"] g.ir-particle:not(.ir-particle--parent-label)')].map((g) => {
+      const m = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(g.getAttribute('transform') ?? '');
+      return { id: g.getAttribute('data-particle-id') ?? '', y: m ? Number(m[2]) : NaN, fill: g.querySelector('.ir-particle__body')?.getAttribute('fill') ?? null, text: g.textContent ?? '' };
+    }),
+  );
+}
+
+const press = (page: Page, name: string) => page.getByTestId('ionic-reaction-tools').getByRole('button', { name, exact: true }).click();
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+describe('mixing lessons', () => {
+  it('precipitates AgCl from 硝酸银 and 氯化钠, mixes 氯化钠 and 溴化钾 without reaction, and gives off CO₂ from 碳酸钠 and 盐酸', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openIonicLesson(page, '生成沉淀：银盐与铅盐');
+      await page.waitForSelector('[data-testid="ir-mixing"]');
+      expect(await text(page, 'ir-full-equation')).toBe('AgNO₃ + NaCl → AgCl↓ + …');
+      const halves = await page.evaluate(() => {
+        const g = document.querySelector('[data-testid="ir-mixing-halves"]')!;
+        return { labels: [...g.querySelectorAll('foreignObject')].map((f) => ({ text: f.textContent, x: Number(f.getAttribute('x')) + Number(f.getAttribute('width')) / 2 })), barrier: g.querySelector('[data-testid="ir-barrier"]')?.getAttribute('stroke-dasharray'), barrierX: Number(g.querySelector('[data-testid="ir-barrier"]')?.getAttribute('x1')) };
+      });
+      expect(halves.labels.map((l) => l.text)).toEqual(['AgNO3', 'NaCl']);
+      expect(halves.labels[0].x).toBeLessThan(halves.barrierX);
+      expect(halves.labels[1].x).toBeGreaterThan(halves.barrierX);
+      expect(halves.barrier).toBe('4 4');
+      await app.screenshot('ionic-mixing-start');
+
+      await press(page, '全部播放');
+      await page.waitForSelector('[data-testid="ir-mixing"] .ir-transition-bridge', { timeout: 20_000 });
+      await app.screenshot('ionic-mixing-forming');
+      await waitForStage(page, 4, 30_000);
+      const settled = await particles(page);
+      const agcl = settled.filter((p) => p.text === 'AgCl');
+      expect(agcl.length).toBeGreaterThan(0);
+      for (const p of agcl) {
+        expect(p.fill).toBe('#8B7355');
+        expect(p.y).toBeGreaterThan(600);
+      }
+      expect(await text(page, 'ir-net-equation')).toBe('离子方程式：Ag⁺ + Cl⁻ = AgCl↓');
+      // a stacked affix puts the charge before the subscript in the text: NO₃⁻ reads "NO-3"
+      expect(await text(page, 'ir-spectators')).toBe('旁观离子：NO-3、Na+');
+      expect(await page.locator('[data-testid="ir-barrier"]').count()).toBe(0);
+      await app.screenshot('ionic-mixing-agcl');
+
+      await chooseSolution(page, 'a', '可溶性盐', '氯化钠');
+      await chooseSolution(page, 'b', '可溶性盐', '溴化钾');
+      expect(await text(page, 'ir-full-equation')).toBe('NaCl + KBr —/→ 不反应');
+      await press(page, '下一阶段');
+      await waitForStage(page, 1);
+      await press(page, '下一阶段');
+      await waitForStage(page, 2);
+      await press(page, '下一阶段');
+      await waitForStage(page, 3, 30_000);
+      expect(await text(page, 'ir-phase-line')).toBe('离子共存');
+      await press(page, '下一阶段');
+      await waitForStage(page, 4, 30_000);
+      expect(await text(page, 'ir-phase-line')).toBe('稳定共存');
+      expect(await page.locator('[data-testid="ir-net-equation"]').count()).toBe(0);
+      await app.screenshot('ionic-mixing-none');
+
+      await openIonicLesson(page, '碳酸盐与硫酸盐');
+      await chooseSolution(page, 'a', '可溶性盐', '碳酸钠');
+      await chooseSolution(page, 'b', '强酸', '盐酸');
+      expect(await text(page, 'ir-full-equation')).toBe('Na₂CO₃ + HCl → CO₂↑ + H₂O + …');
+      await press(page, '全部播放');
+      const bubble = page.locator('[data-testid="ir-mixing"] g.ir-particle[data-particle-id^="bubble-"]').first();
+      await bubble.waitFor({ state: 'attached', timeout: 30_000 });
+      const readBubbles = () => particles(page).then((list) => list.filter((p) => p.id.startsWith('bubble-')));
+      const first = await readBubbles();
+      await page.waitForTimeout(150);
+      const second = await readBubbles();
+      const risen = second.filter((p) => {
+        const before = first.find((q) => q.id === p.id);
+        return before && p.y < before.y;
+      });
+      expect(risen.length).toBeGreaterThan(0);
+      for (const p of second) expect([p.fill, p.text]).toEqual(['#a6acaf', 'CO2']);
+      await app.screenshot('ionic-mixing-co2');
+      await waitForStage(page, 4, 30_000);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});
