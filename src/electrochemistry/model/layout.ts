@@ -1,72 +1,16 @@
 // Layout dispatch: the textbook drawing of a configuration where one exists, else the generic one.
 import { STAGE_TEXTS } from '../texts';
-import { getElectrodePolarities } from './circuit';
-import type { ApparatusLayout, ApparatusPort, ChamberLayout, CircuitLayout, ElectrodeMeta, MembraneLayout, Rect } from './layoutTypes';
+import { defaultDeviceBox, electrodeMeta, loadCircuit, membraneKindLabel, polarityMaps } from './layoutRecords';
+import type { ApparatusLayout, ApparatusPort, ChamberLayout, ElectrodeMeta, MembraneLayout, Rect } from './layoutTypes';
 import { GENERIC_PICTURE_WIDTH, buildElectronPathFromCircuit, buildPorts } from './ports';
+import { layoutChlorAlkaliCell } from './textbook/chlorAlkaliCell';
+import { layoutCuCl2UTube } from './textbook/cucl2UTube';
+import { layoutMicrobialFuelCell } from './textbook/microbialFuelCell';
+import { layoutSilverZincButtonCell } from './textbook/silverZincButtonCell';
 import type { Point } from './tokens';
-import type { CircuitKind, ElectrochemistryConfig, ElectrodePolarity, ElectrodeRole } from './types';
+import type { ElectrochemistryConfig, ElectrodeRole } from './types';
 
-const MEMBRANE_KIND_LABELS: Readonly<Record<string, string>> = {
-  'salt-bridge': '盐桥',
-  'porous-diaphragm': '多孔隔膜',
-  'cation-exchange': '阳离子交换膜',
-  'anion-exchange': '阴离子交换膜',
-  'custom-selective': '选择性膜',
-};
-
-/** The Chinese name of a membrane kind, or nothing for a kind outside the five. */
-export function membraneKindLabel(kind: string): string | undefined {
-  return Object.hasOwn(MEMBRANE_KIND_LABELS, kind) ? MEMBRANE_KIND_LABELS[kind] : undefined;
-}
-
-/** Electrode id → its polarity, from the configuration's mode and roles. */
-export function polarityMaps(config: ElectrochemistryConfig): Map<string, ElectrodePolarity> {
-  return new Map(getElectrodePolarities(config).map((p) => [p.electrodeId, p]));
-}
-
-/** The placement record of one electrode; an electrode the configuration lacks gets kind "inert" and empty texts. */
-export function electrodeMeta(
-  config: ElectrochemistryConfig,
-  id: string,
-  chamberId: string,
-  role: ElectrodeRole,
-  rect: Rect,
-  gasSide: 'left' | 'right',
-  liquidLevelY: number,
-  polarityById: ReadonlyMap<string, ElectrodePolarity>,
-): ElectrodeMeta {
-  const electrode = config.electrodes.find((e) => e.id === id);
-  const polarity = polarityById.get(id);
-  return {
-    id,
-    chamberId,
-    role,
-    material: electrode?.material ?? '',
-    kind: electrode?.kind ?? 'inert',
-    rect,
-    tip: { x: rect.x + rect.w / 2, y: rect.y },
-    gasSide,
-    liquidLevelY,
-    labelAnchor: { x: gasSide === 'left' ? rect.x - 8 : rect.x + rect.w + 8, y: rect.y + 18 },
-    polarityLabel: polarity?.polarityLabel ?? '',
-    polaritySymbol: polarity?.polaritySymbol ?? '',
-    isNegativeTerminal: polarity?.isNegativeTerminal ?? role === 'oxidation',
-  };
-}
-
-/** The default device box: 72 × 48, on the picture's vertical midline, at y 28. */
-export function defaultDeviceBox(pictureWidth = GENERIC_PICTURE_WIDTH): Rect {
-  return { x: pictureWidth / 2 - 36, y: 28, w: 72, h: 48 };
-}
-
-/** A circuit record; a power supply carries its terminals (the oxidation electrode hangs on "+"). */
-export function loadCircuit(electronPath: Point[], label: string = STAGE_TEXTS.defaultDevice, box: Rect = defaultDeviceBox(), kind: CircuitKind = 'load'): CircuitLayout {
-  const circuit: CircuitLayout = { kind, label, box, electronPath, nodeOrder: [] };
-  if (kind === 'power-supply') {
-    circuit.powerTerminals = { oxidationSide: { symbol: '+', label: '正极' }, reductionSide: { symbol: '−', label: '负极' } };
-  }
-  return circuit;
-}
+export { defaultDeviceBox, electrodeMeta, loadCircuit, membraneKindLabel, polarityMaps } from './layoutRecords';
 
 export type TextbookLayout = (config: ElectrochemistryConfig) => ApparatusLayout | undefined;
 
@@ -77,10 +21,10 @@ const TEXTBOOK_LAYOUTS: Readonly<Record<string, TextbookLayout | undefined>> = {
   'alkaline-cylinder': undefined,
   'lead-acid-tank': undefined,
   'pem-fuel-cell': undefined,
-  'cucl2-u-tube': undefined,
-  'silver-zinc-button-cell': undefined,
-  'microbial-fuel-cell': undefined,
-  'chlor-alkali-cell': undefined,
+  'cucl2-u-tube': (config) => layoutCuCl2UTube(config),
+  'silver-zinc-button-cell': (config) => layoutSilverZincButtonCell(config),
+  'microbial-fuel-cell': (config) => layoutMicrobialFuelCell(config),
+  'chlor-alkali-cell': (config) => layoutChlorAlkaliCell(config),
 };
 
 /** The textbook layout of the configuration's template, or nothing when it has none. */
@@ -90,17 +34,22 @@ export function layoutByTextbookTemplate(config: ElectrochemistryConfig): Appara
   return TEXTBOOK_LAYOUTS[template]?.(config);
 }
 
-/** The layout of a configuration; a textbook layout that fails is reported on the console and replaced by the generic one. */
-export function layoutApparatus(config: ElectrochemistryConfig, textbook: TextbookLayout = layoutByTextbookTemplate): ApparatusLayout {
+/** The layout of a configuration and whether it is the template's textbook layout (a failed one is reported on the console). */
+export function layoutApparatusWithSource(config: ElectrochemistryConfig, textbook: TextbookLayout = layoutByTextbookTemplate): { layout: ApparatusLayout; textbook: boolean } {
   if (config.visualTemplate) {
     try {
       const layout = textbook(config);
-      if (layout) return layout;
+      if (layout) return { layout, textbook: true };
     } catch (error) {
       console.error('[electrochemistry] textbook layout failed, using generic layout', config.id, error);
     }
   }
-  return layoutGenericApparatus(config);
+  return { layout: layoutGenericApparatus(config), textbook: false };
+}
+
+/** The layout of a configuration; a textbook layout that fails is reported on the console and replaced by the generic one. */
+export function layoutApparatus(config: ElectrochemistryConfig, textbook: TextbookLayout = layoutByTextbookTemplate): ApparatusLayout {
+  return layoutApparatusWithSource(config, textbook).layout;
 }
 
 const GENERIC_HEIGHT = 540;

@@ -2,13 +2,15 @@ import { useMemo, useState } from 'react';
 import type { ModelSource } from '../../shell/services/types';
 import { buildElectrochemistryFrame } from '../model/frame';
 import { formatHalfReaction } from '../model/halfReaction';
-import { layoutApparatus } from '../model/layout';
+import { layoutApparatusWithSource } from '../model/layout';
 import { applyLessonVariant, findElectrochemistryPreset, lessonVariantsOf } from '../model/presets';
 import { resolveTeachingProcess, type TeachingProcess } from '../model/teaching';
 import type { ElectrochemistryConfig } from '../model/types';
 import { STAGE_TEXTS } from '../texts';
-import { ElectrochemicalApparatusRenderer } from '../view/ElectrochemicalApparatusRenderer';
+import { ElectrochemicalApparatusRenderer, contentViewBox } from '../view/ElectrochemicalApparatusRenderer';
 import { ElectrochemistryHeader } from '../view/ElectrochemistryHeader';
+import { TextbookApparatusView, hasTextbookView } from '../view/textbook/TextbookApparatusView';
+import type { TextbookViewProps } from '../view/textbook/shared';
 import { useLoopingProgress, type FrameScheduler } from './useLoopingProgress';
 import '../electrochemistry.css';
 
@@ -62,7 +64,10 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
   const [showElectrons, setShowElectrons] = useState(true);
   const [showIons, setShowIons] = useState(true);
   const config = useMemo(() => resolveTeachingProcess(applyLessonVariant(lesson, variant), process), [lesson, variant, process]);
-  const layout = useMemo(() => layoutApparatus(config), [config]);
+  const { layout, textbook } = useMemo(() => layoutApparatusWithSource(config), [config]);
+  // The corrosion and protection figures draw over the generic layout; the others need their own.
+  const template = config.visualTemplate;
+  const figure = template && hasTextbookView(template) && (textbook || template === 'corrosion-cell' || template === 'cathodic-protection') ? template : undefined;
   const progress = useLoopingProgress(lesson.id, scheduler);
   const frame = buildElectrochemistryFrame(config, layout, progress);
   const galvanic = config.mode === 'galvanic';
@@ -101,8 +106,30 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
         </div>
       </div>
       <div className="ec-stage__canvas">
-        <ElectrochemicalApparatusRenderer layout={layout} frame={frame} showElectrons={showElectrons} showIonTransport={showIons} label={`${config.name}装置示意图`} />
+        {figure ? (
+          <TextbookFigure
+            template={figure}
+            layout={layout}
+            frame={frame}
+            showElectrons={showElectrons}
+            showIonTransport={showIons}
+            corrosionVariant={config.corrosionVariant}
+            protectionVariant={config.protectionVariant}
+            label={`${config.name}装置示意图`}
+          />
+        ) : (
+          <ElectrochemicalApparatusRenderer layout={layout} frame={frame} showElectrons={showElectrons} showIonTransport={showIons} label={`${config.name}装置示意图`} />
+        )}
       </div>
     </div>
+  );
+}
+
+function TextbookFigure({ template, label, ...props }: TextbookViewProps & { template: string; label: string }) {
+  const viewBox = useMemo(() => contentViewBox(props.layout, 70), [props.layout]);
+  return (
+    <svg className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
+      <TextbookApparatusView template={template} {...props} />
+    </svg>
   );
 }
