@@ -14,6 +14,7 @@ import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -86,6 +87,8 @@ export function App() {
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
+      {/* The orbital lesson's playback reaches both its stage and its card. */}
+      <OrbitalPlaybackProvider model={currentModel}>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
         <CenterStage model={currentModel} stageProps={stageProps} />
@@ -134,9 +137,11 @@ export function App() {
               gagTools={gag.tools}
             />
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+            <OrbitalToolsCard />
           </ControlPanel>
         )}
       </section>
+      </OrbitalPlaybackProvider>
     </div>
   );
 }

@@ -19,4 +19,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   molecule: StructureStage,
   organic: StructureStage,
   'electron-diagram': lazy(() => import('../../electron-dot').then((m) => ({ default: m.ElectronDotStage }))),
+  orbital: lazy(() => import('../../orbital/stageEntry').then((m) => ({ default: m.OrbitalStage }))),
 };
