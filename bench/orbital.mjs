@@ -1,5 +1,5 @@
-// Orbital benchmark: warm variant and static-group switches (click → drawn), and frames while
-// sp³ plays and while the view orbits the five d orbitals (rate, longest frame, script per frame).
+// Orbital benchmark: warm variant, static-group and bond switches (click → drawn), and frames while
+// sp³ plays, while the view orbits the five d orbitals and while C≡C plays orbited (rate, longest frame, script per frame).
 const RUNS = 5;
 const SAMPLE_MS = 3000;
 
@@ -110,10 +110,24 @@ export async function run({ baseUrl, browser }) {
     }
     await timeSwitch(page, 'd 轨道', 'data-drawn-static-group', 'd');
     const orbiting = await sampleFrames(page, cdp, true);
+
+    await openLesson(page, '成键');
+    for (const [label, id] of [['C≡C / sp-sp', 'sp-triple-bond'], ['p + p π', 'pp-pi-bond']]) await timeSwitch(page, label, 'data-drawn-preset', id);
+    const bondMs = [];
+    for (let i = 0; i < RUNS; i++) {
+      bondMs.push(await timeSwitch(page, 'C≡C / sp-sp', 'data-drawn-preset', 'sp-triple-bond'));
+      bondMs.push(await timeSwitch(page, 'p + p π', 'data-drawn-preset', 'pp-pi-bond'));
+    }
+    await timeSwitch(page, 'C≡C / sp-sp', 'data-drawn-preset', 'sp-triple-bond');
+    await page.getByTestId('orbital-play').click();
+    const triple = await sampleFrames(page, cdp, true);
+    await page.getByTestId('orbital-play').click();
     return {
       variantSwitchMs: round(median(variantMs)),
       staticGroupSwitchMs: round(median(groupMs)),
       sp3Playing: { fps: round(playing.fps), maxFrameMs: round(playing.maxFrameMs), scriptMsPerFrame: round(playing.scriptMsPerFrame) },
+      bondVariantSwitchMs: round(median(bondMs)),
+      tripleBondPlayingOrbited: { fps: round(triple.fps), maxFrameMs: round(triple.maxFrameMs), scriptMsPerFrame: round(triple.scriptMsPerFrame) },
       dOrbitsOrbiting: { fps: round(orbiting.fps), maxFrameMs: round(orbiting.maxFrameMs), scriptMsPerFrame: round(orbiting.scriptMsPerFrame) },
       targets: { switchMs: 100, fps: 60, maxFrameMs: 50, scriptMsPerFrame: 4 },
     };

@@ -8,6 +8,7 @@ afterAll(closeBrowser);
 // Hues (degrees) of the four atomic orbitals and of the five d orbitals of the static preset.
 const HYBRID_HUES = { s: 150, px: 192, py: 36, pz: 343 };
 const D_HUES = { dxy: 258, dxz: 38, dyz: 199, dx2y2: 330, dz2: 140 };
+const PI_HUES = { piPlus: 197, piMinus: 343 };
 const CENTRE: [number, number, number, number] = [0.46, 0.46, 0.54, 0.54];
 
 const card = (page: Page) => page.getByTestId('orbital-tools');
@@ -87,6 +88,51 @@ describe('orbital stage', () => {
       const bare = await readOrbitalCanvas(page, {}, { centre: CENTRE });
       expect(bare.boxShares.centre).toBeGreaterThan(0.05);
       await app.screenshot('orbital-static-nucleus');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('plays bond formation: the eight lessons, π clouds above and below the axis, π* and its node', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '成键');
+      await waitForDrawnPreset(page, 'h2-1s-bond');
+      expect((await readOrbitalCanvas(page)).drawnShare).toBeGreaterThan(0.02);
+      for (const label of ['H 1s + H 1s', 'C sp3 + H 1s', 'C sp3 + C sp3', 'p + s σ', 'p + p σ', 'p + p π', 'C≡C / sp-sp', 'C=C / sp²-sp²']) {
+        await expect(card(page).getByRole('button', { name: label, exact: true }).count(), label).resolves.toBe(1);
+      }
+      await expect(card(page).getByTestId('orbital-bond-chips').textContent()).resolves.toBe('靠近重叠σ键');
+      await app.screenshot('orbital-bond-h2-start');
+
+      await card(page).getByTestId('orbital-play').click();
+      await page.waitForTimeout(700);
+      const a = await readOrbitalCanvas(page);
+      await page.waitForTimeout(500);
+      const b = await readOrbitalCanvas(page);
+      expect(b.signature).not.toEqual(a.signature);
+      await card(page).getByTestId('orbital-play').click();
+
+      await card(page).getByRole('button', { name: 'p + p π', exact: true }).click();
+      await waitForDrawnPreset(page, 'pp-pi-bond');
+      await card(page).getByTestId('orbital-morph').fill('1');
+      // Upper and lower halves of the middle of the canvas, and the upper cloud's right half.
+      const boxes: Record<string, [number, number, number, number]> = { upper: [0.3, 0.2, 0.7, 0.5], lower: [0.3, 0.5, 0.7, 0.8], upperRight: [0.52, 0.2, 0.75, 0.48] };
+      await expect.poll(async () => (await readOrbitalCanvas(page, PI_HUES, boxes)).boxHueShares.upper.piPlus).toBeGreaterThan(0.02);
+      const bondingPi = await readOrbitalCanvas(page, PI_HUES, boxes);
+      expect(bondingPi.boxHueShares.lower.piMinus).toBeGreaterThan(0.02);
+      expect(bondingPi.boxHueShares.upper.piMinus).toBeLessThan(bondingPi.boxHueShares.upper.piPlus / 5);
+      expect(bondingPi.boxHueShares.lower.piPlus).toBeLessThan(bondingPi.boxHueShares.lower.piMinus / 5);
+      await app.screenshot('orbital-bond-pi');
+
+      await card(page).getByRole('switch', { name: '反键 π*' }).click();
+      await expect(card(page).getByTestId('orbital-bond-chips').textContent()).resolves.toBe('靠近重叠π*');
+      await expect.poll(async () => (await readOrbitalCanvas(page, PI_HUES, boxes)).boxHueShares.upperRight.piMinus).toBeGreaterThan(0.01);
+      const node = await page.evaluate(() => document.querySelector('[data-testid="orbital-stage"]')!.getAttribute('data-pi-star-node'));
+      expect(node).toBe('shown');
+      await app.screenshot('orbital-bond-pi-star');
       app.assertClean();
     } finally {
       await app.close();

@@ -23,6 +23,8 @@ export interface CanvasReading {
   signature: number[];
   /** Share of drawn pixels inside each box, by name (boxes in fractions of the canvas). */
   boxShares: Record<string, number>;
+  /** Hue shares inside each box, by box and hue name. */
+  boxHueShares: Record<string, Record<string, number>>;
 }
 
 /** Reads the orbital canvas: drawn share, hue shares, a fingerprint and drawn shares of boxes. */
@@ -41,6 +43,8 @@ export async function readOrbitalCanvas(page: Page, hues: Record<string, number>
       const hueCounts: Record<string, number> = Object.fromEntries(Object.keys(hues).map((k) => [k, 0]));
       const boxCounts: Record<string, number> = Object.fromEntries(Object.keys(boxes).map((k) => [k, 0]));
       const boxPixels: Record<string, number> = Object.fromEntries(Object.keys(boxes).map((k) => [k, 0]));
+      const boxHues: Record<string, Record<string, number>> = Object.fromEntries(Object.keys(boxes).map((k) => [k, Object.fromEntries(Object.keys(hues).map((h) => [h, 0]))]));
+      const inBoxes: string[] = [];
       const grid = 8;
       const signature = new Array(grid * grid).fill(0);
       let drawn = 0;
@@ -55,9 +59,11 @@ export async function readOrbitalCanvas(page: Page, hues: Record<string, number>
           const bright = r + g + b > 120;
           if (bright) drawn++;
           signature[Math.floor((y / height) * grid) * grid + Math.floor((x / width) * grid)] += r + g + b;
+          inBoxes.length = 0;
           for (const [name, [x0, y0, x1, y1]] of Object.entries(boxes)) {
             if (x >= x0 * width && x < x1 * width && y >= y0 * height && y < y1 * height) {
               boxPixels[name]++;
+              inBoxes.push(name);
               if (bright) boxCounts[name]++;
             }
           }
@@ -71,7 +77,10 @@ export async function readOrbitalCanvas(page: Page, hues: Record<string, number>
           if (h < 0) h += 360;
           for (const [name, target] of Object.entries(hues)) {
             const d = Math.abs(((h - target + 540) % 360) - 180);
-            if (d < 12) hueCounts[name]++;
+            if (d < 12) {
+              hueCounts[name]++;
+              for (const box of inBoxes) boxHues[box][name]++;
+            }
           }
         }
       }
@@ -80,6 +89,7 @@ export async function readOrbitalCanvas(page: Page, hues: Record<string, number>
         hueShares: Object.fromEntries(Object.entries(hueCounts).map(([k, v]) => [k, v / total])),
         signature: signature.map((v) => Math.round(v / 1000)),
         boxShares: Object.fromEntries(Object.entries(boxCounts).map(([k, v]) => [k, boxPixels[k] ? v / boxPixels[k] : 0])),
+        boxHueShares: Object.fromEntries(Object.entries(boxHues).map(([k, v]) => [k, Object.fromEntries(Object.entries(v).map(([h, n]) => [h, boxPixels[k] ? n / boxPixels[k] : 0]))])),
       };
     },
     { hues, boxes },

@@ -3,7 +3,7 @@ import type { ModelSource } from '../../shell/services';
 import { ORBITAL_CATALOGUE_ENTRIES } from '../catalogue';
 import { getHybridLegend } from './legend';
 import { SP2_HYBRID_PRESET, SP_HYBRID_PRESET, SP3_HYBRID_PRESET } from './presets';
-import { HYBRID_GROUP, ORBITAL_GROUP_DISPLAY_ORDER, OrbitalPresetRegistry, STATIC_GROUP, chooseOrbitalPreset, groupsInDisplayOrder } from './registry';
+import { BOND_GROUP, HYBRID_GROUP, ORBITAL_GROUP_DISPLAY_ORDER, OrbitalPresetRegistry, STATIC_GROUP, chooseOrbitalPreset, groupsInDisplayOrder } from './registry';
 import { isOrbitalSwitchOn, isStaticOrbitalVisible } from './staticGroups';
 
 const model = (extra: Partial<ModelSource>): ModelSource => ({ id: 'm', name: 'm', path: 'orbital://m', type: 'orbital', ...extra });
@@ -11,7 +11,7 @@ const model = (extra: Partial<ModelSource>): ModelSource => ({ id: 'm', name: 'm
 describe('orbital registry', () => {
   it('lists the same group list on every call', () => {
     expect(OrbitalPresetRegistry.listGroups()).toBe(OrbitalPresetRegistry.listGroups());
-    expect(OrbitalPresetRegistry.listGroups()).toEqual([HYBRID_GROUP, STATIC_GROUP]);
+    expect(OrbitalPresetRegistry.listGroups()).toEqual([HYBRID_GROUP, BOND_GROUP, STATIC_GROUP]);
   });
 
   it('finds groups and variants, and nothing for unknown ids', () => {
@@ -21,8 +21,8 @@ describe('orbital registry', () => {
     expect(OrbitalPresetRegistry.getGroup('nope')).toBeUndefined();
   });
 
-  it('sorts the groups static before hybrid', () => {
-    expect(groupsInDisplayOrder().map((g) => g.category)).toEqual(['static', 'hybrid']);
+  it('sorts the groups static, hybrid, bond', () => {
+    expect(groupsInDisplayOrder().map((g) => g.category)).toEqual(['static', 'hybrid', 'bond']);
     expect(ORBITAL_GROUP_DISPLAY_ORDER).toEqual({ static: 0, hybrid: 1, bond: 2 });
   });
 
@@ -30,6 +30,7 @@ describe('orbital registry', () => {
     expect(ORBITAL_CATALOGUE_ENTRIES.map((e) => [e.name, e.path, e.type, e.category])).toEqual([
       ['静态轨道', 'orbital://orbital-static', 'orbital', 'orbital'],
       ['杂化', 'orbital://orbital-hybrid', 'orbital', 'orbital'],
+      ['成键', 'orbital://orbital-bond', 'orbital', 'orbital'],
     ]);
     expect(ORBITAL_CATALOGUE_ENTRIES[1].orbitalPresetGroup).toBe(HYBRID_GROUP);
   });

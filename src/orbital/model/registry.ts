@@ -1,6 +1,16 @@
 // The three lesson groups, their registry and the stage's choice of preset.
 import type { ModelSource } from '../../shell/services';
 import type { OrbitalCategory, OrbitalPreset, OrbitalPresetGroup } from '../../shell/services/orbitalPayloads';
+import {
+  CC_SP3_SP3_BOND_PRESET,
+  CH_SP3_1S_BOND_PRESET,
+  H2_1S_BOND_PRESET,
+  PP_PI_BOND_PRESET,
+  PP_SIGMA_BOND_PRESET,
+  PS_SIGMA_BOND_PRESET,
+  SP2_BOND_PRESET,
+  SP_TRIPLE_BOND_PRESET,
+} from './bondPresets';
 import { SP2_HYBRID_PRESET, SP3_HYBRID_PRESET, SP_HYBRID_PRESET, STATIC_3SPD_PRESET } from './presets';
 
 export const HYBRID_GROUP: OrbitalPresetGroup = {
@@ -17,6 +27,27 @@ export const HYBRID_GROUP: OrbitalPresetGroup = {
   ],
 };
 
+const bondVariant = (preset: OrbitalPreset, label = preset.name) => ({ id: preset.id, name: preset.name, label, formula: '', description: '', preset });
+
+export const BOND_GROUP: OrbitalPresetGroup = {
+  id: 'orbital-bond',
+  name: '成键',
+  formula: '',
+  description: '查看轨道成键过程',
+  category: 'bond',
+  defaultVariantId: 'h2-1s-bond',
+  variants: [
+    bondVariant(H2_1S_BOND_PRESET),
+    bondVariant(CH_SP3_1S_BOND_PRESET),
+    bondVariant(CC_SP3_SP3_BOND_PRESET),
+    bondVariant(PS_SIGMA_BOND_PRESET),
+    bondVariant(PP_SIGMA_BOND_PRESET),
+    bondVariant(PP_PI_BOND_PRESET),
+    bondVariant(SP_TRIPLE_BOND_PRESET),
+    bondVariant(SP2_BOND_PRESET, 'C=C / sp²-sp²'),
+  ],
+};
+
 export const STATIC_GROUP: OrbitalPresetGroup = {
   id: 'orbital-static',
   name: '静态轨道',
@@ -30,7 +61,7 @@ export const STATIC_GROUP: OrbitalPresetGroup = {
 /** Listing rank of a group by its category, ascending: static shapes, then hybrids, then bonds. */
 export const ORBITAL_GROUP_DISPLAY_ORDER: Readonly<Record<OrbitalCategory, number>> = Object.freeze({ static: 0, hybrid: 1, bond: 2 });
 
-const GROUPS: readonly OrbitalPresetGroup[] = Object.freeze([HYBRID_GROUP, STATIC_GROUP]);
+const GROUPS: readonly OrbitalPresetGroup[] = Object.freeze([HYBRID_GROUP, BOND_GROUP, STATIC_GROUP]);
 
 /** Lookup over the lesson groups, in registry order. */
 export const OrbitalPresetRegistry = {

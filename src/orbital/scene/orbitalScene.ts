@@ -11,12 +11,14 @@ import {
   Scene,
   SphereGeometry,
   Vector3,
+  type Sprite,
   type BufferGeometry,
   type Material,
   type WebGLRenderer,
 } from 'three';
 import type { OrbitalControls } from './controls';
-import type { OrbitalPreset } from '../../shell/services/orbitalPayloads';
+import type { BondingStage, OrbitalPreset } from '../../shell/services/orbitalPayloads';
+import { buildAxisArrows, buildBondNuclei, buildBondParts, buildLabels, buildPiStarNode, getBondPartOpacity, placeBondNuclei, shouldSkipNormals, type BondPart } from './bondParts';
 import { copyGrid, createStaticDOrbitalGeometries, createStaticPOrbitalGeometry, makeBaseSphereGeometry, makePOrbitalBaseGeometry, makeSSphereGeometry, type DirectionGrid } from '../geometry/grids';
 import { dLobeSigns } from '../geometry/grids';
 import {
@@ -50,13 +52,13 @@ export interface SceneQuality {
 
 export const DEFAULT_SCENE_QUALITY: Readonly<SceneQuality> = Object.freeze({
   icosahedronDetail: 11,
-  sphereWidth: 48,
-  sphereHeight: 56,
-  tubeXSegments: 72,
-  tubeRadialSegments: 40,
-  piLobeSegments: 22,
-  piBridgeSegments: 18,
-  piRadialSegments: 32,
+  sphereWidth: 44,
+  sphereHeight: 44,
+  tubeXSegments: 56,
+  tubeRadialSegments: 30,
+  piLobeSegments: 16,
+  piBridgeSegments: 12,
+  piRadialSegments: 26,
 });
 
 export interface OrbitalPart {
@@ -102,7 +104,7 @@ export interface OrbitalScene {
   staticOrbitalGroups: Map<string, StaticOrbitalGroup>;
   nucleus: Mesh;
   bondGroup: Group;
-  bondParts: Mesh[];
+  bondParts: BondPart[];
   bondNuclei: Mesh[];
   piStarNode: Mesh | null;
   readonly playing: boolean;
@@ -254,19 +256,34 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   bondGroup.name = 'bond';
   bondGroup.visible = false;
   scene.add(bondGroup);
+  // The bonding runtime: present only for a preset with a bond stage.
+  const bonding = (preset.stages?.bonding ?? null) as BondingStage | null;
+  const antibonding = { current: false };
+  // Whole spheres and back lobes are small on screen: a coarser pole-free sphere serves them.
+  const sphere = bonding ? makeSSphereGeometry(Math.max(2, Math.round(quality.icosahedronDetail / 2))) : null;
+  const bondParts = bonding && sphere ? buildBondParts(bonding, preset, { base, sphere }, quality, antibonding) : [];
+  for (const part of bondParts) bondGroup.add(part.mesh);
+  const bondNuclei = bonding ? buildBondNuclei(bonding) : [];
+  for (const n of bondNuclei) bondGroup.add(n);
+  const piStarNode = bonding ? buildPiStarNode(bonding) : null;
+  if (piStarNode) bondGroup.add(piStarNode);
+  if (bonding) {
+    for (const arrow of buildAxisArrows(bonding, preset.palette)) bondGroup.add(arrow);
+    for (const label of buildLabels(bonding, preset.palette)) bondGroup.add(label);
+  }
+  let animationSteps = 0;
 
   let playing = false;
   let t = 0;
   let direction: 1 | -1 = 1;
-  let mode: OrbitalMode = preset.staticOrbitals ? 'static' : 'hybrid';
+  let mode: OrbitalMode = bonding ? 'bond' : preset.staticOrbitals ? 'static' : 'hybrid';
   let fogEnabled = true;
   let orbitalOpacity = DEFAULT_ORBITAL_OPACITY;
-  let piAntibonding = false;
   // Camera position the view shading was last computed for; NaN forces a re-shade.
   const shadedFor = new Vector3(Number.NaN, 0, 0);
   let disposed = false;
 
-  const shadeOrbitalPart = (part: OrbitalPart) => {
+  const shadeOrbitalPart = (part: Pick<OrbitalPart, 'geometry' | 'vertexCount' | 'baseColors'>) => {
     const position = part.geometry.getAttribute('position') as BufferAttribute;
     const normal = part.geometry.getAttribute('normal') as BufferAttribute;
     const color = part.geometry.getAttribute('color') as BufferAttribute;
@@ -320,6 +337,39 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     markViewShadeFresh();
   };
 
+  const updateBondGeometry = (value: number, skipNormals: boolean) => {
+    if (!bonding) return;
+    placeBondNuclei(bondNuclei, bonding, value);
+    const baseDirs = base.dirs;
+    for (const part of bondParts) {
+      const position = part.geometry.getAttribute('position') as BufferAttribute;
+      const p = position.array as Float32Array;
+      const colors = part.baseColors;
+      const u = part.params ?? baseDirs;
+      for (let i = 0; i < part.vertexCount * 3; i += 3) {
+        const g = { x: u[i], y: u[i + 1], z: u[i + 2] };
+        const point = part.shape(g, value);
+        p[i] = point.x;
+        p[i + 1] = point.y;
+        p[i + 2] = point.z;
+        const c = part.colorFn(g, value);
+        colors[i] = c[0];
+        colors[i + 1] = c[1];
+        colors[i + 2] = c[2];
+      }
+      if (!(skipNormals && part.hasNormals)) {
+        part.geometry.computeVertexNormals();
+        part.hasNormals = true;
+      }
+      shadeOrbitalPart(part);
+      part.geometry.boundingSphere = null;
+      part.geometry.boundingBox = null;
+      position.needsUpdate = true;
+      applyOrbitalSurfaceOpacity(part.material, getBondPartOpacity(part, value, bonding.timing, orbitalOpacity));
+    }
+    markViewShadeFresh();
+  };
+
   const staticMaterials = () => {
     const set = new Set<MeshLambertMaterial>();
     for (const g of staticOrbitalGroups.values()) for (const s of g.surfaces) set.add(s.material as MeshLambertMaterial);
@@ -329,12 +379,18 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   const applyOrbitalOpacity = () => {
     for (const part of orbitals) applyOrbitalSurfaceOpacity(part.material, orbitalOpacity);
     for (const m of staticMaterials()) applyOrbitalSurfaceOpacity(m, orbitalOpacity);
+    if (bonding) for (const part of bondParts) applyOrbitalSurfaceOpacity(part.material, getBondPartOpacity(part, t, bonding.timing, orbitalOpacity));
   };
 
   const sortTransparentMeshes = () => {
     scene.updateMatrixWorld();
     scratchCamera.copy(camera.position);
     const byDepth = (a: Mesh, b: Mesh) => meshDepthKey(a, scratchCamera) - meshDepthKey(b, scratchCamera);
+    if (mode === 'bond') {
+      let bondOrder = 12;
+      for (const mesh of bondParts.filter((p) => p.mesh.visible).map((p) => p.mesh).sort(byDepth)) mesh.renderOrder = bondOrder++;
+      return;
+    }
     let order = 2;
     const visibleOrbitals = orbitals.filter((p) => p.mesh.visible).map((p) => p.mesh).sort(byDepth);
     for (const mesh of visibleOrbitals) mesh.renderOrder = order++;
@@ -345,7 +401,11 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   };
 
   const applyViewShadingOnly = () => {
-    for (const part of orbitals) if (part.mesh.visible) shadeOrbitalPart(part);
+    if (mode === 'bond') {
+      for (const part of bondParts) if (part.mesh.visible && part.hasNormals) shadeOrbitalPart(part);
+    } else {
+      for (const part of orbitals) if (part.mesh.visible) shadeOrbitalPart(part);
+    }
     markViewShadeFresh();
   };
 
@@ -359,6 +419,9 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     scene.updateMatrixWorld();
     if (mode === 'static' && staticOrbitalGroups.size > 0) {
       for (const g of staticOrbitalGroups.values()) g.surfaces.forEach(addGeometry);
+    } else if (mode === 'bond' && bondParts.length > 0) {
+      for (const part of bondParts) addGeometry(part.mesh);
+      bondNuclei.forEach(addGeometry);
     } else {
       for (const part of orbitals) addGeometry(part.mesh);
       if (orbitals.length > 0) addGeometry(nucleus);
@@ -386,9 +449,10 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     }
   };
 
-  const setMorph = (value: number) => {
+  const setMorph = (value: number, skipNormals = false) => {
     t = Math.min(1, Math.max(0, value));
-    updateOrbitalGeometry(t);
+    if (orbitals.length > 0) updateOrbitalGeometry(t);
+    if (bonding) updateBondGeometry(t, skipNormals);
   };
 
   const disposeAll = () => {
@@ -400,7 +464,14 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
       geometries.add(mesh.geometry);
       for (const m of Array.isArray(mesh.material) ? mesh.material : [mesh.material]) materials.add(m);
     });
+    scene.traverse((object) => {
+      const sprite = object as Sprite;
+      if (!sprite.isSprite) return;
+      sprite.material.map?.dispose();
+      materials.add(sprite.material);
+    });
     base.geometry.dispose();
+    sphere?.geometry.dispose();
     for (const g of geometries) g.dispose();
     for (const m of materials) m.dispose();
     staticOrbitalGroups.clear();
@@ -415,9 +486,9 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     staticOrbitalGroups,
     nucleus,
     bondGroup,
-    bondParts: [],
-    bondNuclei: [],
-    piStarNode: null,
+    bondParts,
+    bondNuclei,
+    piStarNode,
     get playing() {
       return playing;
     },
@@ -445,8 +516,10 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     },
     setMorph,
     setPiAntibonding(flag) {
-      piAntibonding = flag;
-      void piAntibonding;
+      if (antibonding.current === flag) return;
+      antibonding.current = flag;
+      // The π shapes and colours read the flag at their next rewrite: do it now.
+      if (bonding) updateBondGeometry(t, false);
     },
     setOrbitalOpacity(opacity) {
       orbitalOpacity = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : DEFAULT_ORBITAL_OPACITY));
@@ -462,8 +535,8 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
         playing = false;
         return false;
       }
-      if (stepMode === 'bond') return false;
-      const duration = HYBRID_SWEEP_SECONDS;
+      if (stepMode === 'bond' && !bonding) return false;
+      const duration = stepMode === 'bond' ? BOND_SWEEP_SECONDS : HYBRID_SWEEP_SECONDS;
       let next = t + (direction * dt) / duration;
       if (next >= 1) {
         next = 1;
@@ -472,7 +545,8 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
         next = 0;
         direction = 1;
       }
-      setMorph(next);
+      animationSteps += 1;
+      setMorph(next, bondParts.some((p) => shouldSkipNormals(animationSteps, p.hasNormals)));
       return true;
     },
     applyVisibility(v) {
@@ -483,6 +557,9 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
       for (const g of staticOrbitalGroups.values()) g.group.visible = v.mode === 'static' && v.surfaceVisible && v.isStaticOrbitalVisible(g.id);
       nucleus.visible = v.mode !== 'bond';
       bondGroup.visible = v.mode === 'bond';
+      for (const part of bondParts) part.mesh.visible = v.mode === 'bond' && v.surfaceVisible;
+      for (const n of bondNuclei) n.visible = v.mode === 'bond';
+      if (piStarNode) piStarNode.visible = v.mode === 'bond' && v.piAntibonding && v.surfaceVisible && t > 0.06;
     },
     getCurrentStageBox,
     frameCameraToCurrentStage,
@@ -501,6 +578,6 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
       disposeAll();
     },
   };
-  updateOrbitalGeometry(0);
+  setMorph(0);
   return sceneObject;
 }

@@ -8,7 +8,7 @@ import { OrbitalPlaybackProvider, useOrbitalPlayback } from './playback';
 
 afterEach(cleanup);
 
-const [STATIC_MODEL, HYBRID_MODEL] = ORBITAL_CATALOGUE_ENTRIES;
+const [STATIC_MODEL, HYBRID_MODEL, BOND_MODEL] = ORBITAL_CATALOGUE_ENTRIES;
 
 function Probe() {
   const ctrl = useOrbitalPlayback();
@@ -72,5 +72,20 @@ describe('orbital playback and card', () => {
     expect(switches.every((s) => s.getAttribute('aria-checked') === 'true')).toBe(true);
     fireEvent.click(screen.getByTestId('orbital-switch-dz2'));
     expect(screen.getByTestId('orbital-switch-dz2').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('the bond card shows the chips, the bond legend, and 反键 π* only for the π variants', () => {
+    render(<Page initial={BOND_MODEL} />);
+    expect(screen.getByTestId('probe').textContent).toBe('bond h2-1s-bond false 0 0.75');
+    expect(screen.getByTestId('orbital-bond-chips').textContent).toBe('靠近重叠σ键');
+    expect(screen.getByTestId('orbital-legend').textContent).toBe('σ键原子轨道');
+    expect(screen.queryByRole('switch', { name: '反键 π*' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'C=C / sp²-sp²' }));
+    fireEvent.click(screen.getByRole('switch', { name: '反键 π*' }));
+    expect(screen.getByTestId('orbital-bond-chips').textContent).toBe('两个 C sp²重叠σ+π*');
+    expect(screen.getByTestId('orbital-legend').textContent).toContain('侧向 sp²');
+    // The station the morph has reached is marked.
+    fireEvent.change(screen.getByTestId('orbital-morph'), { target: { value: '0.5' } });
+    expect(screen.getByTestId('orbital-bond-chips').querySelector('[aria-current="step"]')!.textContent).toBe('重叠');
   });
 });

@@ -1,4 +1,5 @@
 import { Pause, Play } from 'lucide-react';
+import { PI_STAR_VARIANTS, getBondChips, getBondLegend } from '../model/bondLegend';
 import { getHybridLegend, type LegendRow } from '../model/legend';
 import { STATIC_ORBITAL_CHILDREN, STATIC_ORBITAL_GROUP_OPTIONS, isOrbitalSwitchOn } from '../model/staticGroups';
 import { useOrbitalPlayback, type OrbitalPlaybackState } from './playback';
@@ -69,6 +70,21 @@ export function StaticOrbitalGroupSelector({ ctrl }: { ctrl: OrbitalPlaybackStat
   );
 }
 
+/** The three stations of a bond morph; the one the morph has reached is marked. */
+function BondChipsRow({ variantId, piAntibonding, t }: { variantId: string; piAntibonding: boolean; t: number }) {
+  const chips = getBondChips(variantId, piAntibonding);
+  const reached = t < 1 / 3 ? 0 : t < 2 / 3 ? 1 : 2;
+  return (
+    <ol className="orbital-chips" data-testid="orbital-bond-chips" aria-label="成键过程">
+      {[chips.start, chips.mid, chips.end].map((text, i) => (
+        <li key={i} className={`orbital-chips__chip${i === reached ? ' is-current' : ''}`} aria-current={i === reached ? 'step' : undefined}>
+          {text}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
 /** The orbital lesson's card: variant, playback, morph and opacity, fog and surfaces, legend or static groups. */
 export function OrbitalToolsCard() {
   const ctrl = useOrbitalPlayback();
@@ -88,6 +104,7 @@ export function OrbitalToolsCard() {
           ))}
         </div>
       )}
+      {ctrl.mode === 'bond' && <BondChipsRow variantId={activeId} piAntibonding={ctrl.piAntibonding} t={ctrl.t} />}
       {!isStatic && (
         <>
           <div className="panel-card__row">
@@ -119,7 +136,11 @@ export function OrbitalToolsCard() {
       </label>
       <OrbitalSwitch checked={ctrl.fogEnabled} onChange={ctrl.setFogEnabled} label={TEXTS.fog} testId="orbital-fog" />
       <OrbitalSwitch checked={ctrl.surfaceVisible} onChange={ctrl.setSurfaceVisible} label={TEXTS.surfaces} testId="orbital-surfaces" />
+      {ctrl.mode === 'bond' && PI_STAR_VARIANTS.has(activeId) && (
+        <OrbitalSwitch checked={ctrl.piAntibonding} onChange={ctrl.setPiAntibonding} label={TEXTS.piStar} testId="orbital-pi-star" />
+      )}
       {ctrl.mode === 'hybrid' && <Legend rows={getHybridLegend({ activeVariantId: activeId })} />}
+      {ctrl.mode === 'bond' && <Legend rows={getBondLegend({ activeVariantId: activeId })} />}
       {isStatic && <StaticOrbitalGroupSelector ctrl={ctrl} />}
     </section>
   );

@@ -10,6 +10,8 @@ import type { OrbitalPlayback } from './playback';
 
 // Longest step the morph takes in one frame, so a stalled tab does not jump the lesson.
 const MAX_STEP_SECONDS = 0.1;
+// While playing, t goes back to the card at most this often (the scene itself steps every frame).
+const REPORT_INTERVAL_MS = 100;
 
 export interface StageRuntimeElements {
   root: HTMLElement;
@@ -50,6 +52,7 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
   let reported: number[] = [];
   let frame: number | null = null;
   let lastFrame: number | null = null;
+  let lastReport = Number.NEGATIVE_INFINITY;
   let pendingDrawn: string | null = null;
   let disposed = false;
 
@@ -65,9 +68,12 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
       lastFrame = now;
       if (scene.stepAnimation(dt, ctrl.mode)) {
         if (synced) synced.t = scene.t;
-        reported.push(scene.t);
-        if (reported.length > 16) reported.shift();
-        ctrl.setT(scene.t);
+        if (now - lastReport >= REPORT_INTERVAL_MS || scene.t === 0 || scene.t === 1) {
+          lastReport = now;
+          reported.push(scene.t);
+          if (reported.length > 16) reported.shift();
+          ctrl.setT(scene.t);
+        }
       } else if (!scene.playing && ctrl.playing) {
         ctrl.setPlaying(false);
       }
@@ -82,6 +88,8 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
     }
     // What this frame showed of the static choice, for tests and benchmarks.
     if (ctrl && root.getAttribute('data-drawn-static-group') !== ctrl.staticOrbitalGroup) root.setAttribute('data-drawn-static-group', ctrl.staticOrbitalGroup);
+    const node = scene.piStarNode?.visible ? 'shown' : 'hidden';
+    if (root.getAttribute('data-pi-star-node') !== node) root.setAttribute('data-pi-star-node', node);
     if (scene.playing) requestFrame();
   }
 
@@ -117,6 +125,11 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
       isStaticOrbitalVisible: (id) => isStaticOrbitalVisible(id, state),
     });
     synced = { t: target.t, mode: state.mode, pi: state.piAntibonding };
+    // Paused after playing: the card gets the exact t the scene stopped at.
+    if (echoed && !state.playing && state.t !== target.t) {
+      reported.push(target.t);
+      state.setT(target.t);
+    }
     if (prev && target.mode !== modeBefore) target.frameCameraToCurrentStage();
   };
 

@@ -7,6 +7,7 @@ export const TEXTS = {
   opacity: '透明度',
   fog: '雾化',
   surfaces: '显示轨道面',
+  piStar: '反键 π*',
   legend: '图例',
   variants: '类型',
   staticGroups: '轨道类别',

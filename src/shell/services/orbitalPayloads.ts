@@ -46,7 +46,7 @@ export interface OrbitalPreset {
   orbitalDefs?: OrbitalDef[];
   hybridDirs?: OrbitalVec3[];
   staticOrbitals?: StaticOrbitalDef[];
-  stages?: { bonding?: unknown };
+  stages?: { bonding?: BondingStage };
 }
 
 export interface OrbitalPresetVariant {
@@ -68,4 +68,92 @@ export interface OrbitalPresetGroup {
   category: OrbitalCategory;
   defaultVariantId: string;
   variants: OrbitalPresetVariant[];
+}
+
+/** The σ and π fusion schedule of a bond scene on the morph parameter t (0 to 1). */
+export interface BondTiming {
+  approachStart: number;
+  approachEnd: number;
+  approachCurve: 'accelerated-mid';
+  sigmaStart: number;
+  sigmaEnd: number;
+  piStart: number;
+  piEnd: number;
+  /** The σ bridge of two lobes forms only after their outlines touch. */
+  bridgeAfterOverlap?: boolean;
+  /** The π cloud uses the Gaussian bridge and field profile. */
+  piGaussianBridge?: boolean;
+}
+
+/** Sizes of a bond scene in scene units; any size not given is 0. */
+export interface BondConstants {
+  leftCenterX: number;
+  rightCenterX: number;
+  halfDistanceStart: number;
+  halfDistanceEnd: number;
+  orbitalFrontLength: number;
+  orbitalFrontWidth: number;
+  orbitalBackLength: number;
+  orbitalBackWidth: number;
+  sphereRadius?: number;
+  bondPLength: number;
+  bondPWidth: number;
+  sigmaHalfLength: number;
+  sigmaRadius: number;
+  piHalfLength: number;
+  piYOffset: number;
+  piYRadius: number;
+  piZRadius: number;
+  piStarXOffset: number;
+  piStarXRadius: number;
+  piStarYOffset: number;
+  piStarYRadius: number;
+  piStarZRadius: number;
+}
+
+export type BondPartKind =
+  | 'sigmaTube'
+  | 'sigmaSphereFusion'
+  | 'sigmaHybridSphereFusion'
+  | 'sigmaHybridHybridFusion'
+  | 'pearLobe'
+  | 'sigmaBackLobe'
+  | 'piFusion'
+  | 'sSphere';
+
+export interface BondPartColor {
+  type: 'sigma' | 'hybrid' | 'solid' | 'backLobe' | 'pi';
+  dirKey?: string;
+  paletteKey?: string;
+}
+
+/** One surface of a bond scene. */
+export interface BondPartDef {
+  id: string;
+  kind: BondPartKind;
+  surface?: 'tube' | 'piFusion';
+  noWire?: boolean;
+  dirKey?: string;
+  /** −1 the left atom, 1 the right atom. */
+  side?: -1 | 1;
+  useHybridLobeProfile?: boolean;
+  color: BondPartColor;
+  opacity: { start: number; end: number };
+  radius?: number;
+  backLobeEndScale?: number;
+  piSide?: -1 | 1;
+  piAxis?: 'y' | 'z';
+}
+
+/** The bond-formation scene of a bond preset. */
+export interface BondingStage {
+  directions: Record<string, OrbitalVec3>;
+  partDefs: BondPartDef[];
+  constants: BondConstants;
+  timing: BondTiming;
+  nucleusOffsets: { left: OrbitalVec3; right: OrbitalVec3 };
+  nucleusRadius: number;
+  piStarBox: { width: number; height: number; depth: number };
+  axisArrowDefs: { dir: OrbitalVec3; colorKey: string; length: number }[];
+  labelDefs: { text: string; position: OrbitalVec3; colorKey: string }[];
 }
