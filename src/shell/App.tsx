@@ -18,6 +18,7 @@ import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic'
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -117,6 +118,8 @@ export function App() {
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
+      {/* The orbital lesson's playback reaches both its stage and its card. */}
+      <OrbitalPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
@@ -174,10 +177,12 @@ export function App() {
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
             {ionicLesson && <IonicReactionToolsCard />}
             {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
+            <OrbitalToolsCard />
           </ControlPanel>
         )}
       </section>
       </>)}
+      </OrbitalPlaybackProvider>
     </div>
     </ComparisonWorkspaceContext.Provider>
   );

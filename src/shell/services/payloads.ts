@@ -68,16 +68,7 @@ export interface IonicReactionScenario {
   substanceIds: readonly string[];
 }
 
-export interface OrbitalPreset {
-  id: string;
-  [field: string]: unknown;
-}
-
-export interface OrbitalPresetGroup {
-  id: string;
-  category: 'hybrid' | 'bond' | 'static';
-  [field: string]: unknown;
-}
+export type { OrbitalPreset, OrbitalPresetGroup } from './orbitalPayloads';
 
 export interface Apparatus3dPayload {
   slug: string;

@@ -23,4 +23,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   electrochemistry: lazy(() => import('../../electrochemistry').then((m) => ({ default: m.ElectrochemistryStage }))),
   'apparatus-3d': lazy(() => import('../../apparatus/stage/Apparatus3DStage')),
   'organic-reaction': lazy(() => import('../../organic').then((m) => ({ default: m.OrganicReactionStageEntry }))),
+  orbital: lazy(() => import('../../orbital/stageEntry').then((m) => ({ default: m.OrbitalStage }))),
 };

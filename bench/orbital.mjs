@@ -1,0 +1,137 @@
+// Orbital benchmark: warm variant, static-group and bond switches (click → drawn), and frames while
+// sp³ plays, while the view orbits the five d orbitals and while C≡C plays orbited (rate, longest frame, script per frame).
+const RUNS = 5;
+const SAMPLE_MS = 3000;
+
+async function openLesson(page, name) {
+  const section = page.locator('section.curriculum-tree__category[data-category="orbital"]');
+  const toggle = section.locator('.curriculum-tree__category-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await section.locator('.curriculum-tree__item', { hasText: name }).first().click();
+  await page.waitForSelector('[data-testid="orbital-stage"][data-drawn-preset]', { timeout: 30_000 });
+}
+
+// Clicks a card button and measures, in the page, until the stage marks the frame drawn.
+async function timeSwitch(page, buttonName, attribute, value) {
+  return page.evaluate(
+    ({ buttonName, attribute, value }) =>
+      new Promise((resolve) => {
+        const stage = document.querySelector('[data-testid="orbital-stage"]');
+        const button = [...document.querySelectorAll('[data-testid="orbital-tools"] button')].find((b) => b.textContent.trim() === buttonName);
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (stage.getAttribute(attribute) === value) {
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }
+        });
+        observer.observe(stage, { attributes: true });
+        button.click();
+      }),
+    { buttonName, attribute, value },
+  );
+}
+
+// Counts frames for SAMPLE_MS; with `orbit`, drags the canvas a little every frame.
+async function sampleFrames(page, cdp, orbit) {
+  const before = await cdp.send('Performance.getMetrics');
+  const stamps = await page.evaluate(
+    ({ sampleMs, orbit }) =>
+      new Promise((resolve) => {
+        const canvas = document.querySelector('[data-testid="orbital-canvas"]');
+        const rect = canvas.getBoundingClientRect();
+        const y = rect.top + rect.height / 2;
+        let x = rect.left + rect.width / 3;
+        const pointer = (type) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX: x, clientY: y, button: 0, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
+        if (orbit) pointer('pointerdown');
+        const out = [];
+        const start = performance.now();
+        const tick = (now) => {
+          out.push(now);
+          if (orbit) {
+            x += 2;
+            pointer('pointermove');
+          }
+          if (now - start < sampleMs) requestAnimationFrame(tick);
+          else {
+            if (orbit) pointer('pointerup');
+            resolve(out);
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    { sampleMs: SAMPLE_MS, orbit },
+  );
+  const after = await cdp.send('Performance.getMetrics');
+  const metric = (m, name) => m.metrics.find((e) => e.name === name)?.value ?? 0;
+  const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
+  const frames = stamps.length - 1;
+  return {
+    fps: (frames * 1000) / (stamps[stamps.length - 1] - stamps[0]),
+    maxFrameMs: gaps[gaps.length - 1],
+    scriptMsPerFrame: ((metric(after, 'ScriptDuration') - metric(before, 'ScriptDuration')) * 1000) / frames,
+  };
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+const round = (v) => Math.round(v * 10) / 10;
+
+export async function run({ baseUrl, browser }) {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    await page.goto(baseUrl);
+    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+    await openLesson(page, '杂化');
+    // Warm: every variant built once.
+    for (const [label, id] of [['sp²', 'sp2-hybrid'], ['sp³', 'sp3-hybrid'], ['sp', 'sp-hybrid']]) await timeSwitch(page, label, 'data-drawn-preset', id);
+    const variantMs = [];
+    for (let i = 0; i < RUNS; i++) {
+      variantMs.push(await timeSwitch(page, 'sp³', 'data-drawn-preset', 'sp3-hybrid'));
+      variantMs.push(await timeSwitch(page, 'sp', 'data-drawn-preset', 'sp-hybrid'));
+    }
+    await timeSwitch(page, 'sp³', 'data-drawn-preset', 'sp3-hybrid');
+    await page.getByTestId('orbital-play').click();
+    const playing = await sampleFrames(page, cdp, false);
+    await page.getByTestId('orbital-play').click();
+
+    await openLesson(page, '静态轨道');
+    await timeSwitch(page, 'd 轨道', 'data-drawn-static-group', 'd');
+    await timeSwitch(page, 'p 轨道', 'data-drawn-static-group', 'p');
+    const groupMs = [];
+    for (let i = 0; i < RUNS; i++) {
+      groupMs.push(await timeSwitch(page, 'd 轨道', 'data-drawn-static-group', 'd'));
+      groupMs.push(await timeSwitch(page, 's 轨道', 'data-drawn-static-group', 's'));
+    }
+    await timeSwitch(page, 'd 轨道', 'data-drawn-static-group', 'd');
+    const orbiting = await sampleFrames(page, cdp, true);
+
+    await openLesson(page, '成键');
+    for (const [label, id] of [['C≡C / sp-sp', 'sp-triple-bond'], ['p + p π', 'pp-pi-bond']]) await timeSwitch(page, label, 'data-drawn-preset', id);
+    const bondMs = [];
+    for (let i = 0; i < RUNS; i++) {
+      bondMs.push(await timeSwitch(page, 'C≡C / sp-sp', 'data-drawn-preset', 'sp-triple-bond'));
+      bondMs.push(await timeSwitch(page, 'p + p π', 'data-drawn-preset', 'pp-pi-bond'));
+    }
+    await timeSwitch(page, 'C≡C / sp-sp', 'data-drawn-preset', 'sp-triple-bond');
+    await page.getByTestId('orbital-play').click();
+    const triple = await sampleFrames(page, cdp, true);
+    await page.getByTestId('orbital-play').click();
+    return {
+      variantSwitchMs: round(median(variantMs)),
+      staticGroupSwitchMs: round(median(groupMs)),
+      sp3Playing: { fps: round(playing.fps), maxFrameMs: round(playing.maxFrameMs), scriptMsPerFrame: round(playing.scriptMsPerFrame) },
+      bondVariantSwitchMs: round(median(bondMs)),
+      tripleBondPlayingOrbited: { fps: round(triple.fps), maxFrameMs: round(triple.maxFrameMs), scriptMsPerFrame: round(triple.scriptMsPerFrame) },
+      dOrbitsOrbiting: { fps: round(orbiting.fps), maxFrameMs: round(orbiting.maxFrameMs), scriptMsPerFrame: round(orbiting.scriptMsPerFrame) },
+      targets: { switchMs: 100, fps: 60, maxFrameMs: 50, scriptMsPerFrame: 4 },
+    };
+  } finally {
+    await context.close();
+  }
+}

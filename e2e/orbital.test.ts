@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { openOrbitalLesson, readOrbitalCanvas, waitForDrawnPreset } from './orbitalPage';
+
+afterAll(closeBrowser);
+
+// Hues (degrees) of the four atomic orbitals and of the five d orbitals of the static preset.
+const HYBRID_HUES = { s: 150, px: 192, py: 36, pz: 343 };
+const D_HUES = { dxy: 258, dxz: 38, dyz: 199, dx2y2: 330, dz2: 140 };
+const PI_HUES = { piPlus: 197, piMinus: 343 };
+const CENTRE: [number, number, number, number] = [0.46, 0.46, 0.54, 0.54];
+
+const card = (page: Page) => page.getByTestId('orbital-tools');
+
+async function gizmoTips(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="orbital-gizmo"] line')].map((l) => `${l.getAttribute('x2')},${l.getAttribute('y2')}`).join(' '),
+  );
+}
+
+describe('orbital stage', () => {
+  it('draws the hybridisation lesson and its card; sp³ plays through four orbital colours; a drag turns the gizmo', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '杂化');
+      await waitForDrawnPreset(page, 'sp-hybrid');
+      const first = await readOrbitalCanvas(page);
+      expect(first.drawnShare).toBeGreaterThan(0.05);
+      await expect(card(page).locator('h3').textContent()).resolves.toBe('轨道控制');
+      for (const label of ['sp', 'sp²', 'sp³']) await expect(card(page).getByRole('button', { name: label, exact: true }).isVisible()).resolves.toBe(true);
+      await expect(card(page).getByTestId('orbital-legend').textContent()).resolves.toContain('s → sp');
+      await app.screenshot('orbital-sp');
+
+      await card(page).getByRole('button', { name: 'sp³', exact: true }).click();
+      await waitForDrawnPreset(page, 'sp3-hybrid');
+      await card(page).getByTestId('orbital-play').click();
+      await expect(card(page).getByTestId('orbital-play').textContent()).resolves.toContain('暂停');
+      await page.waitForTimeout(800);
+      const a = await readOrbitalCanvas(page, HYBRID_HUES);
+      await page.waitForTimeout(500);
+      const b = await readOrbitalCanvas(page, HYBRID_HUES);
+      expect(b.signature).not.toEqual(a.signature);
+      for (const hue of Object.keys(HYBRID_HUES)) expect(b.hueShares[hue], hue).toBeGreaterThan(0.001);
+      const slider = Number(await card(page).getByTestId('orbital-morph').inputValue());
+      expect(slider).toBeGreaterThan(0);
+      await app.screenshot('orbital-sp3-playing');
+
+      const before = await gizmoTips(page);
+      const box = (await page.getByTestId('orbital-canvas').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 160, box.y + box.height / 2 + 40, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(() => gizmoTips(page)).not.toBe(before);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the static shapes: five d switches, d_z² off takes it away, surfaces off leave the nucleus', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '静态轨道');
+      await waitForDrawnPreset(page, 'static-3spd');
+      await expect(card(page).getByTestId('orbital-play').count()).resolves.toBe(0);
+      expect((await readOrbitalCanvas(page)).drawnShare).toBeGreaterThan(0.02);
+      await app.screenshot('orbital-static-s');
+
+      await card(page).getByRole('button', { name: 'd 轨道' }).click();
+      const switches = card(page).getByTestId('orbital-static-selector').getByRole('switch');
+      await expect(switches.count()).resolves.toBe(5);
+      await expect.poll(async () => (await readOrbitalCanvas(page, D_HUES)).hueShares.dz2).toBeGreaterThan(0.002);
+      const allOn = await readOrbitalCanvas(page, D_HUES);
+      for (const hue of Object.keys(D_HUES)) expect(allOn.hueShares[hue], hue).toBeGreaterThan(0.001);
+      await app.screenshot('orbital-static-d');
+
+      await card(page).getByTestId('orbital-switch-dz2').click();
+      await expect.poll(async () => (await readOrbitalCanvas(page, D_HUES)).hueShares.dz2).toBeLessThan(allOn.hueShares.dz2 / 10);
+      const withoutDz2 = await readOrbitalCanvas(page, D_HUES);
+      expect(withoutDz2.hueShares.dxy).toBeGreaterThan(0.001);
+
+      await card(page).getByRole('switch', { name: '显示轨道面' }).click();
+      await expect.poll(async () => (await readOrbitalCanvas(page)).drawnShare).toBeLessThan(0.01);
+      const bare = await readOrbitalCanvas(page, {}, { centre: CENTRE });
+      expect(bare.boxShares.centre).toBeGreaterThan(0.05);
+      await app.screenshot('orbital-static-nucleus');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('plays bond formation: the eight lessons, π clouds above and below the axis, π* and its node', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '成键');
+      await waitForDrawnPreset(page, 'h2-1s-bond');
+      expect((await readOrbitalCanvas(page)).drawnShare).toBeGreaterThan(0.02);
+      for (const label of ['H 1s + H 1s', 'C sp3 + H 1s', 'C sp3 + C sp3', 'p + s σ', 'p + p σ', 'p + p π', 'C≡C / sp-sp', 'C=C / sp²-sp²']) {
+        await expect(card(page).getByRole('button', { name: label, exact: true }).count(), label).resolves.toBe(1);
+      }
+      await expect(card(page).getByTestId('orbital-bond-chips').textContent()).resolves.toBe('靠近重叠σ键');
+      await app.screenshot('orbital-bond-h2-start');
+
+      await card(page).getByTestId('orbital-play').click();
+      await page.waitForTimeout(700);
+      const a = await readOrbitalCanvas(page);
+      await page.waitForTimeout(500);
+      const b = await readOrbitalCanvas(page);
+      expect(b.signature).not.toEqual(a.signature);
+      await card(page).getByTestId('orbital-play').click();
+
+      await card(page).getByRole('button', { name: 'p + p π', exact: true }).click();
+      await waitForDrawnPreset(page, 'pp-pi-bond');
+      await card(page).getByTestId('orbital-morph').fill('1');
+      // Upper and lower halves of the middle of the canvas, and the upper cloud's right half.
+      const boxes: Record<string, [number, number, number, number]> = { upper: [0.3, 0.2, 0.7, 0.5], lower: [0.3, 0.5, 0.7, 0.8], upperRight: [0.52, 0.2, 0.75, 0.48] };
+      await expect.poll(async () => (await readOrbitalCanvas(page, PI_HUES, boxes)).boxHueShares.upper.piPlus).toBeGreaterThan(0.02);
+      const bondingPi = await readOrbitalCanvas(page, PI_HUES, boxes);
+      expect(bondingPi.boxHueShares.lower.piMinus).toBeGreaterThan(0.02);
+      expect(bondingPi.boxHueShares.upper.piMinus).toBeLessThan(bondingPi.boxHueShares.upper.piPlus / 5);
+      expect(bondingPi.boxHueShares.lower.piPlus).toBeLessThan(bondingPi.boxHueShares.lower.piMinus / 5);
+      await app.screenshot('orbital-bond-pi');
+
+      await card(page).getByRole('switch', { name: '反键 π*' }).click();
+      await expect(card(page).getByTestId('orbital-bond-chips').textContent()).resolves.toBe('靠近重叠π*');
+      await expect.poll(async () => (await readOrbitalCanvas(page, PI_HUES, boxes)).boxHueShares.upperRight.piMinus).toBeGreaterThan(0.01);
+      const node = await page.evaluate(() => document.querySelector('[data-testid="orbital-stage"]')!.getAttribute('data-pi-star-node'));
+      expect(node).toBe('shown');
+      await app.screenshot('orbital-bond-pi-star');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});

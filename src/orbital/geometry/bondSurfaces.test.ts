@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import type { BondPartDef } from '../../shell/services/orbitalPayloads';
+import { CH_SP3_1S_BOND_PRESET, H2_1S_BOND_PRESET, PP_PI_BOND_PRESET, PP_SIGMA_BOND_PRESET, SIGMA_PALETTE } from '../model/bondPresets';
+import { createPiFusionGeometry, createTubeGeometry } from './bondGrids';
+import {
+  bondFusionAmount,
+  carbonHalfDistance,
+  fusionAfterProfileContact,
+  orbitalPiColor,
+  paletteLinear,
+  piAntibondingProfile,
+  piGaussianBridgeAmount,
+  resolveBondColor,
+  resolveBondShape,
+  resolveBondSurfaceKind,
+  sigmaHybridHybridFusionShape,
+  sigmaHybridSphereFusionShape,
+  sigmaProfileFusionRadius,
+  sigmaSphereFusionShape,
+  sigmaTubeShape,
+} from './bondSurfaces';
+import type { Vec3 } from './vector';
+
+const bonding = (preset: typeof H2_1S_BOND_PRESET) => preset.stages!.bonding!;
+const radius = (p: Vec3) => Math.hypot(p.y, p.z);
+const tube = (x0: number): Vec3 => ({ x: x0, y: 1, z: 0 });
+const lerpRadius = (a: number, b: number, m: number) => a + (b - a) * m;
+
+describe('resolveBondSurfaceKind', () => {
+  it.each([
+    ['sigmaTube', 'tube'],
+    ['sigmaSphereFusion', 'tube'],
+    ['sigmaHybridSphereFusion', 'tube'],
+    ['sigmaHybridHybridFusion', 'tube'],
+    ['piFusion', 'piFusion'],
+    ['sSphere', 'sSphere'],
+    ['pearLobe', 'pearLobe'],
+    ['sigmaBackLobe', 'sigmaBackLobe'],
+  ])('%s → %s', (kind, expected) => {
+    expect(resolveBondSurfaceKind({ kind: kind as BondPartDef['kind'] })).toBe(expected);
+  });
+  it('an unknown kind takes the part’s surface, or none', () => {
+    expect(resolveBondSurfaceKind({ kind: 'other' as BondPartDef['kind'], surface: 'piFusion' })).toBe('piFusion');
+    expect(resolveBondSurfaceKind({ kind: 'other' as BondPartDef['kind'] })).toBeUndefined();
+  });
+});
+
+describe('bond grids', () => {
+  it('the tube has xSegments + 1 rings of (x, cos, sin) and no caps', () => {
+    const grid = createTubeGeometry(10, 8);
+    expect(grid.dirs.length / 3).toBe(11 * 8);
+    expect(grid.dirs[0]).toBe(-1);
+    expect(grid.dirs[grid.dirs.length - 3]).toBe(1);
+    expect(grid.geometry.getIndex()!.count).toBe(10 * 8 * 6);
+  });
+
+  it('the π grid has radialSegments × (2 × lobeSegments + bridgeSegments + 1) vertices, no triangle across two patches', () => {
+    const grid = createPiFusionGeometry(6, 4, 8);
+    expect(grid.dirs.length / 3).toBe(8 * (2 * 6 + 4 + 1));
+    const index = grid.geometry.getIndex()!;
+    for (let k = 0; k < index.count; k += 3) {
+      const patches = new Set([0, 1, 2].map((j) => grid.dirs[index.getX(k + j) * 3]));
+      expect(patches.size).toBe(1);
+    }
+  });
+});
+
+describe('σ fusion shapes', () => {
+  it('two s spheres far apart are two spheres of radius orbitalFrontWidth at m = 0', () => {
+    const { constants: c, timing } = bonding(H2_1S_BOND_PRESET);
+    expect(c.halfDistanceStart).toBeGreaterThanOrEqual(1.6 * c.orbitalFrontWidth);
+    const d = carbonHalfDistance(0, c, timing);
+    const halfLength = c.halfDistanceStart + c.orbitalFrontWidth + 0.06;
+    // The tube vertex that lands on a nucleus has the sphere's radius.
+    const atNucleus = sigmaSphereFusionShape(tube(d / halfLength), 0, c, timing);
+    expect(atNucleus.x).toBeCloseTo(d, 9);
+    expect(radius(atNucleus)).toBeCloseTo(c.orbitalFrontWidth, 2);
+    expect(radius(sigmaSphereFusionShape(tube(0), 0, c, timing))).toBe(0);
+  });
+
+  it('two s spheres end as the σ profile of half length 1.45 × sigmaHalfLength, power 0.58', () => {
+    const { constants: c, timing } = bonding(H2_1S_BOND_PRESET);
+    const H = 1.45 * c.sigmaHalfLength;
+    for (const x0 of [0, 0.3, -0.6, 1]) {
+      const p = sigmaSphereFusionShape(tube(x0), 1, c, timing);
+      expect(p.x).toBeCloseTo(x0 * H, 9);
+      expect(radius(p)).toBeCloseTo(c.sigmaRadius * Math.pow(Math.max(0, 1 - x0 * x0), 0.58), 9);
+    }
+  });
+
+  it('the lobe fusions end, at m = 1, on the σ profile without swelling', () => {
+    for (const x of [0, 0.3, -0.7]) {
+      const n = Math.abs(x) / 1.2;
+      expect(sigmaProfileFusionRadius(0.9, x, 0.36, 1.2, 1)).toBeCloseTo(0.36 * Math.pow(1 - n * n, 0.58), 9);
+      expect(sigmaProfileFusionRadius(0.9, x, 0.36, 1.2, 0)).toBe(0.9);
+    }
+    // Half way the cloud swells above the plain blend.
+    expect(sigmaProfileFusionRadius(0.2, 0, 0.36, 1.2, 0.5)).toBeGreaterThan(lerpRadius(0.2, 0.36, 0.5));
+  });
+
+  it('behind the left nucleus the lobe fusion has radius 0', () => {
+    const { constants: c, timing } = bonding(CH_SP3_1S_BOND_PRESET);
+    const d = carbonHalfDistance(0, c, timing);
+    const halfLength = c.halfDistanceStart + Math.max(c.orbitalFrontLength, c.sphereRadius!) + 0.06;
+    const behind = sigmaHybridSphereFusionShape(tube(-(d + 0.2) / halfLength), 0, c, timing);
+    expect(behind.x).toBeLessThan(-d);
+    expect(radius(behind)).toBe(0);
+  });
+
+  it('the plain tube ends at sigmaRadius × (1 − n²)^0.65', () => {
+    const { constants: c, timing } = bonding(PP_SIGMA_BOND_PRESET);
+    const p = sigmaTubeShape(tube(0.2), 1, c, timing);
+    const n = p.x / c.sigmaHalfLength;
+    expect(radius(p)).toBeCloseTo(c.sigmaRadius * Math.pow(1 - n * n, 0.65), 9);
+  });
+
+  it('p + p σ builds no bridge while the tips are apart, even once the schedule has begun', () => {
+    const { constants: c, timing } = bonding(PP_SIGMA_BOND_PRESET);
+    expect(timing.bridgeAfterOverlap).toBe(true);
+    const t = 0.3;
+    const d = carbonHalfDistance(t, c, timing);
+    expect(bondFusionAmount(t, timing)).toBeGreaterThan(0);
+    expect(2 * d - 2 * c.orbitalFrontLength).toBeGreaterThan(0);
+    expect(radius(sigmaHybridHybridFusionShape(tube(0), t, c, timing))).toBe(0);
+    expect(fusionAfterProfileContact(0.1, 0.7)).toBe(0);
+    expect(fusionAfterProfileContact(-1, 0.7)).toBe(0.7);
+  });
+});
+
+describe('π fusion', () => {
+  const { constants: c, timing } = bonding(PP_PI_BOND_PRESET);
+  const atHalfDistance = (target: number) => {
+    // t at which the atoms are `target` apart (the approach is monotonic).
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 60; i++) {
+      const mid = (lo + hi) / 2;
+      if (2 * carbonHalfDistance(mid, c, timing) > target) lo = mid;
+      else hi = mid;
+    }
+    return hi;
+  };
+
+  it('the Gaussian bridge is 0 while the atoms are 1.62 or more apart and whole only once 2d ≤ 1.46', () => {
+    expect(piGaussianBridgeAmount(atHalfDistance(1.63), c, timing)).toBe(0);
+    expect(piGaussianBridgeAmount(atHalfDistance(1.5), c, timing)).toBeLessThan(1);
+    expect(piGaussianBridgeAmount(1, c, timing)).toBe(1);
+    expect(2 * carbonHalfDistance(1, c, timing)).toBeLessThanOrEqual(1.46);
+  });
+
+  it('the π* profile vanishes at the middle of the bond', () => {
+    expect(piAntibondingProfile(0, c)).toBe(0);
+    expect(piAntibondingProfile(c.piStarXOffset, c)).toBe(1);
+  });
+
+  it.each([
+    [false, 1, ['piPlus', 'piPlus']],
+    [false, -1, ['piMinus', 'piMinus']],
+    [true, 1, ['piPlus', 'piMinus']],
+    [true, -1, ['piMinus', 'piPlus']],
+  ] as const)('π* %s, cloud side %i: left and right halves %o', (anti, side, [left, right]) => {
+    const nearest = (rgb: number[]) => (['piPlus', 'piMinus'] as const).reduce((best, key) => {
+      const ref = paletteLinear(SIGMA_PALETTE, key);
+      const d = Math.hypot(rgb[0] - ref[0], rgb[1] - ref[1], rgb[2] - ref[2]);
+      return d < best.d ? { key, d } : best;
+    }, { key: '' as string, d: Infinity }).key;
+    for (const u of [{ x: -1, y: 0.5, z: 0 }, { x: 0, y: 0.2, z: 0.3 }]) expect(nearest(orbitalPiColor(u, side, 1, SIGMA_PALETTE, anti))).toBe(left);
+    for (const u of [{ x: 1, y: 0.5, z: 0 }, { x: 0, y: 0.8, z: 0.3 }]) expect(nearest(orbitalPiColor(u, side, 1, SIGMA_PALETTE, anti))).toBe(right);
+  });
+
+  it('switching the shared π* flag changes the next evaluation without rebuilding', () => {
+    const ref = { current: false };
+    const def = bonding(PP_PI_BOND_PRESET).partDefs[0];
+    const shape = resolveBondShape(def, c, timing, bonding(PP_PI_BOND_PRESET).directions, ref);
+    const colour = resolveBondColor(def, bonding(PP_PI_BOND_PRESET).directions, SIGMA_PALETTE, ref, timing);
+    const u = { x: 0, y: 0.5, z: 0.25 };
+    const bondingPoint = shape(u, 1);
+    const right = { x: 1, y: 0.9, z: 0 };
+    const before = colour(right, 1);
+    ref.current = true;
+    expect(shape(u, 1)).not.toEqual(bondingPoint);
+    expect(colour(right, 1)).not.toEqual(before);
+  });
+});

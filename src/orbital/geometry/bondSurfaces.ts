@@ -1,0 +1,368 @@
+// Bond formation surfaces: each part of a bond scene becomes a shape (grid parameter and t to a
+// point), a colour (grid parameter and t to a linear RGB colour) and the kind of grid it needs.
+import type { BondConstants, BondPartDef, BondTiming, OrbitalVec3 } from '../../shell/services/orbitalPayloads';
+import { ORBITAL_LOBE_PROFILE, darken, hexToRgb, hybridOrbital, lobeRadius, pearSurface, singlePearLobe, type HybridLobe, type Rgb } from './shapes';
+import { clamp, dot, lerp, lerpPoint, negate, perpendicularUnit, smoothstep, type Vec3 } from './vector';
+
+export type BondSurfaceKind = 'tube' | 'piFusion' | 'sSphere' | 'pearLobe' | 'sigmaBackLobe';
+export type BondShape = (u: Vec3, t: number) => Vec3;
+export type BondColor = (u: Vec3, t: number) => Rgb;
+/** The π* flag, shared by the scene and every π shape and colour; only the scene writes it. */
+export interface AntibondingRef {
+  current: boolean;
+}
+
+const SIGMA_KINDS = new Set(['sigmaTube', 'sigmaSphereFusion', 'sigmaHybridSphereFusion', 'sigmaHybridHybridFusion']);
+
+/** The grid a part needs: σ kinds a tube, π a π grid, the rest their own sphere kinds. */
+export function resolveBondSurfaceKind(def: Pick<BondPartDef, 'kind' | 'surface'>): BondSurfaceKind | undefined {
+  if (SIGMA_KINDS.has(def.kind)) return 'tube';
+  if (def.kind === 'piFusion' || def.kind === 'sSphere' || def.kind === 'pearLobe' || def.kind === 'sigmaBackLobe') return def.kind;
+  return def.surface;
+}
+
+// Schedules
+
+/** 0 before the span, 1 after it, linear inside; an empty span is a step at its end. */
+export function spanAmount(t: number, start: number, end: number): number {
+  if (end <= start) return end > 0 && t >= end ? 1 : 0;
+  return clamp((t - start) / (end - start), 0, 1);
+}
+
+export const bondFusionAmount = (t: number, timing: BondTiming) => spanAmount(t, timing.sigmaStart, timing.sigmaEnd);
+export const piFusionAmount = (t: number, timing: BondTiming) => spanAmount(t, timing.piStart, timing.piEnd);
+/** The bridge of a π cloud without the Gaussian bridge: it forms over the second half of the π span. */
+export const piBridgeAmount = (t: number, timing: BondTiming) => smoothstep((piFusionAmount(t, timing) - 0.35) / 0.65);
+
+/** Half the distance between the atoms at t; "accelerated-mid" eases in and out of the approach. */
+export function carbonHalfDistance(t: number, constants: BondConstants, timing: BondTiming): number {
+  const eased = smoothstep(spanAmount(t, timing.approachStart, timing.approachEnd));
+  return lerp(constants.halfDistanceStart, constants.halfDistanceEnd, eased);
+}
+
+export function carbonCenter(side: number, t: number, constants: BondConstants, timing: BondTiming): Vec3 {
+  return { x: side * carbonHalfDistance(t, constants, timing), y: 0, z: 0 };
+}
+
+/** 1 at x = 0, falling with width w: exp(−x²/w²). */
+export const gaussian = (x: number, w: number) => Math.exp(-(x * x) / (w * w));
+
+/** Keeps a σ bridge from forming before the outlines touch (gap 0); never ahead of the schedule. */
+export const fusionAfterProfileContact = (gap: number, scheduled: number) => Math.min(scheduled, smoothstep(-gap / 0.16));
+
+// σ shapes: the tube parameter (x₀, cos, sin) to (x, cos·r, sin·r).
+
+const tubePoint = (x: number, u: Vec3, r: number): Vec3 => ({ x, y: u.y * r, z: u.z * r });
+
+const finalSigmaRadius = (x: number, sigmaRadius: number, halfLength: number, power: number) => {
+  const n = Math.abs(x) / halfLength;
+  return n <= 1 ? sigmaRadius * Math.pow(1 - n * n, power) : 0;
+};
+
+export function sigmaTubeShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
+  const d = carbonHalfDistance(t, c, timing);
+  const x = u.x * (c.halfDistanceStart + 0.06);
+  const separate = Math.max(lobeRadius((x + d) / c.orbitalFrontLength, c.orbitalFrontWidth), lobeRadius((d - x) / c.orbitalFrontLength, c.orbitalFrontWidth));
+  const target = x / c.sigmaHalfLength <= 1 && x / c.sigmaHalfLength >= -1 ? finalSigmaRadius(x, c.sigmaRadius, c.sigmaHalfLength, 0.65) : 0;
+  return tubePoint(x, u, lerp(separate, target, bondFusionAmount(t, timing)));
+}
+
+/** Radius of the two-blob field surface on its way to the finished σ profile. */
+export function sigmaSphereGaussianFusionRadius(x: number, centre: number, R: number, sigmaRadius: number, H: number, m: number): number {
+  const w = lerp(R, 0.78 * H, m);
+  const T = lerp(Math.exp(-1), 0.58, m);
+  const F = Math.exp(-((x - centre) ** 2) / (w * w)) + Math.exp(-((x + centre) ** 2) / (w * w));
+  const blob = F > T ? w * Math.sqrt(Math.log(F / T)) : 0;
+  return lerp(blob, finalSigmaRadius(x, sigmaRadius, H, 0.58), m * m);
+}
+
+export function sigmaSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
+  const R = c.orbitalFrontWidth;
+  const H = c.sigmaHalfLength * 1.45;
+  const m = smoothstep(bondFusionAmount(t, timing));
+  const d = carbonHalfDistance(t, c, timing);
+  const x = u.x * lerp(c.halfDistanceStart + R + 0.06, H, m);
+  return tubePoint(x, u, sigmaSphereGaussianFusionRadius(x, lerp(d, 0, m), R, c.sigmaRadius, H, m));
+}
+
+/** The common end of the lobe fusions: the separate outline turning into the σ profile, swelling on the way. */
+export function sigmaProfileFusionRadius(separate: number, x: number, sigmaRadius: number, H: number, m: number): number {
+  const swelling = m > 0 && m < 1 ? sigmaRadius * 0.32 * Math.sin(Math.PI * m) * gaussian(x, 0.5 * H) : 0;
+  return lerp(separate, finalSigmaRadius(x, sigmaRadius, H, 0.58), m) + swelling;
+}
+
+const sphereCrossSectionRadius = (h: number, dx: number) => Math.sqrt(Math.max(0, h * h - dx * dx));
+
+export function hybridSphereUnionRadiusAtX(x: number, d: number, L: number, W: number, h: number): number {
+  return Math.max(lobeRadius(clamp((x + d) / L, 0, 1), W), sphereCrossSectionRadius(h, x - d));
+}
+
+export function hybridHybridUnionRadiusAtX(x: number, d: number, L: number, W: number): number {
+  return Math.max(lobeRadius(clamp((x + d) / L, 0, 1), W), lobeRadius(clamp((d - x) / L, 0, 1), W));
+}
+
+export function sigmaHybridSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
+  const L = c.orbitalFrontLength;
+  const h = c.sphereRadius ?? 0.76 * c.orbitalFrontWidth;
+  const d = carbonHalfDistance(t, c, timing);
+  const m = fusionAfterProfileContact(2 * d - L - h, smoothstep(bondFusionAmount(t, timing)));
+  const x = u.x * lerp(c.halfDistanceStart + Math.max(L, h) + 0.06, c.sigmaHalfLength, m);
+  const separate = hybridSphereUnionRadiusAtX(x, d, L, c.orbitalFrontWidth, h);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+}
+
+export function sigmaHybridHybridFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
+  const L = c.orbitalFrontLength;
+  const d = carbonHalfDistance(t, c, timing);
+  const scheduled = smoothstep(bondFusionAmount(t, timing));
+  const m = timing.bridgeAfterOverlap ? fusionAfterProfileContact(2 * d - 2 * L, scheduled) : scheduled;
+  const x = u.x * lerp(c.halfDistanceStart + L + 0.06, c.sigmaHalfLength, m);
+  const separate = hybridHybridUnionRadiusAtX(x, d, L, c.orbitalFrontWidth);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+}
+
+// π shapes: the π grid parameter (patch, q, a).
+
+export interface PiContext {
+  constants: BondConstants;
+  timing: BondTiming;
+  antibonding: AntibondingRef;
+  piSide: number;
+  piAxis: string;
+  /** Values that depend on t only, computed once per t for all the vertices of a rewrite. */
+  memo?: { t: number; f: number; b: number; d: number };
+}
+
+function perT(t: number, ctx: PiContext): { t: number; f: number; b: number; d: number } {
+  if (ctx.memo && ctx.memo.t === t) return ctx.memo;
+  const c = ctx.constants;
+  const gaussianBridge = ctx.timing.piGaussianBridge;
+  const f = gaussianBridge ? piGaussianBridgeAmount(t, c, ctx.timing) : piFusionAmount(t, ctx.timing);
+  const b = gaussianBridge ? f : piBridgeAmount(t, ctx.timing);
+  ctx.memo = { t, f, b, d: carbonHalfDistance(t, c, ctx.timing) };
+  return ctx.memo;
+}
+
+/** The Gaussian π bridge: never ahead of the schedule, whole once the two envelopes overlap by 0.16. */
+export function piGaussianBridgeAmount(t: number, c: BondConstants, timing: BondTiming): number {
+  const scheduled = smoothstep(piFusionAmount(t, timing));
+  const envelope = 0.9 * c.piHalfLength;
+  const gap = 2 * carbonHalfDistance(t, c, timing) - 2 * envelope;
+  return Math.min(scheduled, smoothstep(-gap / 0.16));
+}
+
+export function piBondingFieldProfile(x: number, f: number, c: BondConstants): number {
+  const a = lerp(0.92, 0.5, f);
+  const s = lerp(0.34, 0.76, f);
+  const T = lerp(0.72, 0.26, f);
+  const F = gaussian(x + a, s) + gaussian(x - a, s);
+  const peak = 1 + gaussian(2 * a, s);
+  const field = smoothstep((F - T) / Math.max(0.001, peak - T));
+  const n = Math.abs(x) / c.piHalfLength;
+  const cap = n <= 1 ? Math.pow(1 - n * n, 0.32) : 0;
+  return Math.pow(field * cap, 0.58);
+}
+
+export function piGaussianBondingFieldProfile(x: number, f: number, c: BondConstants): number {
+  const beta = smoothstep(f);
+  const h = c.piHalfLength;
+  const a = lerp(0.62 * h, 0.32 * h, beta);
+  const w = lerp(0.23 * h, 0.36 * h, beta);
+  const F = gaussian(x + a, w) + gaussian(x - a, w) + beta * gaussian(x, 0.46 * h);
+  const T = lerp(0.88, 0.96, beta);
+  const peak = 2 * gaussian(a, w) + beta;
+  const radius = F > T ? Math.sqrt(Math.log(F / T)) : 0;
+  const peakRadius = peak > T ? Math.sqrt(Math.log(peak / T)) : 1;
+  const n = Math.abs(x) / h;
+  const cap = n <= 1 ? Math.pow(1 - n * n, 0.55) : 0;
+  return Math.pow(clamp(radius / peakRadius, 0, 1) * cap, 0.75);
+}
+
+/** The π* radius factor along x: one lobe each side of the bond's middle, 0 at x = 0 (the node). */
+export function piAntibondingProfile(x: number, c: BondConstants): number {
+  const r = c.piStarXRadius > 0 ? (Math.abs(x) - c.piStarXOffset) / c.piStarXRadius : 1;
+  return Math.abs(r) < 1 ? Math.sqrt(1 - r * r) : 0;
+}
+
+
+function piProfileAndFlattening(x: number, f: number, ctx: PiContext): { P: number; k: number } {
+  if (ctx.antibonding.current) return { P: piAntibondingProfile(x, ctx.constants), k: 1 };
+  const P = ctx.timing.piGaussianBridge ? piGaussianBondingFieldProfile(x, f, ctx.constants) : piBondingFieldProfile(x, f, ctx.constants);
+  return { P, k: smoothstep((f - 0.58) / 0.42) };
+}
+
+// The lower (or back) cloud is the upper one mirrored, angle 0 away from the axis on both, so each
+// cloud keeps the orientation of the p lobe it grows from and its faces stay outward while it morphs.
+const placeAcross = (x: number, centre: number, theta: number, yRadius: number, zRadius: number, piAxis: string, side: number): Vec3 =>
+  piAxis === 'y'
+    ? { x, y: centre + side * Math.cos(theta) * yRadius, z: Math.sin(theta) * zRadius }
+    : { x, y: Math.sin(theta) * zRadius, z: centre + side * Math.cos(theta) * yRadius };
+
+export function piTargetPoint(x: number, theta: number, f: number, ctx: PiContext): Vec3 {
+  const c = ctx.constants;
+  const { P, k } = piProfileAndFlattening(x, f, ctx);
+  const anti = ctx.antibonding.current;
+  const yRadius = anti ? c.piStarYRadius : lerp(0.34, c.piYRadius, k);
+  const zRadius = anti ? c.piStarZRadius : lerp(0.34, c.piZRadius, k);
+  return placeAcross(x, ctx.piSide * c.piYOffset, theta, yRadius * P, zRadius * P, ctx.piAxis, ctx.piSide);
+}
+
+/** The upright (or, along z, the sideways) p lobe of atom `patch` at its place at t. */
+export function piLobeStart(patch: number, q: number, theta: number, t: number, ctx: PiContext): Vec3 {
+  const s = ctx.piSide;
+  const axis = ctx.piAxis === 'y' ? { x: 0, y: s, z: 0 } : { x: 0, y: 0, z: s };
+  // Angle 0 points away from the other atom on both sides.
+  const side = ctx.piAxis === 'y' ? { x: patch * Math.cos(theta), y: 0, z: Math.sin(theta) } : { x: patch * Math.cos(theta), y: Math.sin(theta), z: 0 };
+  const p = pearSurface(axis, side, q, ctx.constants.bondPLength, ctx.constants.bondPWidth);
+  return { x: p.x + patch * perT(t, ctx).d, y: p.y, z: p.z };
+}
+
+export function piLobeTarget(patch: number, q: number, theta: number, f: number, ctx: PiContext): Vec3 {
+  return piTargetPoint(lerp(patch * ctx.constants.piHalfLength, patch * 0.48, q), theta, f, ctx);
+}
+
+export function piBridgeFieldShape(q: number, theta: number, t: number, f: number, ctx: PiContext): Vec3 {
+  const c = ctx.constants;
+  const { b, d } = perT(t, ctx);
+  const x = lerp(lerp(-d, d, q), lerp(-0.48, 0.48, q), b);
+  const { P, k } = piProfileAndFlattening(x, f, ctx);
+  const rho = 0.3 * P * b;
+  const anti = ctx.antibonding.current;
+  const yRadius = anti ? c.piStarYRadius * P : lerp(rho, c.piYRadius * P, k);
+  const zRadius = anti ? c.piStarZRadius * P : lerp(rho, c.piZRadius * P, k);
+  const centre = ctx.piSide * lerp(0.88 * c.bondPLength, c.piYOffset, b);
+  return placeAcross(x, centre, theta, yRadius, zRadius, ctx.piAxis, ctx.piSide);
+}
+
+export function piFusionShape(u: Vec3, t: number, ctx: PiContext): Vec3 {
+  const theta = 2 * Math.PI * u.z;
+  const f = perT(t, ctx).f;
+  if (u.x === 0) return piBridgeFieldShape(u.y, theta, t, f, ctx);
+  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx), f);
+}
+
+/** A whole hybrid orbital with the preset's own lobe sizes. */
+export function bondHybridOrbital(u: Vec3, dir: Vec3, c: BondConstants): Vec3 {
+  return hybridOrbital(u, dir, { frontLength: c.orbitalFrontLength, frontWidth: c.orbitalFrontWidth, backLength: c.orbitalBackLength, backWidth: c.orbitalBackWidth });
+}
+
+const offset = (p: Vec3, c: Vec3): Vec3 => ({ x: p.x + c.x, y: p.y + c.y, z: p.z + c.z });
+const X_AXIS: Vec3 = { x: 1, y: 0, z: 0 };
+
+/** The shape function of a part. */
+export function resolveBondShape(def: BondPartDef, c: BondConstants, timing: BondTiming, directions: Record<string, OrbitalVec3>, antibonding: AntibondingRef, profile: HybridLobe = ORBITAL_LOBE_PROFILE.hybridLobe): BondShape {
+  const side = def.side ?? -1;
+  const centre = (t: number) => carbonCenter(side, t, c, timing);
+  switch (def.kind) {
+    case 'sigmaTube': return (u, t) => sigmaTubeShape(u, t, c, timing);
+    case 'sigmaSphereFusion': return (u, t) => sigmaSphereFusionShape(u, t, c, timing);
+    case 'sigmaHybridSphereFusion': return (u, t) => sigmaHybridSphereFusionShape(u, t, c, timing);
+    case 'sigmaHybridHybridFusion': return (u, t) => sigmaHybridHybridFusionShape(u, t, c, timing);
+    case 'pearLobe': {
+      const dir = directions[def.dirKey ?? ''] ?? X_AXIS;
+      if (def.useHybridLobeProfile) return (u, t) => offset(hybridOrbital(u, dir, profile), centre(t));
+      return (u, t) => offset(bondHybridOrbital(u, dir, c), centre(t));
+    }
+    case 'sigmaBackLobe': {
+      const bonding = directions[side < 0 ? 'leftSigma' : 'rightSigma'] ?? (side < 0 ? X_AXIS : negate(X_AXIS));
+      const back = negate(bonding);
+      if (def.useHybridLobeProfile) {
+        return (u, t) => {
+          const d = dot(u, back);
+          return offset(pearSurface(back, perpendicularUnit(u, back, d), (d + 1) / 2, profile.backLength, profile.backWidth), centre(t));
+        };
+      }
+      return (u, t) => {
+        const scale = lerp(1, def.backLobeEndScale ?? 1, bondFusionAmount(t, timing));
+        return offset(singlePearLobe(u, back, c.orbitalBackLength * scale, c.orbitalBackWidth * scale), centre(t));
+      };
+    }
+    case 'piFusion': {
+      const ctx: PiContext = { constants: c, timing, antibonding, piSide: def.piSide ?? 1, piAxis: def.piAxis ?? 'y' };
+      return (u, t) => piFusionShape(u, t, ctx);
+    }
+    case 'sSphere': {
+      const radius = def.radius ?? c.orbitalFrontWidth;
+      return (u, t) => offset({ x: u.x * radius, y: u.y * radius, z: u.z * radius }, centre(t));
+    }
+    default:
+      return () => ({ x: 0, y: 0, z: 0 });
+  }
+}
+
+// Colours (linear RGB: the scene writes them straight into vertex colours)
+
+export function srgbToLinear(c: number): number {
+  return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+}
+
+/** A palette colour as linear RGB. */
+export function paletteLinear(palette: Record<string, string>, key: string): Rgb {
+  const c = hexToRgb(palette[key] ?? '#ffffff');
+  return [srgbToLinear(c[0]), srgbToLinear(c[1]), srgbToLinear(c[2])];
+}
+
+const toLinear = (c: Rgb): Rgb => [srgbToLinear(c[0]), srgbToLinear(c[1]), srgbToLinear(c[2])];
+
+/** Mix from a towards b by w. */
+export const vividMix = (a: Rgb, b: Rgb, w: number): Rgb => [lerp(a[0], b[0], w), lerp(a[1], b[1], w), lerp(a[2], b[2], w)];
+
+/** The π phase of a vertex of the π grid: left lobe and left half of the bridge against the right. */
+export function piPhaseIsPlus(u: Vec3, sideSign: number, antibonding: boolean): boolean {
+  const left = u.x < 0 || (u.x === 0 && u.y < 0.5);
+  if (!antibonding) return sideSign > 0;
+  return (sideSign > 0 && left) || (sideSign < 0 && !left);
+}
+
+/** The π colour rule: the pale colour mixed towards the phase colour, 0.82 at the start, 0.98 at the end. */
+export function orbitalPiColor(u: Vec3, sideSign: number, mix: number, palette: Record<string, string>, antibonding: boolean): Rgb {
+  const phase = paletteLinear(palette, piPhaseIsPlus(u, sideSign, antibonding) ? 'piPlus' : 'piMinus');
+  return vividMix(paletteLinear(palette, 'pale'), phase, 0.82 + smoothstep(mix) * 0.16);
+}
+
+/** The colour function of a part. */
+export function resolveBondColor(def: BondPartDef, directions: Record<string, OrbitalVec3>, palette: Record<string, string>, antibonding: AntibondingRef, timing: BondTiming): BondColor {
+  const key = def.color.paletteKey ?? 's';
+  switch (def.color.type) {
+    case 'sigma': {
+      const sigma = paletteLinear(palette, 'sigma');
+      return () => sigma;
+    }
+    case 'solid': {
+      const solid = paletteLinear(palette, key);
+      return () => solid;
+    }
+    case 'hybrid': {
+      // Front lobe in the palette colour, the small back lobe darkened (the negative phase).
+      const dir = directions[def.color.dirKey ?? ''] ?? X_AXIS;
+      const front = paletteLinear(palette, key);
+      const back = toLinear(darken(hexToRgb(palette[key] ?? '#ffffff')));
+      return (u) => (dot(u, dir) >= 0 ? front : back);
+    }
+    case 'backLobe': {
+      const back = toLinear(darken(hexToRgb(palette[key] ?? '#ffffff')));
+      return () => back;
+    }
+    case 'pi': {
+      const plus = paletteLinear(palette, 'piPlus');
+      const minus = paletteLinear(palette, 'piMinus');
+      const pale = paletteLinear(palette, 'pale');
+      const sideSign = def.piSide ?? 1;
+      let cachedMix = Number.NaN;
+      let mixedPlus: Rgb = plus;
+      let mixedMinus: Rgb = minus;
+      return (u, t) => {
+        const mix = piFusionAmount(t, timing);
+        if (mix !== cachedMix) {
+          cachedMix = mix;
+          const w = 0.82 + smoothstep(mix) * 0.16;
+          mixedPlus = vividMix(pale, plus, w);
+          mixedMinus = vividMix(pale, minus, w);
+        }
+        return piPhaseIsPlus(u, sideSign, antibonding.current) ? mixedPlus : mixedMinus;
+      };
+    }
+    default:
+      return () => [1, 1, 1];
+  }
+}
