@@ -7,6 +7,40 @@ afterAll(closeBrowser);
 
 const GL_NOISE = /GL Driver Message|GPU stall/;
 
+// Every apparatus of the library, in library order, and whether it has parts that come off.
+const APPARATUS: [name: string, slug: string, comesApart: boolean][] = [
+  ['烧杯', 'beaker', false],
+  ['试管', 'test-tube', false],
+  ['锥形瓶', 'erlenmeyer-flask', false],
+  ['圆底烧瓶', 'round-bottom-flask', false],
+  ['蒸馏烧瓶', 'distillation-flask', true],
+  ['三颈烧瓶', 'three-neck-flask', true],
+  ['抽滤瓶', 'sidearm-flask', true],
+  ['启普发生器', 'kipp-generator', true],
+  ['量筒', 'graduated-cylinder', false],
+  ['容量瓶', 'volumetric-flask', true],
+  ['酸碱通用滴定管', 'acid-base-burette', true],
+  ['吸量管', 'graduated-pipette', false],
+  ['移液管', 'volumetric-pipette', false],
+  ['移液枪', 'pipette', true],
+  ['酒精灯', 'alcohol-lamp', true],
+  ['坩埚', 'crucible', true],
+  ['三脚架', 'tripod', false],
+  ['陶土网', 'wire-gauze', false],
+  ['分液漏斗', 'separatory-funnel', true],
+  ['漏斗', 'funnel', false],
+  ['直形冷凝管', 'straight-condenser', true],
+  ['球形冷凝管', 'ball-condenser', true],
+  ['蛇形冷凝管', 'condenser', true],
+  ['色谱柱', 'chromatography-column', true],
+  ['铁架台', 'retort-stand', true],
+  ['烧瓶托', 'flask-support', false],
+  ['试管架', 'test-tube-rack', true],
+  ['玻璃棒', 'glass-rod', false],
+  ['胶头滴管', 'dropper', true],
+];
+const SCREENSHOTS = new Set(['retort-stand', 'kipp-generator', 'ball-condenser']);
+
 describe('apparatus stage', () => {
   it('loads the beaker with its overlay, fades it in drawn, orbits and resets the view', async () => {
     const app = await openApp();
@@ -47,7 +81,8 @@ describe('apparatus stage', () => {
       expect(pictureDistance(first, turned)).toBeGreaterThan(1);
       await reset.click();
       await page.waitForFunction(() => (document.querySelector('[data-testid="apparatus-reset"]') as HTMLButtonElement).disabled);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // Let the picture rest, so it is drawn at full resolution again.
+      await page.waitForTimeout(500);
       const back = await readCanvasPicture(page);
       expect(pictureDistance(first, back)).toBeLessThan(0.5);
       app.assertClean();
@@ -104,6 +139,36 @@ describe('apparatus stage', () => {
     }
   });
 
+  it('opens every apparatus of the library drawn, with 拆开查看 enabled exactly where parts come off', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(GL_NOISE);
+    try {
+      const section = page.locator('section.curriculum-tree__category[data-category="apparatus-3d"]');
+      await section.locator('.curriculum-tree__category-toggle').click();
+      const rows = await section.locator('.preset-item-row__label').allInnerTexts();
+      expect(rows.map((r) => r.trim())).toEqual(APPARATUS.map(([name]) => name));
+      const seen: [string, boolean][] = [];
+      for (const [name, slug, comesApart] of APPARATUS) {
+        await openApparatus(page, name, slug);
+        if (comesApart) await page.waitForFunction(() => !(document.querySelector('[data-testid="apparatus-explode"]') as HTMLButtonElement).disabled);
+        else await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const picture = await readCanvasPicture(page);
+        expect(picture.drawnShare, name).toBeGreaterThan(0.01);
+        expect(await page.getByTestId('apparatus-error').count()).toBe(0);
+        seen.push([name, !(await page.getByTestId('apparatus-explode').isDisabled())]);
+        if (SCREENSHOTS.has(slug)) {
+          await page.waitForFunction(() => getComputedStyle(document.querySelector('.apparatus-stage__viewport')!).opacity === '1');
+          await app.screenshot(`apparatus-${slug}`);
+        }
+      }
+      expect(seen).toEqual(APPARATUS.map(([name, , comesApart]) => [name, comesApart]));
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  }, 300_000);
+
   it('keeps one live WebGL context over twenty model switches', async () => {
     const app = await openApp();
     const { page, context } = app;
@@ -121,9 +186,9 @@ describe('apparatus stage', () => {
     try {
       await page.reload();
       await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
-      const names = ['烧杯', '酒精灯', '分液漏斗'];
-      for (let i = 0; i < 20; i++) await pickLibraryModel(page, 'apparatus-3d', names[i % names.length]);
-      await page.waitForSelector('[data-testid="apparatus-stage"][data-status="ready"][data-slug="alcohol-lamp"]', { timeout: 30_000 });
+      const picks = [['烧杯', 'beaker'], ['酒精灯', 'alcohol-lamp'], ['分液漏斗', 'separatory-funnel'], ['启普发生器', 'kipp-generator'], ['铁架台', 'retort-stand']];
+      for (let i = 0; i < 20; i++) await pickLibraryModel(page, 'apparatus-3d', picks[i % picks.length][0]);
+      await page.waitForSelector(`[data-testid="apparatus-stage"][data-status="ready"][data-slug="${picks[19 % picks.length][1]}"]`, { timeout: 30_000 });
       const live = await page.evaluate(() => (window as unknown as { __glContexts: WebGLRenderingContext[] }).__glContexts.filter((c) => !c.isContextLost()).length);
       expect(live).toBe(1);
       expect(await page.locator('[data-testid="apparatus-canvas"]').count()).toBe(1);

@@ -5,7 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GLTFExporter } from 'three/examples/jsm/exporters/GLTFExporter.js';
+import { distillationFlask, erlenmeyerFlask, kippGenerator, roundBottomFlask, sidearmFlask, testTube, threeNeckFlask } from './apparatus-models/containers.mjs';
 import { alcoholLamp, beaker, separatoryFunnel } from './apparatus-models/first.mjs';
+import { crucible, tripod, wireGauze } from './apparatus-models/heating.mjs';
+import { acidBaseBurette, graduatedCylinder, graduatedPipette, pipette, volumetricFlask, volumetricPipette } from './apparatus-models/measuring.mjs';
+import { ballCondenser, chromatographyColumn, condenser, funnel, straightCondenser } from './apparatus-models/separation.mjs';
+import { dropper, flaskSupport, glassRod, retortStand, testTubeRack } from './apparatus-models/support.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUTPUT_DIR = join(root, 'public', 'models', 'apparatus-3d');
@@ -27,8 +32,34 @@ if (typeof globalThis.FileReader === 'undefined') {
 /** Model builders by slug; each returns `{ scene, parts }` (parts: mesh name and intended kind). */
 export const MODELS = {
   beaker,
+  'test-tube': testTube,
+  'erlenmeyer-flask': erlenmeyerFlask,
+  'round-bottom-flask': roundBottomFlask,
+  'distillation-flask': distillationFlask,
+  'three-neck-flask': threeNeckFlask,
+  'sidearm-flask': sidearmFlask,
+  'kipp-generator': kippGenerator,
+  'graduated-cylinder': graduatedCylinder,
+  'volumetric-flask': volumetricFlask,
+  'acid-base-burette': acidBaseBurette,
+  'graduated-pipette': graduatedPipette,
+  'volumetric-pipette': volumetricPipette,
+  pipette,
   'alcohol-lamp': alcoholLamp,
+  crucible,
+  tripod,
+  'wire-gauze': wireGauze,
   'separatory-funnel': separatoryFunnel,
+  funnel,
+  'straight-condenser': straightCondenser,
+  'ball-condenser': ballCondenser,
+  condenser,
+  'chromatography-column': chromatographyColumn,
+  'retort-stand': retortStand,
+  'flask-support': flaskSupport,
+  'test-tube-rack': testTubeRack,
+  'glass-rod': glassRod,
+  dropper,
 };
 
 /** The GLB bytes of one model. */

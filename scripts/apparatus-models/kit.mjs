@@ -104,7 +104,7 @@ export function torus(radius, tube, { radialSegments = 12, tubularSegments = 48,
 
 /** A tube of the given radius along a curve through points (metres). */
 export function tubeAlong(points, radius, { tubularSegments = 64, radialSegments = 16, curve } = {}) {
-  const path = curve ?? new THREE.CatmullRomCurve3(points.map((p) => new THREE.Vector3(...p)), false, 'catmullrom', 0.2);
+  const path = curve ?? new THREE.CatmullRomCurve3(points.map((p) => new THREE.Vector3(...p)), false, 'centripetal');
   const geometry = new THREE.TubeGeometry(path, tubularSegments, radius, radialSegments, false);
   geometry.deleteAttribute('uv');
   return geometry;

@@ -57,10 +57,17 @@ describe('apparatus library records', () => {
       expect(record).toMatchObject({ id: `apparatus-${slug}`, path: `/models/apparatus-3d/${slug}.glb`, type: 'apparatus-3d', category: 'apparatus-3d', formula: '' });
       expect(record.description).toMatch(/[\u4e00-\u9fff]/);
     }
-    expect(apparatus3dPresets.slice(0, 3).map((r) => [r.name, r.subCategory])).toEqual([
+    expect(apparatus3dPresets).toHaveLength(29);
+    const bySlug = new Map(apparatus3dPresets.map((r) => [r.apparatus3d!.slug, r]));
+    expect(['beaker', 'alcohol-lamp', 'separatory-funnel', 'volumetric-flask'].map((slug) => [bySlug.get(slug)!.name, bySlug.get(slug)!.subCategory])).toEqual([
       ['烧杯', '容器与反应器'],
       ['酒精灯', '加热仪器'],
       ['分液漏斗', '分离与提纯'],
+      ['容量瓶', '计量仪器'],
     ]);
+    expect(bySlug.get('volumetric-flask')!.description).toBe('配制一定物质的量浓度的溶液');
+    // Library order: the sub-categories follow one another without coming back.
+    const groups = apparatus3dPresets.map((r) => r.subCategory).filter((g, i, all) => i === 0 || all[i - 1] !== g);
+    expect(groups).toEqual(['容器与反应器', '计量仪器', '加热仪器', '分离与提纯', '支撑与辅助']);
   });
 });

@@ -24,6 +24,11 @@ import { EXPLODE_DURATION_MS, applyExplodeProgress, collectExplodeParts, explode
 // The camera looks from front right, a little above.
 const VIEW_DIRECTION = new Vector3(0.62, 0.26, 1).normalize();
 const FOV_DEG = 32;
+// Dynamic resolution: while drawing every frame is slow (software rendering, a weak GPU) the scene is
+// drawn at a lower pixel ratio, and at full resolution again once the picture rests.
+const SLOW_FRAME_MS = 28;
+const MIN_RESOLUTION = 0.4;
+const REST_MS = 250;
 
 export interface ApparatusSceneOptions {
   onViewMovedChange?: (moved: boolean) => void;
@@ -46,6 +51,10 @@ export class ApparatusScene {
   private viewMoved = false;
   // The loop runs every frame but draws only when the picture can have changed.
   private dirty = true;
+  private fullPixelRatio = 1;
+  private resolution = 1;
+  private lastDrawMs = 0;
+  private slowFrames = 0;
   private disposed = false;
 
   constructor(
@@ -53,7 +62,8 @@ export class ApparatusScene {
     private readonly options: ApparatusSceneOptions = {},
   ) {
     this.renderer = new WebGLRenderer({ antialias: true, alpha: true, preserveDrawingBuffer: true });
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+    this.fullPixelRatio = Math.min(window.devicePixelRatio || 1, 2);
+    this.renderer.setPixelRatio(this.fullPixelRatio);
     this.renderer.toneMapping = ACESFilmicToneMapping;
     this.renderer.toneMappingExposure = 1.05;
     this.renderer.outputColorSpace = SRGBColorSpace;
@@ -95,8 +105,10 @@ export class ApparatusScene {
     this.progress = 0;
     this.slide = null;
     this.frame(root);
+    this.setResolution(1);
     this.renderer.render(this.scene, this.camera);
     this.dirty = false;
+    this.lastDrawMs = performance.now();
     return { separable: this.parts.length > 0 };
   }
 
@@ -183,6 +195,28 @@ export class ApparatusScene {
     this.options.onViewMovedChange?.(moved);
   }
 
+  /** Lowers the resolution after a run of slow frames; back to full once the picture has rested. */
+  private adaptResolution(now: number): void {
+    const gap = now - this.lastDrawMs;
+    if (gap > REST_MS) {
+      this.slowFrames = 0;
+      this.setResolution(1);
+      return;
+    }
+    this.slowFrames = gap > SLOW_FRAME_MS ? this.slowFrames + 1 : 0;
+    if (this.slowFrames >= 3) {
+      this.slowFrames = 0;
+      this.setResolution(Math.max(MIN_RESOLUTION, this.resolution * 0.7));
+    }
+  }
+
+  private setResolution(resolution: number): void {
+    if (resolution === this.resolution) return;
+    this.resolution = resolution;
+    this.renderer.setPixelRatio(this.fullPixelRatio * resolution);
+    this.resize();
+  }
+
   private readonly tick = (now: number) => {
     if (this.slide) {
       const elapsed = now - this.slide.startMs;
@@ -194,8 +228,19 @@ export class ApparatusScene {
       applyExplodeProgress(this.parts, this.progress);
       this.dirty = true;
     }
-    if (!this.dirty) return;
+    if (!this.dirty) {
+      // A resting picture drawn at reduced resolution is drawn once more at full resolution.
+      if (this.resolution < 1 && now - this.lastDrawMs > REST_MS) {
+        this.setResolution(1);
+        this.renderer.render(this.scene, this.camera);
+        this.dirty = false;
+        this.lastDrawMs = now;
+      }
+      return;
+    }
+    this.adaptResolution(now);
     this.dirty = false;
     this.renderer.render(this.scene, this.camera);
+    this.lastDrawMs = now;
   };
 }
