@@ -7,7 +7,7 @@ import type { BondPolicy, CellParameters, CrystalDisplay, ModelSource } from '..
 export interface CrystalCatalogueEntry extends ModelSource {
   type: 'crystal';
   formula: string;
-  category: 'ionic' | 'metallic' | 'covalent' | 'mixed';
+  category: 'ionic' | 'metallic' | 'covalent' | 'mixed' | 'molecular';
   subCategory: string;
   cell: Required<CellParameters>;
   supportsSharingAnalysis: boolean;
@@ -16,6 +16,9 @@ export interface CrystalCatalogueEntry extends ModelSource {
 const cubic = (a: number): Required<CellParameters> => ({ a, b: a, c: a, alpha: 90, beta: 90, gamma: 90 });
 const hexagonal = (a: number, c: number): Required<CellParameters> => ({ a, b: a, c, alpha: 90, beta: 90, gamma: 120 });
 const teaching = (lattice: string): CrystalDisplay => ({ mode: 'teaching-cell', lattice });
+const orthorhombic = (a: number, b: number, c: number): Required<CellParameters> => ({ a, b, c, alpha: 90, beta: 90, gamma: 90 });
+// Molecular cells are built from our own crystal data; no file stands behind their paths.
+const MOLECULAR_CELL: CrystalDisplay = { mode: 'molecular-cell' };
 
 const IONIC_NO_BONDS: BondPolicy = {
   mode: 'none',
@@ -99,6 +102,24 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
     category: 'ionic', subCategory: '离子晶体',
     description: '钙钛矿型结构（立方教学晶胞）：Ca²⁺ 位于顶点，Ti⁴⁺ 位于体心，O²⁻ 位于面心。',
     cell: cubic(3.84), supportsSharingAnalysis: true, bondPolicy: IONIC_NO_BONDS,
+  },
+  {
+    id: 'crystal-dry-ice', name: '干冰', formula: 'CO2', path: 'molecular-cell://dry-ice', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: 'CO₂ 分子位于立方体的顶点和面心（面心立方），分子间以范德华力结合，晶胞含 4 个 CO₂ 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: cubic(5.624), supportsSharingAnalysis: true,
+  },
+  {
+    id: 'crystal-iodine', name: '碘', formula: 'I2', path: 'molecular-cell://iodine', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: 'I₂ 分子位于长方体的顶点和面心，分两种取向交替排列，I–I 键长 272 pm，晶胞含 4 个 I₂ 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: orthorhombic(7.27, 9.793, 4.79), supportsSharingAnalysis: true,
+  },
+  {
+    id: 'crystal-ice', name: '冰 (示意图)', formula: 'H2O', path: 'molecular-cell://ice', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: '每个水分子与周围 4 个水分子以氢键相连，形成四面体骨架（示意图按立方冰绘制），晶胞含 8 个 H₂O 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: cubic(6.47), supportsSharingAnalysis: true,
   },
 ];
 

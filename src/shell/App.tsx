@@ -13,7 +13,7 @@ import { useControlPanelContentModel } from './controlPanel/useControlPanelConte
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
-import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, isMeshDrawnCrystal, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -104,7 +104,7 @@ export function App() {
               onTorsionPreview={content.torsionTools.onPreview}
               onClearMeasurements={() => void content.measurement.onClear()}
             />
-            {currentModel?.type === 'crystal' && (
+            {currentModel?.type === 'crystal' && !isMeshDrawnCrystal(currentModel) && (
               <CrystalToolsCard
                 tools={{ ...viewerTools, showUnitCellAxes: page.showUnitCellAxes, setShowUnitCellAxes: page.setShowUnitCellAxes }}
                 commands={viewerCommands}
