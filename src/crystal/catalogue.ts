@@ -3,6 +3,7 @@
 // space-group symmetry. Each file under models/crystals is written from published constants.
 import type { CatalogueCategory } from '../shell/services/catalogueTypes';
 import type { BondPolicy, CellParameters, CrystalDisplay, ModelSource } from '../shell/services/types';
+import { getPackingPreset, type PackingKind } from './packing/packingModel';
 
 export interface CrystalCatalogueEntry extends ModelSource {
   type: 'crystal';
@@ -20,6 +21,7 @@ const orthorhombic = (a: number, b: number, c: number): Required<CellParameters>
 // Molecular cells are built from our own crystal data; no file stands behind their paths.
 const MOLECULAR_CELL: CrystalDisplay = { mode: 'molecular-cell' };
 
+
 const IONIC_NO_BONDS: BondPolicy = {
   mode: 'none',
   reason: 'Ionic lattice display should emphasize ions and unit cell, not covalent bonds.',
@@ -29,6 +31,20 @@ const LAYERED_BONDS: BondPolicy = {
   mode: 'dynamic',
   reason: 'Graphite shows covalent bonds within its layers; the layers are held by van der Waals forces.',
 };
+
+// Packing models are equal touching spheres built from the lattice; no file stands behind them.
+const packingEntry = (kind: PackingKind, name: string, example: string, description: string): CrystalCatalogueEntry => ({
+  id: `packing-${kind}`, name, formula: example, path: `packing://${kind}`, type: 'crystal',
+  category: 'metallic', subCategory: '金属晶体的堆积模型', description,
+  crystalDisplay: { mode: 'packing-cell', lattice: kind }, cell: getPackingPreset(kind)!.cell, supportsSharingAnalysis: false, bondPolicy: METALLIC_NO_BONDS,
+});
+
+const PACKING_ENTRIES: readonly CrystalCatalogueEntry[] = [
+  packingEntry('simple-cubic', '简单立方堆积', 'Po', '等径圆球按正方形层对齐堆积，如钋（Po）：配位数 6，空间利用率 52%。'),
+  packingEntry('body-centered-cubic', '体心立方堆积', 'Fe', '顶点与体心各一个圆球，如 α-铁（Fe）、钠、钾：配位数 8，空间利用率 68%。'),
+  packingEntry('face-centered-cubic', '面心立方最密堆积', 'Cu', '最密排列层按 ABCABC… 堆积，如铜（Cu）、银、金：配位数 12，空间利用率 74%。'),
+  packingEntry('hexagonal-close-packed', '六方最密堆积', 'Mg', '最密排列层按 ABAB… 堆积，如镁（Mg）、锌、钛：配位数 12，空间利用率 74%。'),
+];
 
 export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
   {
@@ -79,6 +95,7 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
     description: '六方最密堆积（ABAB…），配位数 12；晶胞 8 个顶点与内部 1 个原子，含 2 个原子。',
     cell: hexagonal(3.2094, 5.2105), supportsSharingAnalysis: true, bondPolicy: METALLIC_NO_BONDS,
   },
+  ...PACKING_ENTRIES,
   {
     id: 'crystal-diamond', name: '金刚石', formula: 'C', path: 'models/crystals/diamond.cif', type: 'crystal',
     category: 'covalent', subCategory: '共价晶体',

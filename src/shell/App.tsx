@@ -12,8 +12,8 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
-import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
-import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, isMeshDrawnCrystal, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync, type PackingSettings } from '../crystal';
+import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -111,6 +111,16 @@ export function App() {
                 modelLoadKey={page.viewerLoadKey}
                 showSupercell={false}
                 showCellLinesSwitch={false}
+              />
+            )}
+            {currentModel?.type === 'crystal' && currentModel.crystalDisplay?.mode === 'packing-cell' && (
+              <PackingCard
+                kind={currentModel.crystalDisplay.lattice ?? ''}
+                settings={page.packingSettings as Partial<PackingSettings>}
+                onSettingsChange={page.setPackingSettings}
+                commands={viewerCommands}
+                modelLoadKey={page.viewerLoadKey}
+                expectedLoadKey={buildLoadKey(currentModel.id, viewerTools.supercell)}
               />
             )}
             {currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
