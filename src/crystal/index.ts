@@ -56,3 +56,14 @@ export const loadSharingAnalysisModule = () => import('./layers/sharingAnalysis'
 export { CrystalToolsCard, type CrystalToolsCardProps, type CrystalToolSettings } from './ui/CrystalToolsCard';
 /** Loads the toolkit-side structure basis extraction (distinct sites of the loaded cell). */
 export const loadStructureBasisModule = () => import('./layers/structureBasisExtraction');
+export {
+  CUSTOM_CRYSTAL_STORAGE_KEY,
+  MAX_CUSTOM_CRYSTAL_ATOMS,
+  MAX_CUSTOM_CRYSTAL_CELLS,
+  validateCustomCrystalCell,
+  createCustomCrystalCell,
+  customCrystalCellToModelSource,
+  type CustomCrystalCell,
+  type CustomCrystalCellInput,
+} from './custom/customCrystalCell';
+export { readCustomCrystalCells, saveCustomCrystalCell, CUSTOM_CRYSTAL_BACKUP_KEY, type CustomCrystalSaveResult } from './custom/customCrystalStore';
