@@ -4,7 +4,7 @@
 const CRYSTALS = ['氯化钠', '氯化铯', '萤石', '闪锌矿', '钋', 'α-铁', '铜', '镁', '金刚石', '二氧化硅', '石墨', '钛酸钙'];
 const RUNS = 3;
 
-async function waitDrawn(page, previousKey) {
+export async function waitDrawn(page, previousKey) {
   await page.waitForFunction(
     (prev) => {
       const viewer = document.querySelector('[data-testid="structure-viewer"]');
@@ -31,7 +31,7 @@ async function currentKey(page) {
   });
 }
 
-async function clickRow(page, name) {
+export async function clickRow(page, name) {
   const section = page.locator('section.curriculum-tree__category[data-category="crystal"]');
   const toggle = section.locator('.curriculum-tree__category-toggle');
   if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
@@ -58,7 +58,7 @@ async function selectCount(page, axis, count) {
 }
 
 /** Sets a and b untimed, then times the one load that makes the supercell count × count × count. */
-async function setSupercell(page, count) {
+export async function setSupercell(page, count) {
   await selectCount(page, 'a', count);
   await selectCount(page, 'b', count);
   const started = await page.evaluate(() => performance.now());
@@ -66,7 +66,7 @@ async function setSupercell(page, count) {
   return { ms: (await page.evaluate(() => performance.now())) - started, atoms: drawn.atoms };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run({ baseUrl, browser }) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });

@@ -3,11 +3,12 @@
 // space-group symmetry. Each file under models/crystals is written from published constants.
 import type { CatalogueCategory } from '../shell/services/catalogueTypes';
 import type { BondPolicy, CellParameters, CrystalDisplay, ModelSource } from '../shell/services/types';
+import { getPackingPreset, type PackingKind } from './packing/packingModel';
 
 export interface CrystalCatalogueEntry extends ModelSource {
   type: 'crystal';
   formula: string;
-  category: 'ionic' | 'metallic' | 'covalent' | 'mixed';
+  category: 'ionic' | 'metallic' | 'covalent' | 'mixed' | 'molecular';
   subCategory: string;
   cell: Required<CellParameters>;
   supportsSharingAnalysis: boolean;
@@ -16,6 +17,10 @@ export interface CrystalCatalogueEntry extends ModelSource {
 const cubic = (a: number): Required<CellParameters> => ({ a, b: a, c: a, alpha: 90, beta: 90, gamma: 90 });
 const hexagonal = (a: number, c: number): Required<CellParameters> => ({ a, b: a, c, alpha: 90, beta: 90, gamma: 120 });
 const teaching = (lattice: string): CrystalDisplay => ({ mode: 'teaching-cell', lattice });
+const orthorhombic = (a: number, b: number, c: number): Required<CellParameters> => ({ a, b, c, alpha: 90, beta: 90, gamma: 90 });
+// Molecular cells are built from our own crystal data; no file stands behind their paths.
+const MOLECULAR_CELL: CrystalDisplay = { mode: 'molecular-cell' };
+
 
 const IONIC_NO_BONDS: BondPolicy = {
   mode: 'none',
@@ -26,6 +31,20 @@ const LAYERED_BONDS: BondPolicy = {
   mode: 'dynamic',
   reason: 'Graphite shows covalent bonds within its layers; the layers are held by van der Waals forces.',
 };
+
+// Packing models are equal touching spheres built from the lattice; no file stands behind them.
+const packingEntry = (kind: PackingKind, name: string, example: string, description: string): CrystalCatalogueEntry => ({
+  id: `packing-${kind}`, name, formula: example, path: `packing://${kind}`, type: 'crystal',
+  category: 'metallic', subCategory: '金属晶体的堆积模型', description,
+  crystalDisplay: { mode: 'packing-cell', lattice: kind }, cell: getPackingPreset(kind)!.cell, supportsSharingAnalysis: false, bondPolicy: METALLIC_NO_BONDS,
+});
+
+const PACKING_ENTRIES: readonly CrystalCatalogueEntry[] = [
+  packingEntry('simple-cubic', '简单立方堆积', 'Po', '等径圆球按正方形层对齐堆积，如钋（Po）：配位数 6，空间利用率 52%。'),
+  packingEntry('body-centered-cubic', '体心立方堆积', 'Fe', '顶点与体心各一个圆球，如 α-铁（Fe）、钠、钾：配位数 8，空间利用率 68%。'),
+  packingEntry('face-centered-cubic', '面心立方最密堆积', 'Cu', '最密排列层按 ABCABC… 堆积，如铜（Cu）、银、金：配位数 12，空间利用率 74%。'),
+  packingEntry('hexagonal-close-packed', '六方最密堆积', 'Mg', '最密排列层按 ABAB… 堆积，如镁（Mg）、锌、钛：配位数 12，空间利用率 74%。'),
+];
 
 export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
   {
@@ -76,6 +95,7 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
     description: '六方最密堆积（ABAB…），配位数 12；晶胞 8 个顶点与内部 1 个原子，含 2 个原子。',
     cell: hexagonal(3.2094, 5.2105), supportsSharingAnalysis: true, bondPolicy: METALLIC_NO_BONDS,
   },
+  ...PACKING_ENTRIES,
   {
     id: 'crystal-diamond', name: '金刚石', formula: 'C', path: 'models/crystals/diamond.cif', type: 'crystal',
     category: 'covalent', subCategory: '共价晶体',
@@ -99,6 +119,24 @@ export const CRYSTAL_CATALOGUE_ENTRIES: readonly CrystalCatalogueEntry[] = [
     category: 'ionic', subCategory: '离子晶体',
     description: '钙钛矿型结构（立方教学晶胞）：Ca²⁺ 位于顶点，Ti⁴⁺ 位于体心，O²⁻ 位于面心。',
     cell: cubic(3.84), supportsSharingAnalysis: true, bondPolicy: IONIC_NO_BONDS,
+  },
+  {
+    id: 'crystal-dry-ice', name: '干冰', formula: 'CO2', path: 'molecular-cell://dry-ice', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: 'CO₂ 分子位于立方体的顶点和面心（面心立方），分子间以范德华力结合，晶胞含 4 个 CO₂ 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: cubic(5.624), supportsSharingAnalysis: true,
+  },
+  {
+    id: 'crystal-iodine', name: '碘', formula: 'I2', path: 'molecular-cell://iodine', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: 'I₂ 分子位于长方体的顶点和面心，分两种取向交替排列，I–I 键长 272 pm，晶胞含 4 个 I₂ 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: orthorhombic(7.27, 9.793, 4.79), supportsSharingAnalysis: true,
+  },
+  {
+    id: 'crystal-ice', name: '冰 (示意图)', formula: 'H2O', path: 'molecular-cell://ice', type: 'crystal',
+    category: 'molecular', subCategory: '分子晶体',
+    description: '每个水分子与周围 4 个水分子以氢键相连，形成四面体骨架（示意图按立方冰绘制），晶胞含 8 个 H₂O 分子。',
+    crystalDisplay: MOLECULAR_CELL, cell: cubic(6.47), supportsSharingAnalysis: true,
   },
 ];
 

@@ -6,7 +6,9 @@ export { getCrystalAtomLook, getCrystalCellText, getDisplayData } from './crysta
 export { getCrystalAtomRadii, getIonicRadius, SHANNON_IONIC_RADII, METALLIC_RADII, BALL_AND_STICK_RADIUS_SCALE } from './model/atomRadii';
 export { CrystalCard, type CrystalCardProps } from './ui/CrystalCard';
 export { SharingCard, type SharingCardProps } from './ui/SharingCard';
-export { CRYSTAL_CARD_TEXTS, SHARING_CARD_TEXTS } from './texts';
+export { PackingCard, type PackingCardProps } from './ui/PackingCard';
+export { DEFAULT_PACKING_TEACHING_SETTINGS, shouldApplyPackingTeachingSettingsAfterLoad, type PackingSettings } from './packing/packingSettings';
+export { CRYSTAL_CARD_TEXTS, PACKING_CARD_TEXTS, SHARING_CARD_TEXTS } from './texts';
 
 export {
   invertMat4,
@@ -54,3 +56,14 @@ export const loadSharingAnalysisModule = () => import('./layers/sharingAnalysis'
 export { CrystalToolsCard, type CrystalToolsCardProps, type CrystalToolSettings } from './ui/CrystalToolsCard';
 /** Loads the toolkit-side structure basis extraction (distinct sites of the loaded cell). */
 export const loadStructureBasisModule = () => import('./layers/structureBasisExtraction');
+export {
+  CUSTOM_CRYSTAL_STORAGE_KEY,
+  MAX_CUSTOM_CRYSTAL_ATOMS,
+  MAX_CUSTOM_CRYSTAL_CELLS,
+  validateCustomCrystalCell,
+  createCustomCrystalCell,
+  customCrystalCellToModelSource,
+  type CustomCrystalCell,
+  type CustomCrystalCellInput,
+} from './custom/customCrystalCell';
+export { readCustomCrystalCells, saveCustomCrystalCell, CUSTOM_CRYSTAL_BACKUP_KEY, type CustomCrystalSaveResult } from './custom/customCrystalStore';

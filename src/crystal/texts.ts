@@ -12,6 +12,15 @@ export const CRYSTAL_CARD_TEXTS = {
   hint: '分割面把晶胞等分成 8 份（立方晶胞即 8 个小立方体）；晶轴箭头 X、Y、Z 沿晶胞的 a、b、c 棱。',
 } as const;
 
+export const PACKING_CARD_TEXTS = {
+  title: '堆积模型',
+  mode: '演示方式',
+  layers: '突出显示的层',
+  voids: '空隙类型',
+  noVoids: '该堆积类型无有效空隙显示',
+  cellLines: '晶胞边框',
+} as const;
+
 export const SHARING_CARD_TEXTS = {
   title: '均摊分析',
   toggle: '均摊分析',

@@ -16,8 +16,8 @@ import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
-import { CrystalToolsCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync } from '../crystal';
-import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
+import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync, type PackingSettings } from '../crystal';
+import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
 import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
@@ -143,13 +143,23 @@ export function App() {
                 onClearMeasurements={() => void content.measurement.onClear()}
               />
             )}
-            {show3dCards && currentModel?.type === 'crystal' && (
+            {show3dCards && currentModel?.type === 'crystal' && !isMeshDrawnCrystal(currentModel) && (
               <CrystalToolsCard
                 tools={{ ...viewerTools, showUnitCellAxes: page.showUnitCellAxes, setShowUnitCellAxes: page.setShowUnitCellAxes }}
                 commands={viewerCommands}
                 modelLoadKey={page.viewerLoadKey}
                 showSupercell={false}
                 showCellLinesSwitch={false}
+              />
+            )}
+            {show3dCards && currentModel?.type === 'crystal' && currentModel.crystalDisplay?.mode === 'packing-cell' && (
+              <PackingCard
+                kind={currentModel.crystalDisplay.lattice ?? ''}
+                settings={page.packingSettings as Partial<PackingSettings>}
+                onSettingsChange={page.setPackingSettings}
+                commands={viewerCommands}
+                modelLoadKey={page.viewerLoadKey}
+                expectedLoadKey={buildLoadKey(currentModel.id, viewerTools.supercell)}
               />
             )}
             {show3dCards && currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (

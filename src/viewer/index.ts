@@ -2,7 +2,7 @@
 // first use, when a 3D view starts.
 export { StructureViewer, type StructureViewerProps, type SharedTorsionEditor } from './components/StructureViewer';
 export type { ViewStatus } from './components/useViewerSession';
-export { DisplayCard, isStructureModel, type DisplayCardProps } from './components/cards/DisplayCard';
+export { DisplayCard, isMeshDrawnCrystal, isStructureModel, type DisplayCardProps } from './components/cards/DisplayCard';
 export { MeasurementCard, type MeasurementCardProps } from './components/cards/MeasurementCard';
 export { TorsionCard, type TorsionCardProps } from './components/cards/TorsionCard';
 export { useMeasurements } from './components/measurementStore';

@@ -94,15 +94,21 @@ export async function applySupercellLinesLayer(
 /**
  * The outlines of a crystal load, in one transaction. One cell: its edges are the switchable
  * grid itself, so the 晶胞边框 switch hides them. A supercell: the switchable grid plus the base
- * cell's own edges, which stay to mark one unit cell inside the repeat.
+ * cell's own edges, which stay to mark one unit cell inside the repeat (`gridOnly` leaves them
+ * out, so that the switch hides every line).
  */
-export async function applyCrystalCellLines(plugin: PluginContext, baseToFractional: Mat4Like, supercell: readonly [number, number, number]): Promise<void> {
+export async function applyCrystalCellLines(
+  plugin: PluginContext,
+  baseToFractional: Mat4Like,
+  supercell: readonly [number, number, number],
+  options: { gridOnly?: boolean } = {},
+): Promise<void> {
   const viewer = plugin as unknown as Parameters<typeof findCellsByTag>[0];
   const update = plugin.state.data.build();
   for (const tag of [BASE_UNITCELL_LINES_TAG, SUPERCELL_LINES_TAG]) for (const ref of findCellsByTag(viewer, tag)) update.delete(ref);
   const toFractional = Array.from(baseToFractional);
   const layers: { tag: string; data: CellGridData }[] = [{ tag: SUPERCELL_LINES_TAG, data: { toFractional, supercell: [...supercell] } }];
-  if (shouldRenderSupercellLines(supercell)) layers.push({ tag: BASE_UNITCELL_LINES_TAG, data: { toFractional, supercell: [1, 1, 1] } });
+  if (shouldRenderSupercellLines(supercell) && !options.gridOnly) layers.push({ tag: BASE_UNITCELL_LINES_TAG, data: { toFractional, supercell: [1, 1, 1] } });
   const reprRefs: string[] = [];
   for (const { tag, data } of layers) {
     const repr = update

@@ -8,15 +8,16 @@ export function normalizeElementSymbol(symbol: string): string {
 }
 
 // Customary CPK-like colours, changed where they vanish on the dark stage or clash inside one
-// crystal: Ca teal instead of green (萤石 pairs it with green F, 钛酸钙 with red O), Cs a light
-// violet instead of a near-black purple, Zn a lighter slate beside yellow S, Po a lighter brown.
+// crystal: Ca teal instead of green (萤石 pairs it with green F, 钛酸钙 with red O), I and Cs a
+// lighter violet instead of a near-black purple, Zn a lighter slate beside yellow S, Po a lighter
+// brown.
 const ELEMENT_COLORS: Readonly<Record<string, number>> = {
   H: 0xffffff, He: 0xd9ffff, Li: 0xcc80ff, Be: 0xc2ff00, B: 0xffb5b5, C: 0x909090, N: 0x3050f8, O: 0xff0d0d,
   F: 0x90e050, Ne: 0xb3e3f5, Na: 0xab5cf2, Mg: 0x8aff00, Al: 0xbfa6a6, Si: 0xf0c8a0, P: 0xff8000, S: 0xffff30,
   Cl: 0x1ff01f, Ar: 0x80d1e3, K: 0x8f40d4, Ca: 0x2fb8e8, Sc: 0xe6e6e6, Ti: 0xbfc2c7, V: 0xa6a6ab, Cr: 0x8a99c7,
   Mn: 0x9c7ac7, Fe: 0xe06633, Co: 0xf090a0, Ni: 0x50d050, Cu: 0xc88033, Zn: 0x9aa3d9, Ga: 0xc28f8f, Ge: 0x668f8f,
   As: 0xbd80e3, Se: 0xffa100, Br: 0xa62929, Kr: 0x5cb8d1, Rb: 0x702eb0, Sr: 0x00ff00, Ag: 0xc0c0c0, Sn: 0x668080,
-  I: 0x940094, Xe: 0x429eb0, Cs: 0xb07cff, Ba: 0x00c900, Pt: 0xd0d0e0, Au: 0xffd123, Hg: 0xb8b8d0, Pb: 0x575961,
+  I: 0xb04ce0, Xe: 0x429eb0, Cs: 0xb07cff, Ba: 0x00c900, Pt: 0xd0d0e0, Au: 0xffd123, Hg: 0xb8b8d0, Pb: 0x575961,
   Po: 0xc07030,
 };
 const DEFAULT_ELEMENT_COLOR = 0xff1493;

@@ -7,6 +7,7 @@ import type { SharingAnalysisResult } from '../../shell/services/viewerTypes';
 import { findCellsByTag, type ModelLoadInput } from '../../viewer';
 import { baseCellToFractional } from '../crystalLoad';
 import { findLoadedStructure, structureToFractional } from '../layers/modelCell';
+import { finishMolecularCellSharing } from '../molecular/molecularLoad';
 import { runSharingAnalysis as analyseLoadedCrystal } from '../layers/sharingAnalysis';
 import { structureAtoms } from '../layers/structureBasisExtraction';
 import { normalizeSupercell } from '../model/cellMatrix';
@@ -73,7 +74,7 @@ function analyseForSharingView(plugin: PluginContext, input: LoadInput | null | 
 /**
  * The drawing step of the enable: the analysis (from the cache when this model and supercell
  * were analysed since the last load) and the sharing atom and bond layers. Null when the model
- * is not ready; molecular cells have no sharing model in this build and answer null too.
+ * is not ready. A molecular cell draws its own sharing model (atoms in or on the cell, cut bonds).
  */
 export async function finishEnableSharingAnalysis(
   plugin: Plugin,
@@ -81,7 +82,8 @@ export async function finishEnableSharingAnalysis(
   _cache: unknown,
   context: SharingEnableContext,
 ): Promise<SharingAnalysisResult | null> {
-  if (context.displayMode === 'molecular-cell' || context.displayMode === 'packing-cell') return null;
+  if (context.displayMode === 'molecular-cell') return finishMolecularCellSharing(plugin, input);
+  if (context.displayMode === 'packing-cell') return null;
   const key = `${context.modelKey}|${normalizeSupercell(input?.supercell).join('x')}`;
   let entry = sharingCache.get(plugin);
   if (!entry || entry.key !== key) {

@@ -6,6 +6,7 @@ import { addToHistory, getHistory } from '../services/history';
 import type { GuideGeometryMode, ModelSource } from '../services/types';
 import type { ViewerCommands } from '../services/viewerCommands';
 import type { PackingTeachingSettings, SharingAnalysisResult } from '../services/viewerTypes';
+import { DEFAULT_PACKING_TEACHING_SETTINGS as CRYSTAL_PACKING_DEFAULTS } from '../../crystal';
 import type { TorsionToolState, ViewerToolState } from '../services/toolState';
 import { createGeneratedMoleculeModel, createModelSelector, type ModelSelectionDeps } from './selectOrdinaryModel';
 import {
@@ -17,8 +18,8 @@ import {
 } from './resetToolsOnModelChange';
 import { clearRestoreMarks, createRestoreMarks, markRestore, restoreDerivedVisuals } from './restoreDerivedVisuals';
 
-/** Packing settings a newly selected model starts with. */
-export const DEFAULT_PACKING_TEACHING_SETTINGS: PackingTeachingSettings = Object.freeze({});
+/** Packing settings a newly selected model starts with (the crystal subsystem's). */
+export const DEFAULT_PACKING_TEACHING_SETTINGS: PackingTeachingSettings = CRYSTAL_PACKING_DEFAULTS;
 
 export interface PageModelInput {
   viewerTools: ViewerToolState;

@@ -19,13 +19,15 @@ import { Mesh } from 'molstar/lib/mol-geo/geometry/mesh/mesh';
 import { Lines } from 'molstar/lib/mol-geo/geometry/lines/lines';
 import { LinesBuilder } from 'molstar/lib/mol-geo/geometry/lines/lines-builder';
 import { Text } from 'molstar/lib/mol-geo/geometry/text/text';
+import { Spheres } from 'molstar/lib/mol-geo/geometry/spheres/spheres';
+import { SpheresBuilder } from 'molstar/lib/mol-geo/geometry/spheres/spheres-builder';
 import { TextBuilder } from 'molstar/lib/mol-geo/geometry/text/text-builder';
 import { Color } from 'molstar/lib/mol-util/color';
 import { Mat4 } from 'molstar/lib/mol-math/linear-algebra';
 import { findCellsByTag, setSubtreeVisibility, type ViewerWithState } from './stateQueries';
-import type { LineSegment, MeshData, OverlayShape, TextLabel } from './shapeTypes';
+import type { LineSegment, MeshData, OverlayShape, SphereCentre, TextLabel } from './shapeTypes';
 
-export type { LineSegment, MeshData, OverlayShape, TextLabel } from './shapeTypes';
+export type { LineSegment, MeshData, OverlayShape, SphereCentre, TextLabel } from './shapeTypes';
 
 /** Representation look of a layer. */
 export interface OverlayLook {
@@ -71,6 +73,12 @@ function toLines(segments: readonly LineSegment[], prev?: Lines): Lines {
   return builder.getLines();
 }
 
+function toSpheres(centres: readonly SphereCentre[], prev?: Spheres): Spheres {
+  const builder = SpheresBuilder.create(Math.max(1, centres.length), Math.max(1, centres.length), prev);
+  for (const c of centres) builder.add(c.position[0], c.position[1], c.position[2], c.group ?? 0);
+  return builder.getSpheres();
+}
+
 function toText(labels: readonly TextLabel[], prev?: Text): Text {
   const builder = TextBuilder.create({}, Math.max(1, labels.length), Math.max(1, labels.length), prev);
   for (const l of labels) builder.add(l.text, l.position[0], l.position[1], l.position[2], l.depth ?? 0, l.scale ?? 1, l.group ?? 0);
@@ -83,6 +91,7 @@ function emptyShapeOf<P>(def: OverlayLayerDefinition<P>): OverlayShape {
   const base = { name: `${stem}-empty`, label: '', color: () => def.emptyColor ?? 0xffffff, size: () => 1, groupCount: 1 };
   if (kind === 'lines') return { ...base, kind, segments: [] };
   if (kind === 'text') return { ...base, kind, labels: [] };
+  if (kind === 'spheres') return { ...base, kind, spheres: [] };
   return { ...base, kind, mesh: { vertices: [], indices: [], normals: [], vertexCount: 0, triangleCount: 0 } };
 }
 
@@ -90,6 +99,7 @@ const GEOMETRY = {
   mesh: { params: Mesh.Params, utils: Mesh.Utils },
   lines: { params: Lines.Params, utils: Lines.Utils },
   text: { params: Text.Params, utils: Text.Utils },
+  spheres: { params: Spheres.Params, utils: Spheres.Utils },
 } as const;
 
 /** Makes the toolkit transformer of one layer kind (call once per kind, at module level). */
@@ -121,6 +131,9 @@ export function defineOverlayLayer<P>(def: OverlayLayerDefinition<P>) {
               const color = (g: number) => Color(data.color(g));
               if (data.kind === 'mesh') {
                 return Shape.create(data.name, data.sourceData ?? data, toMesh(data.mesh, prev?.geometry as Mesh | undefined), color, data.size, label, IDENTITY, data.groupCount);
+              }
+              if (data.kind === 'spheres') {
+                return Shape.create(data.name, data.sourceData ?? data, toSpheres(data.spheres, prev?.geometry as Spheres | undefined), color, data.size, label, IDENTITY, data.groupCount);
               }
               if (data.kind === 'lines') {
                 return Shape.create(data.name, data.sourceData ?? data, toLines(data.segments, prev?.geometry as Lines | undefined), color, data.size, label, IDENTITY, data.groupCount);

@@ -39,7 +39,14 @@ interface ShapeBase {
   sourceData?: unknown;
 }
 
+/** One sphere of a spheres layer, drawn as an impostor: size(group) is its radius in Å. */
+export interface SphereCentre {
+  position: Vec3Tuple;
+  group?: number;
+}
+
 export type OverlayShape =
   | (ShapeBase & { kind: 'mesh'; mesh: MeshData })
+  | (ShapeBase & { kind: 'spheres'; spheres: readonly SphereCentre[] })
   | (ShapeBase & { kind: 'lines'; segments: readonly LineSegment[] })
   | (ShapeBase & { kind: 'text'; labels: readonly TextLabel[] });

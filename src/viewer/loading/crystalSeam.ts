@@ -27,6 +27,14 @@ export interface CrystalLoadProvider {
   applyCrystalLayers(viewer: object, input: ModelLoadInput, structureRef: string): Promise<{ packingModel?: unknown } | void>;
   /** Colours and radii of a crystal load's atoms; absent or null keeps the toolkit's look. */
   getAtomLook?(input: ModelLoadInput): CrystalAtomLook | null;
+  /**
+   * Scene builder of a display mode that reads no file (a molecular cell, a packing model),
+   * called before any text is read; it clears the viewer and builds the whole scene. Null (not
+   * a promise) leaves the load to the file road.
+   */
+  buildSceneWithoutFile?(viewer: object, input: ModelLoadInput): Promise<{ structureRef: string; packingModel?: unknown }> | null;
+  /** Layers of a load that is no crystal (the supramolecular dashes of some organic models). */
+  applyModelLayers?(viewer: object, input: ModelLoadInput, structureRef: string): Promise<void>;
   /** Bounds of a packing model, for the camera. */
   packingBoundsFromModel?(model: unknown): SceneBounds | null;
 }

@@ -21,6 +21,13 @@ export async function readModelFile(path: string): Promise<string> {
 /** Builds the scene; `style` lets the atoms be drawn in their final look at once. */
 export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoadInput, style: StyleMode = 'ball-and-stick'): Promise<ModelLoadResult> {
   const crystal = getCrystalLoadProvider();
+  const scene = crystal?.buildSceneWithoutFile?.(plugin, input) ?? null;
+  if (scene) {
+    const built = await scene;
+    const result: ModelLoadResult = { structureRef: built.structureRef };
+    if (built.packingModel !== undefined) result.packingModel = built.packingModel;
+    return result;
+  }
   const teachingCif = (await crystal?.getDisplayData(input, input.supercell)) ?? null;
   const text = teachingCif ?? input.dataStr ?? (await readModelFile(input.path));
   const format: ToolkitFormat = teachingCif ? 'cifCore' : detectFormat(input.path, input.isMolBlock);
@@ -60,6 +67,8 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
   if (crystal && isCrystal) {
     const extra = await crystal.applyCrystalLayers(plugin, input, structureCell.ref);
     if (extra?.packingModel !== undefined) result.packingModel = extra.packingModel;
+  } else if (crystal?.applyModelLayers) {
+    await crystal.applyModelLayers(plugin, input, structureCell.ref);
   }
   return result;
 }

@@ -46,10 +46,17 @@ function Choice<V extends string>({ label, options, value, onChange, testId }: {
 
 const onOff = (on: boolean) => (on ? 'on' : 'off');
 
+/** Crystals drawn by the crystal subsystem's own meshes (molecular cells, packing models): no atom style, no switchable cell grid. */
+export function isMeshDrawnCrystal(model: ModelSource | null): boolean {
+  const mode = model?.type === 'crystal' ? model.crystalDisplay?.mode : undefined;
+  return mode === 'molecular-cell' || mode === 'packing-cell';
+}
+
 export function DisplayCard(props: DisplayCardProps) {
   const { model } = props;
   if (!isStructureModel(model)) return null;
   const isCrystal = model?.type === 'crystal';
+  const meshDrawn = isMeshDrawnCrystal(model);
   const supercell = props.supercell ?? [1, 1, 1];
   const setCount = (axis: number, count: number) => {
     const next: Supercell = [supercell[0], supercell[1], supercell[2]];
@@ -59,7 +66,9 @@ export function DisplayCard(props: DisplayCardProps) {
   return (
     <section className="panel-card viewer-card" data-testid="display-card">
       <h3 className="panel-card__title">{T.title}</h3>
-      <Choice label={T.style} testId="display-style" value={props.styleMode} onChange={props.onStyleModeChange} options={STYLES.map((s) => ({ value: s, text: T.styles[s] }))} />
+      {!meshDrawn && (
+        <Choice label={T.style} testId="display-style" value={props.styleMode} onChange={props.onStyleModeChange} options={STYLES.map((s) => ({ value: s, text: T.styles[s] }))} />
+      )}
       {isCrystal && props.onSupercellChange && (
         <div className="panel-card__row viewer-card__supercell" role="group" aria-label={T.supercell} data-testid="display-supercell">
           <span className="panel-card__label">{T.supercell}</span>
@@ -97,7 +106,7 @@ export function DisplayCard(props: DisplayCardProps) {
           <span className="viewer-card__value">{props.fogDepth ?? 50}</span>
         </label>
       )}
-      {isCrystal && props.onShowCellLinesChange && (
+      {isCrystal && !meshDrawn && props.onShowCellLinesChange && (
         <Choice label={T.cellLines} testId="display-cell-lines" value={onOff(props.showCellLines ?? true)} onChange={(v) => props.onShowCellLinesChange?.(v === 'on')} options={[{ value: 'on', text: T.on }, { value: 'off', text: T.off }]} />
       )}
     </section>
