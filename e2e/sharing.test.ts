@@ -77,7 +77,7 @@ describe('the sharing analysis card', () => {
       await clickLibraryRow(page, '镁');
       await waitForStructure(page, 9);
       await card(page).getByTestId('sharing-toggle').click();
-      await expect.poll(() => lines(page), { timeout: 15_000 }).toEqual(['Mg: 8顶点 + 0棱 + 0面心 + 1体心 = 2']);
+      await expect.poll(() => lines(page), { timeout: 15_000 }).toEqual(['Mg: 8顶点 + 0棱 + 0面心 + 1体内 = 2']);
       expect(await formulaText(page)).toBe('晶胞组成：Mg');
       expect((await hidden(page, 'sharing-atom-layer')).some((h) => !h)).toBe(true);
       await shoot(app, 'sharing-card-mg-on');

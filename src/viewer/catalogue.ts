@@ -50,7 +50,7 @@ const MOLECULE_PRESETS: MoleculePreset[] = [
   ...group('molecule', '三原子分子', [
     ['carbon-dioxide', '二氧化碳', 'CO₂', 'carbon_dioxide', '直线形，键角 180°，中心原子无孤电子对'],
     ['beryllium-chloride', '氯化铍', 'BeCl₂', 'beryllium_chloride', '直线形，键角 180°，sp 杂化'],
-    ['hydrogen-cyanide', '氢氰酸', 'HCN', 'hydrogen_cyanide', '直线形，含 C≡N 三键'],
+    ['hydrogen-cyanide', '氰化氢', 'HCN', 'hydrogen_cyanide', '直线形，含 C≡N 三键'],
     ['water', '水', 'H₂O', 'water', 'V 形，键角 104.5°，中心原子有 2 对孤电子对'],
     ['hydrogen-sulfide', '硫化氢', 'H₂S', 'hydrogen_sulfide', 'V 形，键角约 92°'],
     ['sulfur-dioxide', '二氧化硫', 'SO₂', 'sulfur_dioxide', 'V 形，键角约 119°，中心原子有 1 对孤电子对'],

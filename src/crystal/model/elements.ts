@@ -1,11 +1,8 @@
 // Element tables shared by the crystal overlays: colours, drawing radii and formula order.
+import { normalizeElementSymbol } from '../../shell/services/periodicTable';
 
 /** Usual written form of an element symbol: first letter capital, the rest small ("NA" → "Na"). */
-export function normalizeElementSymbol(symbol: string): string {
-  const text = String(symbol ?? '').trim();
-  if (!text) return '';
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+export { normalizeElementSymbol };
 
 // Customary CPK-like colours, changed where they vanish on the dark stage or clash inside one
 // crystal: Ca teal instead of green (萤石 pairs it with green F, 钛酸钙 with red O), I and Cs a

@@ -49,15 +49,30 @@ export function computeEdgeBreakdown(
   return third === 0 && sixth === 0 ? null : { third, sixth };
 }
 
+const CENTRE_TOLERANCE = 1e-3;
+const atCellCentre = (c: Pick<SharingClassification, 'fx' | 'fy' | 'fz'>) =>
+  [c.fx, c.fy, c.fz].every((v) => Math.abs(v - 0.5) <= CENTRE_TOLERANCE);
+
+/**
+ * The word for an element's whole (share-1) atoms: 体心 when each of them sits at the cell's
+ * centre (CsCl, rock salt's Cl, α-Fe), else 体内: fluorite's F and zinc blende's S lie inside the
+ * cell, not at its centre.
+ */
+export function interiorWord(own: readonly SharingClassification[]): '体心' | '体内' {
+  const inside = own.filter((c) => c.position === 'Center');
+  return inside.length > 0 && !inside.every(atCellCentre) ? '体内' : '体心';
+}
+
 /** One line per element of the result, in summary order, e.g. "Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4". */
 export function formatSharingLines(result: SharingAnalysisResult): string[] {
   const hexagonal = computeEdgeBreakdown(result.classifications, result.toFractional) !== null;
   return Object.entries(result.summary).map(([key, counts]) => {
     const el = normalizeElementSymbol(key);
     const total = `${counts.effectiveCount}`;
-    if (!hexagonal) return `${el}: ${counts.vertex}顶点 + ${counts.edge}棱 + ${counts.face}面心 + ${counts.center}体心 = ${total}`;
     const own = result.classifications.filter((c) => normalizeElementSymbol(c.element) === el);
+    const inside = `${counts.center}${interiorWord(own)}`;
+    if (!hexagonal) return `${el}: ${counts.vertex}顶点 + ${counts.edge}棱 + ${counts.face}面心 + ${inside} = ${total}`;
     const split = computeEdgeBreakdown(own, result.toFractional) ?? { third: 0, sixth: 0 };
-    return `${el}: ${counts.vertex}顶点 + ${split.third}棱(1/3) + ${split.sixth}棱(1/6) + ${counts.face}面心 + ${counts.center}体心 = ${total}`;
+    return `${el}: ${counts.vertex}顶点 + ${split.third}棱(1/3) + ${split.sixth}棱(1/6) + ${counts.face}面心 + ${inside} = ${total}`;
   });
 }

@@ -45,11 +45,11 @@ describe('the sharing view on the catalogue crystals', () => {
     ['crystal-nacl', [1, 1, 1], ['Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'Cl: 0顶点 + 12棱 + 0面心 + 1体心 = 4'], 'NaCl'],
     ['crystal-nacl', [2, 1, 1], ['Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'Cl: 0顶点 + 12棱 + 0面心 + 1体心 = 4'], 'NaCl'],
     ['crystal-cscl', [1, 1, 1], ['Cs: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Cl: 0顶点 + 0棱 + 0面心 + 1体心 = 1'], 'CsCl'],
-    ['crystal-caf2', [1, 2, 1], ['Ca: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'F: 0顶点 + 0棱 + 0面心 + 8体心 = 8'], 'CaF2'],
-    ['crystal-diamond', [2, 2, 1], ['C: 8顶点 + 0棱 + 6面心 + 4体心 = 8'], 'C'],
+    ['crystal-caf2', [1, 2, 1], ['Ca: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'F: 0顶点 + 0棱 + 0面心 + 8体内 = 8'], 'CaF2'],
+    ['crystal-diamond', [2, 2, 1], ['C: 8顶点 + 0棱 + 6面心 + 4体内 = 8'], 'C'],
     ['crystal-catio3', [1, 1, 1], ['Ca: 8顶点 + 0棱 + 0面心 + 0体心 = 1', 'Ti: 0顶点 + 0棱 + 0面心 + 1体心 = 1', 'O: 0顶点 + 0棱 + 6面心 + 0体心 = 3'], 'CaTiO3'],
     ['crystal-cu', [1, 1, 2], ['Cu: 8顶点 + 0棱 + 6面心 + 0体心 = 4'], 'Cu'],
-    ['crystal-mg', [1, 1, 1], ['Mg: 8顶点 + 0棱 + 0面心 + 1体心 = 2'], 'Mg'],
+    ['crystal-mg', [1, 1, 1], ['Mg: 8顶点 + 0棱 + 0面心 + 1体内 = 2'], 'Mg'],
   ] as const)('%s in %j: one base cell counted, normal atoms hidden, clipped atoms shown', async (id, supercell, lines, formula) => {
     const input = inputOf(id, [...supercell]);
     await load(input);
@@ -114,6 +114,6 @@ describe('the sharing view on the catalogue crystals', () => {
     const input = inputOf('crystal-diamond', [2, 2, 1]);
     await load(input);
     const result = await runSharingAnalysis(viewer(), undefined, input);
-    expect(formatSharingLines(result!)).toEqual(['C: 8顶点 + 0棱 + 6面心 + 4体心 = 8']);
+    expect(formatSharingLines(result!)).toEqual(['C: 8顶点 + 0棱 + 6面心 + 4体内 = 8']);
   });
 });

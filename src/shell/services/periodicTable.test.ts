@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PERIODIC_ELEMENTS, getElementByAtomicNumber, getPeriodicElement } from './periodicTable';
+import { PERIODIC_ELEMENTS, getElementByAtomicNumber, getPeriodicElement, normalizeElementSymbol } from './periodicTable';
 
 describe('periodic table', () => {
   it('holds 118 elements with unique symbols in atomic-number order', () => {
@@ -63,5 +63,18 @@ describe('periodic table', () => {
 
   it('lists the metalloids of the staircase', () => {
     expect(PERIODIC_ELEMENTS.filter((e) => e.category === 'metalloid').map((e) => e.symbol)).toEqual(['B', 'Si', 'Ge', 'As', 'Sb', 'Te', 'At', 'Ts']);
+  });
+});
+
+describe('normalizeElementSymbol', () => {
+  it.each([
+    ['NA', 'Na'],
+    ['CL', 'Cl'],
+    ['C', 'C'],
+    ['o', 'O'],
+    [' Na ', 'Na'],
+    ['', ''],
+  ])('%j → %j', (raw, symbol) => {
+    expect(normalizeElementSymbol(raw)).toBe(symbol);
   });
 });

@@ -129,3 +129,9 @@ export function getElementByAtomicNumber(atomicNumber: number): PeriodicElement 
   if (!Number.isInteger(atomicNumber) || atomicNumber < 1) return undefined;
   return PERIODIC_ELEMENTS[atomicNumber - 1];
 }
+
+/** An element symbol as chemists write it: "NA", "na" and " Na" all give "Na"; "" for an empty symbol. */
+export function normalizeElementSymbol(raw: string): string {
+  const s = String(raw ?? '').trim();
+  return s ? s[0].toUpperCase() + s.slice(1).toLowerCase() : '';
+}

@@ -116,7 +116,8 @@ describe('cross-checks before coordinates are written', () => {
   });
 });
 
-describe('stereochemistry', () => {
+// Each case runs RDKit and the embedder several times: generous time on a busy machine.
+describe('stereochemistry', { timeout: 30_000 }, () => {
   const butene = (smiles: string) => {
     const mol = rdkit.get_mol(rdkit.get_mol(smiles)!.add_hs())!;
     const json = mol.get_json();

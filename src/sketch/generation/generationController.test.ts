@@ -94,3 +94,9 @@ it('names drawn molecules 分子1, 分子2, … in order', () => {
   const first = Number(nextCustomMoleculeName().replace('分子', ''));
   expect(nextCustomMoleculeName()).toBe(`分子${first + 1}`);
 });
+
+it('continues past the drawn molecules kept in the recent list, so a reload repeats no name', () => {
+  const next = Number(nextCustomMoleculeName(['分子1', '分子2', '水']).replace('分子', ''));
+  expect(next).toBeGreaterThanOrEqual(3);
+  expect(nextCustomMoleculeName(['分子1', `分子${next + 40}`])).toBe(`分子${next + 41}`);
+});

@@ -1,6 +1,7 @@
 // The panel's generate action as a small state holder: refusals with their alerts, the
 // multiple-fragments notice, the rising blocks while the workers run, and the hand-over of the
 // finished block to the page.
+import { getHistory } from '../../shell/services/history';
 import type { Sketch } from '../editor/types';
 import type { LeaseToken } from '../session/types';
 import {
@@ -54,9 +55,23 @@ const INITIAL: GenerationPanelState = {
 
 let moleculeCounter = 0;
 
-/** The running display name of each drawn molecule: "分子1", "分子2", … */
-export function nextCustomMoleculeName(): string {
-  moleculeCounter += 1;
+function storedDrawnNames(): string[] {
+  return getHistory()
+    .filter((model) => model.kind === 'generated')
+    .map((model) => model.name);
+}
+
+/**
+ * The running display name of each drawn molecule: "分子1", "分子2", … It continues past the highest
+ * number among the drawn molecules kept in the recent list, so a reload never repeats a name there.
+ */
+export function nextCustomMoleculeName(storedNames: readonly string[] = storedDrawnNames()): string {
+  let highest = moleculeCounter;
+  for (const name of storedNames) {
+    const match = /^分子(\d+)$/.exec(name);
+    if (match) highest = Math.max(highest, Number(match[1]));
+  }
+  moleculeCounter = highest + 1;
   return `分子${moleculeCounter}`;
 }
 

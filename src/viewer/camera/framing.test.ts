@@ -51,6 +51,10 @@ describe('view settings arithmetic', () => {
     expect(measurementFromPicks([o, h1])).toEqual({ kind: 'distance', value: expect.closeTo(0.958, 6), label: 'O–H' });
     expect(measurementFromPicks([h1, o, h2])?.value).toBeCloseTo(104.5, 6);
     expect(measurementFromPicks([o])).toBeNull();
+    // The toolkit's upper-case type symbols read as chemists write them.
+    const na = { element: 'NA', position: [0, 0, 0] as [number, number, number] };
+    const cl = { element: 'CL', position: [2.82, 0, 0] as [number, number, number] };
+    expect(measurementFromPicks([na, cl])?.label).toBe('Na–Cl');
     expect(angleDegrees([0, 0, 0], [0, 0, 0], [1, 0, 0])).toBe(0);
   });
 });

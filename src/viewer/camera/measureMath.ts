@@ -1,5 +1,6 @@
 // Measurement values and view-setting arithmetic, free of the toolkit.
 import type { Vec3Tuple } from '../../shell/services/types';
+import { normalizeElementSymbol } from '../../shell/services/periodicTable';
 
 export interface AtomPick {
   position: Vec3Tuple;
@@ -36,7 +37,8 @@ export function angleDegrees(a: Vec3Tuple, vertex: Vec3Tuple, c: Vec3Tuple): num
 
 /** Two picks give a distance, three an angle at the second; anything else nothing. */
 export function measurementFromPicks(picks: readonly AtomPick[]): MeasurementRecord | null {
-  const label = picks.map((p) => p.element).join('–');
+  // The toolkit's type symbols are upper case ("NA"); the card shows chemists' symbols.
+  const label = picks.map((p) => normalizeElementSymbol(p.element)).join('–');
   if (picks.length === 2) return { kind: 'distance', value: distance(picks[0].position, picks[1].position), label };
   if (picks.length === 3) return { kind: 'angle', value: angleDegrees(picks[0].position, picks[1].position, picks[2].position), label };
   return null;

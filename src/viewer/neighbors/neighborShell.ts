@@ -1,6 +1,7 @@
 // The nearest atoms of one element around a picked crystal atom, among the atoms on screen
 // ("visible") or also among their images in the 26 neighbouring cells ("all"). Pure.
 import type { Vec3Tuple } from '../../shell/services/types';
+import { normalizeElementSymbol } from '../../shell/services/periodicTable';
 
 export type NeighborSearchMode = 'visible' | 'all';
 
@@ -134,11 +135,7 @@ export function findNearestNeighborShell(
   return shellAtoms.length === 0 ? null : { minDist, unitAtoms, atoms: shellAtoms };
 }
 
-/** "CL" and "cl" as "Cl"; "" for an empty symbol. */
-export function normalizeElementSymbol(raw: string): string {
-  const s = String(raw ?? '').trim();
-  return s ? s[0].toUpperCase() + s.slice(1).toLowerCase() : '';
-}
+export { normalizeElementSymbol };
 
 /** Element symbols written as "Cl" (first letter upper-case), distinct, in character-code order. */
 export function normalizeElementSymbols(symbols: Iterable<string>): string[] {

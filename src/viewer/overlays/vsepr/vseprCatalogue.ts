@@ -16,7 +16,7 @@ const halogen = (element: string, count: number) => ({ element, count, b: 1 });
 export const VSEPR_ENTRIES: readonly VseprEntry[] = [
   { id: 'h2o', formula: 'H₂O', name: '水', info: { centralElement: 'O', centralValence: 6, charge: 0, ligands: [H(2)] } },
   { id: 'h2s', formula: 'H₂S', name: '硫化氢', info: { centralElement: 'S', centralValence: 6, charge: 0, ligands: [H(2)] } },
-  { id: 'nh3', formula: 'NH₃', name: '氨', info: { centralElement: 'N', centralValence: 5, charge: 0, ligands: [H(3)] } },
+  { id: 'nh3', formula: 'NH₃', name: '氨气', info: { centralElement: 'N', centralValence: 5, charge: 0, ligands: [H(3)] } },
   { id: 'ch4', formula: 'CH₄', name: '甲烷', info: { centralElement: 'C', centralValence: 4, charge: 0, ligands: [H(4)] } },
   { id: 'co2', formula: 'CO₂', name: '二氧化碳', info: { centralElement: 'C', centralValence: 4, charge: 0, ligands: [O(2)] } },
   { id: 'so2', formula: 'SO₂', name: '二氧化硫', info: { centralElement: 'S', centralValence: 6, charge: 0, ligands: [O(2)] } },
@@ -26,7 +26,7 @@ export const VSEPR_ENTRIES: readonly VseprEntry[] = [
   {
     id: 'hcn',
     formula: 'HCN',
-    name: '氢氰酸',
+    name: '氰化氢',
     info: { centralElement: 'C', centralValence: 4, charge: 0, ligands: [H(1), { element: 'N', count: 1, b: 3 }] },
   },
   { id: 'ch2o', formula: 'CH₂O', name: '甲醛', info: { centralElement: 'C', centralValence: 4, charge: 0, ligands: [H(2), O(1)] } },

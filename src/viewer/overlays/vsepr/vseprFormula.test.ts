@@ -115,7 +115,7 @@ describe('the card catalogue', () => {
     [{ formula: 'NH4+' }, 'nh4+'],
     [{ formula: 'SO₄²⁻' }, 'so4-2'],
     [{ formula: '[CO3]2-' }, 'co3-2'],
-    [{ name: '氨' }, 'nh3'],
+    [{ name: '氨气' }, 'nh3'],
     [{ formula: 'C2H6O', name: '乙醇' }, null],
   ])('findVseprEntry(%j) → %s', (model, id) => {
     expect(findVseprEntry(model)?.id ?? null).toBe(id);
