@@ -1,6 +1,7 @@
 // Electrochemistry benchmark: frame rate of each lesson as it plays on the centre stage.
 // Opens the eleven lessons from the library in turn and counts requestAnimationFrame callbacks
-// over 3 s, with the longest frame and the largest number of tokens drawn in one frame.
+// over 3 s, with the longest frame and the largest number of tokens drawn in one frame; then the
+// lead-acid battery once more while it is charged.
 import { openLesson } from '../e2e/electrochemistryPage.mjs';
 
 const SAMPLE_MS = 3000;
@@ -39,6 +40,20 @@ export async function run({ baseUrl, browser }) {
       const { stamps, maxTokens } = await sample(page);
       const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
       lessons[name] = {
+        fps: round(((stamps.length - 1) * 1000) / (stamps[stamps.length - 1] - stamps[0])),
+        maxFrameMs: round(gaps[gaps.length - 1]),
+        p95FrameMs: round(gaps[Math.floor(gaps.length * 0.95)]),
+        maxTokens,
+      };
+    }
+    // The battery again while it is charged (roles swapped, the charger drawn above the electrons).
+    await openLesson(page, '铅酸蓄电池');
+    await page.getByRole('button', { name: '充电' }).click();
+    await page.waitForTimeout(300);
+    {
+      const { stamps, maxTokens } = await sample(page);
+      const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
+      lessons['铅酸蓄电池（充电）'] = {
         fps: round(((stamps.length - 1) * 1000) / (stamps[stamps.length - 1] - stamps[0])),
         maxFrameMs: round(gaps[gaps.length - 1]),
         p95FrameMs: round(gaps[Math.floor(gaps.length * 0.95)]),

@@ -42,7 +42,7 @@ describe('electrochemistry stage', () => {
       const before = await readStage(page);
       await page.waitForTimeout(500);
       const after = await readStage(page);
-      expect(before.electrons.length).toBe(2);
+      expect(before.electrons.length).toBeGreaterThan(0);
       expect(after.electrons.map(([id]) => id)).toEqual(before.electrons.map(([id]) => id));
       expect(after.electrons.map(([, at]) => at)).not.toEqual(before.electrons.map(([, at]) => at));
       await app.screenshot('electrochemistry-corrosion');

@@ -10,6 +10,8 @@ export interface ElectrochemistryFrame {
   mode: CellMode;
   electrodeStates: ElectrodeState[];
   phaseLabel: string;
+  /** The looping progress the frame was built for; the corrosion and protection figures move their own marks by it. */
+  progress: number;
 }
 
 const BUBBLES_PER_GAS = 3;
@@ -162,5 +164,5 @@ export function buildElectrochemistryFrame(config: ElectrochemistryConfig, layou
     );
   }
 
-  return { particles, mode: config.mode, electrodeStates, phaseLabel: phaseLabelFor(progress, config.operation) };
+  return { particles, mode: config.mode, electrodeStates, phaseLabel: phaseLabelFor(progress, config.operation), progress };
 }

@@ -3,7 +3,11 @@ import { STAGE_TEXTS } from '../texts';
 import { defaultDeviceBox, electrodeMeta, loadCircuit, membraneKindLabel, polarityMaps } from './layoutRecords';
 import type { ApparatusLayout, ApparatusPort, ChamberLayout, ElectrodeMeta, MembraneLayout, Rect } from './layoutTypes';
 import { GENERIC_PICTURE_WIDTH, buildElectronPathFromCircuit, buildPorts } from './ports';
+import { layoutAlkalineCylinder } from './textbook/alkalineCylinder';
 import { layoutChlorAlkaliCell } from './textbook/chlorAlkaliCell';
+import { layoutDaniellBeakers } from './textbook/daniellBeakers';
+import { layoutLeadAcidTank } from './textbook/leadAcidTank';
+import { layoutPemFuelCellTextbook } from './textbook/pemFuelCell';
 import { layoutCuCl2UTube } from './textbook/cucl2UTube';
 import { layoutMicrobialFuelCell } from './textbook/microbialFuelCell';
 import { layoutSilverZincButtonCell } from './textbook/silverZincButtonCell';
@@ -17,10 +21,10 @@ export type TextbookLayout = (config: ElectrochemistryConfig) => ApparatusLayout
 // Textbook drawings by template; a template without an entry here (the corrosion and
 // protection lessons, and every figure not drawn yet) falls through to the generic layout.
 const TEXTBOOK_LAYOUTS: Readonly<Record<string, TextbookLayout | undefined>> = {
-  'daniell-beakers': undefined,
-  'alkaline-cylinder': undefined,
-  'lead-acid-tank': undefined,
-  'pem-fuel-cell': undefined,
+  'daniell-beakers': (config) => layoutDaniellBeakers(config),
+  'alkaline-cylinder': (config) => layoutAlkalineCylinder(config),
+  'lead-acid-tank': (config) => layoutLeadAcidTank(config),
+  'pem-fuel-cell': (config) => layoutPemFuelCellTextbook(config),
   'cucl2-u-tube': (config) => layoutCuCl2UTube(config),
   'silver-zinc-button-cell': (config) => layoutSilverZincButtonCell(config),
   'microbial-fuel-cell': (config) => layoutMicrobialFuelCell(config),

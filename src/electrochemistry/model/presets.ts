@@ -26,7 +26,7 @@ export const DANIELL_CELL: ElectrochemistryConfig = {
     { id: 'zn-electrode', chamberId: 'zn-beaker', role: 'oxidation', material: '锌片', materialFormula: 'Zn', kind: 'reactive', label: 'Zn 负极' },
     { id: 'cu-electrode', chamberId: 'cu-beaker', role: 'reduction', material: '铜片', materialFormula: 'Cu', kind: 'reactive', label: 'Cu 正极' },
   ],
-  membranes: [{ id: 'salt-bridge', kind: 'salt-bridge', label: '盐桥（KCl）', chamberAId: 'zn-beaker', chamberBId: 'cu-beaker' }],
+  membranes: [{ id: 'salt-bridge', kind: 'salt-bridge', label: '盐桥（含 KCl）', chamberAId: 'zn-beaker', chamberBId: 'cu-beaker' }],
   oxidation: {
     id: 'ox-daniell-zn',
     role: 'oxidation',

@@ -126,10 +126,16 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
 }
 
 function TextbookFigure({ template, label, ...props }: TextbookViewProps & { template: string; label: string }) {
-  const viewBox = useMemo(() => contentViewBox(props.layout, 70), [props.layout]);
+  // The corrosion and protection figures are fixed drawings, not built from their (generic) layout.
+  const viewBox = useMemo(() => FIXED_VIEW_BOXES[template] ?? contentViewBox(props.layout, 70), [template, props.layout]);
   return (
     <svg className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
       <TextbookApparatusView template={template} {...props} />
     </svg>
   );
 }
+
+const FIXED_VIEW_BOXES: Readonly<Record<string, string>> = {
+  'corrosion-cell': '170 230 620 270',
+  'cathodic-protection': '40 20 880 480',
+};

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
+import { AlkalineCylinderView } from './AlkalineCylinderView';
+import { CathodicProtectionView } from './CathodicProtectionView';
 import { ChlorAlkaliCellView } from './ChlorAlkaliCellView';
+import { CorrosionCellView } from './CorrosionCellView';
+import { DaniellBeakersView } from './DaniellBeakersView';
+import { LeadAcidTankView } from './LeadAcidTankView';
+import { PemFuelCellView } from './PemFuelCellView';
 import { CuCl2UTubeView } from './CuCl2UTubeView';
 import { MicrobialFuelCellView } from './MicrobialFuelCellView';
 import type { TextbookViewProps } from './shared';
@@ -7,16 +13,16 @@ import { SilverZincButtonCellView } from './SilverZincButtonCellView';
 
 // The views of the ten templates; one not drawn yet is left out and the stage draws that lesson generically.
 const TEXTBOOK_VIEWS: Readonly<Record<string, ComponentType<TextbookViewProps> | undefined>> = {
-  'daniell-beakers': undefined,
-  'alkaline-cylinder': undefined,
-  'lead-acid-tank': undefined,
-  'pem-fuel-cell': undefined,
+  'daniell-beakers': DaniellBeakersView,
+  'alkaline-cylinder': AlkalineCylinderView,
+  'lead-acid-tank': LeadAcidTankView,
+  'pem-fuel-cell': PemFuelCellView,
   'cucl2-u-tube': CuCl2UTubeView,
   'silver-zinc-button-cell': SilverZincButtonCellView,
   'microbial-fuel-cell': MicrobialFuelCellView,
   'chlor-alkali-cell': ChlorAlkaliCellView,
-  'corrosion-cell': undefined,
-  'cathodic-protection': undefined,
+  'corrosion-cell': CorrosionCellView,
+  'cathodic-protection': CathodicProtectionView,
 };
 
 /** Whether a template has its textbook view in this build. */

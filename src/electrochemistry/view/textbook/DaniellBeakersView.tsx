@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import type { ApparatusLayout, ChamberLayout } from '../../model/layoutTypes';
+import { DANIELL_GEOMETRY } from '../../model/textbook/daniellBeakers';
+import { Ammeter } from '../Ammeter';
+import { ParticleOverlay } from '../ParticleOverlay';
+import { OUTLINE, SECONDARY_TEXT } from '../theme';
+import { ArrowMarker, ElectrodeLabel, Wire, points, type TextbookViewProps } from './shared';
+
+export function Beaker({ chamber }: { chamber: ChamberLayout }) {
+  const { rect, liquidRect } = chamber;
+  return (
+    <g className="ec-chamber" data-chamber-id={chamber.id}>
+      <rect x={liquidRect.x + 2} y={liquidRect.y} width={liquidRect.w - 4} height={liquidRect.h - 2} fill={chamber.fill} opacity={0.9} />
+      <line x1={liquidRect.x + 2} y1={chamber.liquidLevelY} x2={liquidRect.x + liquidRect.w - 2} y2={chamber.liquidLevelY} stroke="#60a5fa" strokeWidth={1.4} />
+      <path
+        d={`M ${rect.x - 8} ${rect.y} Q ${rect.x} ${rect.y} ${rect.x} ${rect.y + 10} L ${rect.x} ${rect.y + rect.h - 10} Q ${rect.x} ${rect.y + rect.h} ${rect.x + 10} ${rect.y + rect.h} L ${rect.x + rect.w - 10} ${rect.y + rect.h} Q ${rect.x + rect.w} ${rect.y + rect.h} ${rect.x + rect.w} ${rect.y + rect.h - 10} L ${rect.x + rect.w} ${rect.y + 10} Q ${rect.x + rect.w} ${rect.y} ${rect.x + rect.w + 8} ${rect.y}`}
+        fill="none"
+        stroke={OUTLINE}
+        strokeWidth={2.4}
+      />
+      <text x={rect.x + rect.w / 2} y={rect.y + rect.h + 24} textAnchor="middle" fontSize={15} fontWeight={600} fill={SECONDARY_TEXT}>
+        {chamber.label}
+      </text>
+    </g>
+  );
+}
+
+function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: ApparatusLayout; showElectrons: boolean }) {
+  const g = DANIELL_GEOMETRY;
+  const { circuit } = layout;
+  const bridge = points(g.bridge);
+  return (
+    <>
+      <defs>
+        <ArrowMarker />
+      </defs>
+      {layout.chambers.map((c) => (
+        <Beaker key={c.id} chamber={c} />
+      ))}
+      <g className="ec-salt-bridge">
+        <polyline points={bridge} fill="none" stroke={OUTLINE} strokeWidth={g.bridgeWidth + 3} strokeLinejoin="round" />
+        <polyline points={bridge} fill="none" stroke="#e7e5e4" strokeWidth={g.bridgeWidth - 2} strokeLinejoin="round" />
+        <text x={480} y={g.bridge[1].y - 20} textAnchor="middle" fontSize={14} fontWeight={600} fill={SECONDARY_TEXT}>
+          {layout.membranes[0]?.label}
+        </text>
+      </g>
+      <Wire track={circuit.electronPath} />
+      {showElectrons ? (
+        <text x={340} y={circuit.box.y + circuit.box.h / 2 - 10} textAnchor="middle" fontSize={12} fill={SECONDARY_TEXT}>
+          e⁻ →
+        </text>
+      ) : null}
+      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label={circuit.label} kind={circuit.kind} />
+      {layout.electrodes.map((meta) => (
+        <g key={meta.id}>
+          <rect x={meta.rect.x} y={meta.rect.y} width={meta.rect.w} height={meta.rect.h} rx={1.5} fill={meta.role === 'oxidation' ? '#9ca3af' : '#c2410c'} stroke={OUTLINE} strokeWidth={1} />
+          <ElectrodeLabel meta={meta} />
+        </g>
+      ))}
+    </>
+  );
+}
+
+export function DaniellBeakersView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
+  const picture = useMemo(() => <DaniellBeakersStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
+  return (
+    <>
+      <SvgStaticLayer>{picture}</SvgStaticLayer>
+      <SvgDynamicLayer>
+        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
+      </SvgDynamicLayer>
+    </>
+  );
+}
