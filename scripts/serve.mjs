@@ -42,18 +42,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      // Revalidated on every use (no-cache), so a prefetched file answers a later request with 304.
-      const lastModified = new Date(Math.floor(info.mtimeMs / 1000) * 1000).toUTCString();
-      const since = req.headers['if-modified-since'];
-      if (since && Date.parse(since) >= Date.parse(lastModified)) {
-        res.writeHead(304, { 'last-modified': lastModified, 'cache-control': 'no-cache' }).end();
-        return;
-      }
       const body = await readFile(file);
       res.writeHead(200, {
         'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-        'last-modified': lastModified,
       });
       res.end(body);
     } catch {

@@ -11,7 +11,7 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
-import { MoleculeGenerationLauncher, prefetchGenerationWorkerFiles, preloadSketchEditor } from '../sketch';
+import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch';
 import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
@@ -59,7 +59,8 @@ export function App() {
   const { currentModel } = page;
   const [forceError] = useState(() => shouldForceRenderError());
   // Once the page has painted: the toolkit's chunk at once, then on idle the 3D view's viewer
-  // (pre-mounted unseen), the editor's chunks and the generation workers' files.
+  // (pre-mounted unseen) and the editor's chunks. The workers' files are not fetched ahead: the
+  // server marks them no-cache without a validator, so a copy fetched early could not be reused.
   const [warmStructureStage, setWarmStructureStage] = useState(false);
   useEffect(
     () =>
@@ -68,7 +69,6 @@ export function App() {
         [
           { label: '3D view', run: () => setWarmStructureStage(true) },
           { label: 'editor', run: preloadSketchEditor },
-          { label: 'generation files', run: () => prefetchGenerationWorkerFiles() },
         ],
       ),
     [],

@@ -32,7 +32,7 @@ export { MoleculeEditorLauncher } from './panel/MoleculeEditorLauncher';
 export type { MoleculeEditorLauncherProps } from './panel/MoleculeEditorLauncher';
 export { installSketchBrowserPolyfills } from './browserPolyfills';
 export { MoleculeGenerationLauncher, type MoleculeGenerationLauncherProps } from './generation';
-export { preloadSketchEditor, prefetchGenerationWorkerFiles, generationWorkerFileUrls } from './warmUp/preload';
+export { preloadSketchEditor } from './warmUp/preload';
 // The framed editor's pane carries a style sheet, so only its protocol values are re-exported here.
 export { SKETCH_IFRAME_MSG, resolveSketchIframeUrl } from './iframe/protocol';
 export { createIframeSketchAdapter, type IframeSketchAdapter } from './iframe/hostAdapter';

@@ -9,7 +9,13 @@ type AnalysisScreen = ComponentType<{ model: ModelSource }>;
 const StructureAnalysisScreen = lazy(() =>
   import('../../sketch').then((face) => {
     const screen = (face as Record<string, unknown>).StructureAnalysisStage;
-    return { default: (typeof screen === 'function' || (typeof screen === 'object' && screen !== null) ? screen : StagePlaceholder) as AnalysisScreen };
+    if (typeof screen === 'function') return { default: screen as AnalysisScreen };
+    // A lazily loaded screen is an object, which a lazy component may not resolve to: wrap it.
+    if (typeof screen === 'object' && screen !== null) {
+      const Screen = screen as AnalysisScreen;
+      return { default: (props: { model: ModelSource }) => <Screen {...props} /> };
+    }
+    return { default: StagePlaceholder as AnalysisScreen };
   }),
 );
 
