@@ -116,14 +116,17 @@ export function getMixingPhaseLabel(step: number, reactionType: MixingReactionTy
   return options.isMultiStep && options.hasStep2 ? '第二步：生成沉淀' : reactionType === 'no-reaction' ? '稳定共存' : '后续变化';
 }
 
-/** Unit i of A in the left half, of B mirrored in the right half; two columns, rows 90 apart. */
+/** Unit i of A in the left half, of B mirrored in the right half: two columns, each unit 75 lower than the one before. */
 export function aUnitTarget(i: number): { x: number; y: number } {
-  return { x: BEAKER_LEFT + 80 + 130 * (i % 2), y: BEAKER_TOP + 70 + 90 * Math.floor(i / 2) };
+  return { x: BEAKER_LEFT + 80 + 130 * (i % 2), y: BEAKER_TOP + 80 + 75 * i };
 }
 
 export function bUnitTarget(i: number): { x: number; y: number } {
-  return { x: BEAKER_RIGHT - 80 - 130 * (i % 2), y: BEAKER_TOP + 70 + 90 * Math.floor(i / 2) };
+  return { x: BEAKER_RIGHT - 80 - 130 * (i % 2), y: BEAKER_TOP + 80 + 75 * i };
 }
+
+/** Pull per step and per unit of distance toward a free ion's own spot, so the solution fills its half, then the beaker. */
+const SCATTER_PULL = 0.0012;
 
 const introStartY = (i: number) => -40 - 40 * i;
 const isPrecipitate = (p: MixingParticle) => p.isProduct && p.productType === 'precipitate';
@@ -344,7 +347,10 @@ export class MixingReactionEngine {
   /** Ions drift about in their own half while the barrier stands. */
   private advanceIonSpread(): void {
     const rng = this.motionRng(3);
-    for (const p of this.particles) advanceFreeSolutionParticle(p, rng);
+    for (const p of this.particles) {
+      this.scatter(p, true);
+      advanceFreeSolutionParticle(p, rng);
+    }
     this.resolveAllCollisions();
     for (const p of this.particles) {
       const r = p.collisionRadius;
@@ -459,10 +465,27 @@ export class MixingReactionEngine {
       } else if (isPrecipitate(p)) {
         this.advancePrecipitateSink(p, rng, 0.25);
       } else {
+        this.scatter(p, false);
         advanceFreeSolutionParticle(p, rng, { walkScale: 1.35 });
       }
     }
     this.resolveAllCollisions();
+  }
+
+  /** Nudges a free ion toward a spot of its own (seeded by its id), in its half while the barrier stands. */
+  private scatter(p: MixingParticle, ownHalf: boolean): void {
+    if (!p.isIon) return;
+    let hash = this.seed;
+    for (let k = 0; k < p.id.length; k++) hash = (hash * 31 + p.id.charCodeAt(k)) >>> 0;
+    const rng = createRng(hash);
+    const u = rng();
+    const v = rng();
+    const left = ownHalf && p.substanceSide === 'b' ? BEAKER_MID : BEAKER_LEFT;
+    const right = ownHalf && p.substanceSide === 'a' ? BEAKER_MID : BEAKER_RIGHT;
+    const tx = left + 40 + (right - left - 80) * u;
+    const ty = BEAKER_TOP + 50 + (BEAKER_BOTTOM - BEAKER_TOP - 100) * v;
+    p.vx += (tx - p.x) * SCATTER_PULL;
+    p.vy += (ty - p.y) * SCATTER_PULL;
   }
 
   private riseBubble(p: MixingParticle, rng: () => number, sway: number): void {
@@ -545,6 +568,7 @@ export class MixingReactionEngine {
       } else if (isPrecipitate(p)) {
         this.advancePrecipitateSink(p, rng, 0.3);
       } else if (p.label) {
+        this.scatter(p, false);
         advanceFreeSolutionParticle(p, rng, { walkScale: 1.35 });
       }
     }
