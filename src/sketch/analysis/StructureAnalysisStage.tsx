@@ -58,7 +58,9 @@ export function StructureAnalysisStage({ model }: StructureAnalysisStageProps) {
 
   const switchMode = (next: AnalysisMode) => {
     if (next === mode) return;
+    // The abandoned analysis settles unseen: it is no longer the running one.
     running.current?.abort();
+    running.current = null;
     setMode(next);
     setRecord(null);
     setError(null);
