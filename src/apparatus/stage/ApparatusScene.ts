@@ -158,8 +158,16 @@ export class ApparatusScene {
     this.renderer.domElement.remove();
   }
 
+  /** Frames the model so that it stays in view both assembled and taken apart. */
   private frame(root: Object3D): void {
-    const sphere = new Box3().setFromObject(root).getBoundingSphere(new Sphere());
+    const bounds = new Box3().setFromObject(root);
+    if (this.parts.length > 0) {
+      applyExplodeProgress(this.parts, 1);
+      bounds.union(new Box3().setFromObject(root));
+      applyExplodeProgress(this.parts, 0);
+      root.updateMatrixWorld(true);
+    }
+    const sphere = bounds.getBoundingSphere(new Sphere());
     const radius = Math.max(sphere.radius, 0.01);
     const halfFov = ((this.camera.fov / 2) * Math.PI) / 180;
     const fit = Math.min(halfFov, Math.atan(Math.tan(halfFov) * this.camera.aspect));
