@@ -79,11 +79,11 @@ export class ApparatusScene {
     room.dispose();
     pmrem.dispose();
     this.scene.environment = this.environment;
-    this.scene.environmentIntensity = 1;
+    this.scene.environmentIntensity = 0.45;
 
-    this.scene.add(new HemisphereLight(new Color('#f3f7ff'), new Color('#3a3430'), 0.3));
-    const key = new DirectionalLight(new Color('#ffffff'), 1.1);
-    key.position.set(2, 3.2, 2.4);
+    this.scene.add(new HemisphereLight(new Color('#f3f7ff'), new Color('#3a3430'), 0.55));
+    const key = new DirectionalLight(new Color('#ffffff'), 1.5);
+    key.position.set(-2.2, 2.6, 1.6);
     this.scene.add(key);
 
     this.controls = new OrbitControls(this.camera, this.renderer.domElement);
