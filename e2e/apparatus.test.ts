@@ -139,6 +139,34 @@ describe('apparatus stage', () => {
     }
   });
 
+  it('never shows a model whose load a newer pick overtook', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(GL_NOISE);
+    try {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/models\/apparatus-3d\/beaker\.glb$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await pickLibraryModel(page, 'apparatus-3d', '烧杯');
+      await page.getByTestId('apparatus-loading').waitFor({ timeout: 30_000 });
+      await openApparatus(page, '酒精灯', 'alcohol-lamp');
+      const lamp = await readCanvasPicture(page);
+      const arrived = page.waitForResponse(/beaker\.glb$/);
+      release();
+      await arrived;
+      await page.waitForTimeout(600);
+      expect(await page.getByTestId('apparatus-stage').getAttribute('data-slug')).toBe('alcohol-lamp');
+      expect(await page.getByTestId('apparatus-name').textContent()).toBe('酒精灯');
+      expect(pictureDistance(lamp, await readCanvasPicture(page))).toBeLessThan(0.5);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('opens every apparatus of the library drawn, with 拆开查看 enabled exactly where parts come off', async () => {
     const app = await openApp();
     const { page } = app;

@@ -118,7 +118,7 @@ export function kippGenerator() {
     granules.push(g);
   }
   b.mesh(body, 'zinc', 'metal', merged(granules));
-  const funnel = b.node('funnel', [0, 0.2, 0]);
+  const funnel = b.node('funnel', [0, 0.12, 0]);
   const bulb = [[0.0085, 0.29], ...arc(0, 0.337, 0.047, -80, 76, 24).slice(1), [0.0115, 0.39], ...lip(0.0115, 0.41)];
   b.mesh(funnel, 'bulb', 'vessel-glass', wall(bulb, t));
   // Inner glass is drawn from both sides: one surface reads as a thin-walled tube.

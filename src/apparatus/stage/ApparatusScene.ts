@@ -79,11 +79,11 @@ export class ApparatusScene {
     room.dispose();
     pmrem.dispose();
     this.scene.environment = this.environment;
-    this.scene.environmentIntensity = 1;
+    this.scene.environmentIntensity = 0.45;
 
-    this.scene.add(new HemisphereLight(new Color('#f3f7ff'), new Color('#3a3430'), 0.3));
-    const key = new DirectionalLight(new Color('#ffffff'), 1.1);
-    key.position.set(2, 3.2, 2.4);
+    this.scene.add(new HemisphereLight(new Color('#f3f7ff'), new Color('#3a3430'), 0.55));
+    const key = new DirectionalLight(new Color('#ffffff'), 1.5);
+    key.position.set(-2.2, 2.6, 1.6);
     this.scene.add(key);
 
     this.controls = new OrbitControls(this.camera, this.renderer.domElement);
@@ -158,8 +158,16 @@ export class ApparatusScene {
     this.renderer.domElement.remove();
   }
 
+  /** Frames the model so that it stays in view both assembled and taken apart. */
   private frame(root: Object3D): void {
-    const sphere = new Box3().setFromObject(root).getBoundingSphere(new Sphere());
+    const bounds = new Box3().setFromObject(root);
+    if (this.parts.length > 0) {
+      applyExplodeProgress(this.parts, 1);
+      bounds.union(new Box3().setFromObject(root));
+      applyExplodeProgress(this.parts, 0);
+      root.updateMatrixWorld(true);
+    }
+    const sphere = bounds.getBoundingSphere(new Sphere());
     const radius = Math.max(sphere.radius, 0.01);
     const halfFov = ((this.camera.fov / 2) * Math.PI) / 180;
     const fit = Math.min(halfFov, Math.atan(Math.tan(halfFov) * this.camera.aspect));
