@@ -32,36 +32,43 @@ async function timeSwitch(page, buttonName, attribute, value) {
   );
 }
 
-// Counts frames for SAMPLE_MS; with `orbit`, drags the canvas a little every frame.
+// Counts frames for SAMPLE_MS; with `orbit`, drags the view with real mouse input meanwhile.
 async function sampleFrames(page, cdp, orbit) {
   const before = await cdp.send('Performance.getMetrics');
-  const stamps = await page.evaluate(
-    ({ sampleMs, orbit }) =>
+  const counting = page.evaluate(
+    (sampleMs) =>
       new Promise((resolve) => {
-        const canvas = document.querySelector('[data-testid="orbital-canvas"]');
-        const rect = canvas.getBoundingClientRect();
-        const y = rect.top + rect.height / 2;
-        let x = rect.left + rect.width / 3;
-        const pointer = (type) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'mouse', clientX: x, clientY: y, button: 0, buttons: type === 'pointerup' ? 0 : 1, bubbles: true }));
-        if (orbit) pointer('pointerdown');
         const out = [];
         const start = performance.now();
         const tick = (now) => {
           out.push(now);
-          if (orbit) {
-            x += 2;
-            pointer('pointermove');
-          }
           if (now - start < sampleMs) requestAnimationFrame(tick);
-          else {
-            if (orbit) pointer('pointerup');
-            resolve(out);
-          }
+          else resolve(out);
         };
         requestAnimationFrame(tick);
       }),
-    { sampleMs: SAMPLE_MS, orbit },
+    SAMPLE_MS,
   );
+  let done = false;
+  let moves = 0;
+  const gizmoBefore = await gizmoTips(page);
+  if (orbit) {
+    const box = await page.getByTestId('orbital-canvas').boundingBox();
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    void counting.then(() => {
+      done = true;
+    });
+    while (!done) {
+      x += 3;
+      await page.mouse.move(x, y);
+      moves++;
+    }
+    await page.mouse.up();
+  }
+  const stamps = await counting;
   const after = await cdp.send('Performance.getMetrics');
   const metric = (m, name) => m.metrics.find((e) => e.name === name)?.value ?? 0;
   const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
@@ -70,8 +77,13 @@ async function sampleFrames(page, cdp, orbit) {
     fps: (frames * 1000) / (stamps[stamps.length - 1] - stamps[0]),
     maxFrameMs: gaps[gaps.length - 1],
     scriptMsPerFrame: ((metric(after, 'ScriptDuration') - metric(before, 'ScriptDuration')) * 1000) / frames,
+    mouseMoves: moves,
+    viewTurned: orbit ? (await gizmoTips(page)) !== gizmoBefore : undefined,
   };
 }
+
+const gizmoTips = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid="orbital-gizmo"] line')].map((l) => `${l.getAttribute('x2')},${l.getAttribute('y2')}`).join(' '));
 
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
@@ -127,8 +139,8 @@ export async function run({ baseUrl, browser }) {
       staticGroupSwitchMs: round(median(groupMs)),
       sp3Playing: { fps: round(playing.fps), maxFrameMs: round(playing.maxFrameMs), scriptMsPerFrame: round(playing.scriptMsPerFrame) },
       bondVariantSwitchMs: round(median(bondMs)),
-      tripleBondPlayingOrbited: { fps: round(triple.fps), maxFrameMs: round(triple.maxFrameMs), scriptMsPerFrame: round(triple.scriptMsPerFrame) },
-      dOrbitsOrbiting: { fps: round(orbiting.fps), maxFrameMs: round(orbiting.maxFrameMs), scriptMsPerFrame: round(orbiting.scriptMsPerFrame) },
+      tripleBondPlayingOrbited: { fps: round(triple.fps), maxFrameMs: round(triple.maxFrameMs), scriptMsPerFrame: round(triple.scriptMsPerFrame), mouseMoves: triple.mouseMoves, viewTurned: triple.viewTurned },
+      dOrbitsOrbiting: { fps: round(orbiting.fps), maxFrameMs: round(orbiting.maxFrameMs), scriptMsPerFrame: round(orbiting.scriptMsPerFrame), mouseMoves: orbiting.mouseMoves, viewTurned: orbiting.viewTurned },
       targets: { switchMs: 100, fps: 60, maxFrameMs: 50, scriptMsPerFrame: 4 },
     };
   } finally {

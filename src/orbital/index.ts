@@ -7,6 +7,7 @@ export * from './model/staticGroups';
 export * from './model/legend';
 export * from './model/bondLegend';
 export * from './model/bondPresets';
+export * from './config/configModel';
 export { CATALOGUE_CATEGORIES, ORBITAL_CATALOGUE_ENTRIES } from './catalogue';
 export { OrbitalPlaybackProvider, useOrbitalPlayback, DEFAULT_ORBITAL_OPACITY, type OrbitalPlayback, type OrbitalPlaybackState } from './stage/playback';
 export { OrbitalToolsCard, StaticOrbitalGroupSelector, OrbitalName } from './stage/OrbitalToolsCard';
