@@ -12,7 +12,7 @@ import { createNoopViewerCommands, type ViewerCommands } from './services/viewer
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
 import { MoleculeGenerationLauncher } from '../sketch';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
-import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync, type PackingSettings } from '../crystal';
+import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, useGagAtomTools, useStructureStageProps } from '../viewer';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
@@ -51,6 +51,8 @@ export function App() {
     [structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing],
   );
   const { currentModel } = page;
+  const customCells = useCustomCrystalCells(page.selectOrdinaryModel);
+  const appendGroups = useMemo(() => [customCells.libraryGroup], [customCells.libraryGroup]);
   const [forceError] = useState(() => shouldForceRenderError());
 
   const electronDiagramTools = useElectronDiagramTools(currentModel);
@@ -81,7 +83,7 @@ export function App() {
       <section className="left-panel glass-panel" aria-label="课程模型库" data-collapsed={leftCollapsed ? 'true' : 'false'}>
         {!leftCollapsed && (
           <div className="left-panel__body">
-            <LibraryPanel categories={LIBRARY_CATALOGUE} recentModels={page.recentModels} currentModel={currentModel} onSelectModel={page.selectOrdinaryModel} />
+            <LibraryPanel categories={LIBRARY_CATALOGUE} recentModels={page.recentModels} currentModel={currentModel} onSelectModel={page.selectOrdinaryModel} appendGroups={appendGroups} />
           </div>
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
@@ -90,6 +92,7 @@ export function App() {
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
         <CenterStage model={currentModel} stageProps={stageProps} />
       </main>
+      {customCells.editor}
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (
