@@ -67,3 +67,5 @@ export {
   type CustomCrystalCellInput,
 } from './custom/customCrystalCell';
 export { readCustomCrystalCells, saveCustomCrystalCell, CUSTOM_CRYSTAL_BACKUP_KEY, type CustomCrystalSaveResult } from './custom/customCrystalStore';
+export { useCustomCrystalCells } from './ui/useCustomCrystalCells';
+export { CustomCrystalCellEditor, type CustomCrystalCellEditorProps } from './ui/CustomCrystalCellEditor';

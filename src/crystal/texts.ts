@@ -30,3 +30,24 @@ export const SHARING_CARD_TEXTS = {
   formula: '晶胞组成',
   hint: '每个原子按共有它的晶胞数均摊：立方晶胞顶点 1/8，棱上 1/4，面心 1/2，体心或体内 1。',
 } as const;
+
+export const CUSTOM_CELL_EDITOR_TEXTS = {
+  title: '自定义晶胞',
+  name: '名称',
+  linked: 'a = b = c',
+  element: '元素',
+  remove: '删除',
+  addAtom: '添加原子',
+  atomSize: '原子大小',
+  overwrite: '覆盖已保存的晶胞',
+  save: '保存',
+  cancel: '取消',
+  chooseFirst: '已保存 5 个晶胞，请先选择要覆盖的晶胞。',
+  chooseOverwrite: '已保存 5 个晶胞，请选择一个进行覆盖。',
+  storageFailed: '保存失败，请检查本地存储空间。',
+  overwriteGone: '要覆盖的晶胞已不存在，请重新选择。',
+  saveRejected: '保存失败，请重试。',
+  group: '自定义晶胞',
+  newCell: '新建晶胞',
+  editCell: '编辑晶胞',
+} as const;

@@ -16,7 +16,7 @@ import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
 import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
-import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useSharingStyleSync, type PackingSettings } from '../crystal';
+import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
 import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 
@@ -57,6 +57,8 @@ export function App() {
     [structureStageProps, funMode, skinId, onGagAtomPick, gagAtoms, gagAlwaysFacing, onSelectModel],
   );
   const { currentModel } = page;
+  const customCells = useCustomCrystalCells(page.selectOrdinaryModel);
+  const appendGroups = useMemo(() => [customCells.libraryGroup], [customCells.libraryGroup]);
   const [forceError] = useState(() => shouldForceRenderError());
   // Once the page has painted: the toolkit's chunk at once, then on idle the 3D view's viewer
   // (pre-mounted unseen) and the editor's chunks. The workers' files are not fetched ahead: the
@@ -113,7 +115,7 @@ export function App() {
       <section className="left-panel glass-panel" aria-label="课程模型库" data-collapsed={leftCollapsed ? 'true' : 'false'}>
         {!leftCollapsed && (
           <div className="left-panel__body">
-            <LibraryPanel categories={LIBRARY_CATALOGUE} recentModels={page.recentModels} currentModel={currentModel} onSelectModel={page.selectOrdinaryModel} />
+            <LibraryPanel categories={LIBRARY_CATALOGUE} recentModels={page.recentModels} currentModel={currentModel} onSelectModel={page.selectOrdinaryModel} appendGroups={appendGroups} />
           </div>
         )}
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
@@ -127,6 +129,7 @@ export function App() {
           <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
         </ApparatusStageContext>
       </main>
+      {customCells.editor}
       <section className="right-panel" data-collapsed={rightCollapsed ? 'true' : 'false'}>
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (

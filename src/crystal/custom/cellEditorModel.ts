@@ -103,9 +103,9 @@ export function projectPoint(p: readonly number[], plane: ProjectionPlane): { x:
   if (plane === 'xy') return { x: p[0], y: -p[1], depth: p[2] };
   if (plane === 'xz') return { x: p[0], y: -p[2], depth: -p[1] };
   if (plane === 'yz') return { x: p[1], y: -p[2], depth: p[0] };
-  // Turned 35° about z, then tipped 25° about x: all three axes stay apart on screen.
-  const yaw = (35 * Math.PI) / 180;
-  const tip = (25 * Math.PI) / 180;
+  // Turned 25° about z, then tipped 18° about x: all three axes stay apart on screen.
+  const yaw = (25 * Math.PI) / 180;
+  const tip = (18 * Math.PI) / 180;
   const x1 = p[0] * Math.cos(yaw) - p[1] * Math.sin(yaw);
   const y1 = p[0] * Math.sin(yaw) + p[1] * Math.cos(yaw);
   const z1 = p[2];

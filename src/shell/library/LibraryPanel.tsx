@@ -9,11 +9,21 @@ import { makeCompareItem, makeCompareRecentItem, type SelectModel } from './rows
 import { useScrollHints } from './useScrollHints';
 import './library.css';
 
+/** A group a subsystem appends to one category (the user's own crystal cells), with its own buttons. */
+export interface LibraryAppendGroup {
+  categoryId: string;
+  title: string;
+  entries: readonly ModelSource[];
+  headerAction?: ReactNode;
+  renderRowActions?: (entry: ModelSource) => ReactNode;
+}
+
 export interface LibraryPanelProps {
   categories: readonly LibraryCategory[];
   recentModels: readonly ModelSource[];
   currentModel: ModelSource | null;
   onSelectModel: SelectModel;
+  appendGroups?: readonly LibraryAppendGroup[];
 }
 
 const RECENT_SECTION = 'recent';
@@ -38,7 +48,7 @@ function SectionToggle({ open, onClick, icon, title, count, controls }: {
 
 /** The curriculum library: recent models, then the categories with their groups of rows. */
 // Memoised: the page re-renders on every tool change, the library only when its inputs do.
-export const LibraryPanel = memo(function LibraryPanel({ categories, recentModels, currentModel, onSelectModel }: LibraryPanelProps) {
+export const LibraryPanel = memo(function LibraryPanel({ categories, recentModels, currentModel, onSelectModel, appendGroups }: LibraryPanelProps) {
   // Sections the user has closed; everything starts open except the categories after the first.
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set(categories.slice(1).map((c) => c.id)));
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -102,6 +112,7 @@ export const LibraryPanel = memo(function LibraryPanel({ categories, recentModel
               const meta = categoryMetaOf(category.id);
               const Icon = meta?.Icon;
               const open = !closed.has(category.id);
+              const appended = appendGroups?.filter((g) => g.categoryId === category.id) ?? [];
               return (
                 <section key={category.id} className="curriculum-tree__category" data-category={category.id}>
                   <SectionToggle
@@ -109,7 +120,7 @@ export const LibraryPanel = memo(function LibraryPanel({ categories, recentModel
                     onClick={() => toggle(category.id)}
                     icon={Icon ? <Icon size={18} aria-hidden="true" /> : null}
                     title={category.name}
-                    count={category.presets.length}
+                    count={category.presets.length + appended.reduce((n, g) => n + g.entries.length, 0)}
                     controls={`curriculum-section-${category.id}`}
                   />
                   {open && (
@@ -119,6 +130,19 @@ export const LibraryPanel = memo(function LibraryPanel({ categories, recentModel
                           {group.title && <h4 className="curriculum-tree__group-title">{group.title}</h4>}
                           {group.entries.map((entry) => {
                             const row = makeCompareItem(entry, currentModel, onSelectModel);
+                            return <CurriculumItem key={row.id} item={row} />;
+                          })}
+                        </div>
+                      ))}
+                      {appended.map((group) => (
+                        <div key={`appended-${group.title}`} className="curriculum-tree__group" data-group={group.title}>
+                          <div className="curriculum-tree__group-head">
+                            <h4 className="curriculum-tree__group-title">{group.title}</h4>
+                            {group.headerAction}
+                          </div>
+                          {group.entries.map((entry) => {
+                            const row = makeCompareItem(entry, currentModel, onSelectModel);
+                            if (group.renderRowActions) row.renderActions = () => group.renderRowActions?.(entry);
                             return <CurriculumItem key={row.id} item={row} />;
                           })}
                         </div>
