@@ -27,3 +27,5 @@ export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS
 export { createEliminationPreset } from './presets/elimination';
 export { createHalogenSubstitutionPreset } from './presets/substitution';
 export { createEsterHydrolysisPreset } from './presets/esterHydrolysis';
+export { createMethaneChlorinationPreset } from './presets/chlorination';
+export { createEsterificationPreset } from './presets/esterification';
