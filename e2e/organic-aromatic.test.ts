@@ -22,7 +22,7 @@ async function waitRest(page: Page, step: number) {
   );
 }
 
-describe('substitutions on the stage: methane chlorination and esterification', () => {
+describe('substitutions on the stage: methane chlorination, esterification, phenol bromination and toluene nitration', () => {
   it('runs from CH₄ to CCl₄ under light and steps back to CHCl₃', async () => {
     const app = await openApp();
     const { page } = app;
@@ -70,6 +70,41 @@ describe('substitutions on the stage: methane chlorination and esterification', 
       const bonds = await drawnBonds(page);
       for (const b of ['ch3a-ca', 'ca-oe', 'ooh-he']) expect(bonds).toContain(b);
       await app.screenshot('organic-esterification-formic-end');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('brominates phenol at both ortho carbons and the para carbon', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '苯酚与浓溴水的反应');
+      await page.getByRole('button', { name: '播放' }).click();
+      await waitRest(page, 12);
+      const bonds = await drawnBonds(page);
+      for (const b of ['c2-br1', 'c6-br3', 'c4-br5', 'h2-br2', 'h6-br4', 'h4-br6', 'c1-o', 'o-ho']) expect(bonds).toContain(b);
+      expect(bonds.filter((b) => b.startsWith('c1-c2') || b.startsWith('c3-c4') || b.startsWith('c5-c6'))).toHaveLength(6);
+      await app.screenshot('organic-phenol-bromination-end');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('nitrates toluene three times to 2,4,6-trinitrotoluene and three waters', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '甲苯的硝化反应');
+      expect(await page.locator('[data-equation-condition]').textContent()).toBe('浓硫酸，△');
+      await page.getByRole('button', { name: '播放' }).click();
+      await waitRest(page, 12);
+      const bonds = await drawnBonds(page);
+      for (const b of ['c2-no2_1', 'c4-no2_2', 'c6-no2_3', 'h2-o1', 'h4-o2', 'h6-o3', 'c1-ch3']) expect(bonds).toContain(b);
+      expect(bonds.filter((b) => /^c\d-h\d$/.test(b)).sort()).toEqual(['c3-h3', 'c5-h5']);
+      await app.screenshot('organic-toluene-nitration-end');
       app.assertClean();
     } finally {
       await app.close();

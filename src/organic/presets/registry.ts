@@ -5,6 +5,8 @@ import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisible
 import { createMethaneChlorinationPreset } from './chlorination';
 import { createEliminationPreset } from './elimination';
 import { createEsterificationPreset } from './esterification';
+import { createPhenolBrominationPreset } from './phenolBromination';
+import { createTolueneNitrationPreset } from './tolueneNitration';
 import { createEsterHydrolysisPreset } from './esterHydrolysis';
 import { createHalogenSubstitutionPreset } from './substitution';
 import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
@@ -22,6 +24,8 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
 const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {
   'reaction-methane-chlorination': createMethaneChlorinationPreset,
   'reaction-esterification': createEsterificationPreset,
+  'reaction-phenol-bromination': createPhenolBrominationPreset,
+  'reaction-toluene-nitration': createTolueneNitrationPreset,
 };
 
 const byVariant = new Map<string, GridReactionPreset | undefined>();
