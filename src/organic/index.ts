@@ -27,3 +27,7 @@ export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS
 export { createEliminationPreset } from './presets/elimination';
 export { createHalogenSubstitutionPreset } from './presets/substitution';
 export { createEsterHydrolysisPreset } from './presets/esterHydrolysis';
+export { createMethaneChlorinationPreset } from './presets/chlorination';
+export { createEsterificationPreset } from './presets/esterification';
+export { createPhenolBrominationPreset, PH_RING } from './presets/phenolBromination';
+export { createTolueneNitrationPreset, TN_RING, TN_R1_NITRIC, TN_R2_NITRIC, TN_R3_NITRIC } from './presets/tolueneNitration';

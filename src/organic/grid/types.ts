@@ -156,6 +156,8 @@ export interface GridStep {
 
 export interface GridReplaceOption {
   id: string;
+  /** The option's name on its button. */
+  label?: string;
   atom: AtomPatch;
 }
 

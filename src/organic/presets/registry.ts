@@ -2,7 +2,11 @@
 // the default variant's preset of every template is built once, when this module loads.
 import type { GridReactionPreset } from '../grid/types';
 import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisibleVariantIdsForTemplate, type VariantSystem } from './variantSystem';
+import { createMethaneChlorinationPreset } from './chlorination';
 import { createEliminationPreset } from './elimination';
+import { createEsterificationPreset } from './esterification';
+import { createPhenolBrominationPreset } from './phenolBromination';
+import { createTolueneNitrationPreset } from './tolueneNitration';
 import { createEsterHydrolysisPreset } from './esterHydrolysis';
 import { createHalogenSubstitutionPreset } from './substitution';
 import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
@@ -17,7 +21,12 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
 };
 
 /** Templates without a variant system that still have a grid form. */
-const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {};
+const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {
+  'reaction-methane-chlorination': createMethaneChlorinationPreset,
+  'reaction-esterification': createEsterificationPreset,
+  'reaction-phenol-bromination': createPhenolBrominationPreset,
+  'reaction-toluene-nitration': createTolueneNitrationPreset,
+};
 
 const byVariant = new Map<string, GridReactionPreset | undefined>();
 

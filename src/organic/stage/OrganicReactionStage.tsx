@@ -5,6 +5,7 @@ import type { ModelSource } from '../../shell/services';
 import { useGridAnimation } from '../grid/useGridAnimation';
 import type { GridReactionPreset } from '../grid/types';
 import { useReactionPlaybackControls, ReactionPlaybackProvider } from '../playback/ReactionPlaybackProvider';
+import { GRID_REPLACE_DEFAULT_OPTION_ID } from '../presets/slots';
 import { variantLabel } from '../presets/variants';
 import { ReactionEquationHeader, type VariantInfo } from './ReactionEquationHeader';
 import { sceneViewBox } from './sceneBounds';
@@ -45,6 +46,10 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
   const controls = useReactionPlaybackControls();
   const [showChangedParts, setShowChangedParts] = useState(false);
   const [skeletal, setSkeletal] = useState(false);
+  const [replaceMode, setReplaceMode] = useState(false);
+  const [pickedSlot, setPickedSlot] = useState<string | null>(null);
+  const slots = gridPreset.replaceableSlots ?? [];
+  const picked = replaceMode ? slots.find((s) => s.atomId === pickedSlot) : undefined;
   const tween = controls.tween ? { from: controls.tween.from, to: controls.tween.to, progress: controls.tweenProgress } : null;
   const state = useGridAnimation(controls.step, gridPreset, tween);
   const box = sceneViewBox(gridPreset);
@@ -74,7 +79,16 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
       )}
       <div className="organic-reaction-stage__scene">
         <svg className="organic-reaction-stage__svg" data-testid="organic-reaction-scene" viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label={gridPreset.steps[shown]?.caption ?? ''}>
-          <StaticGridReactionLayer state={state} preset={gridPreset} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} />
+          <StaticGridReactionLayer
+            state={state}
+            preset={gridPreset}
+            showChangedParts={showChangedParts}
+            skeletalFormulaMode={skeletal}
+            groupReplaceMode={!compact && replaceMode}
+            replaceableAtomIds={slots.map((s) => s.atomId)}
+            selectedReplaceAtomId={picked?.atomId ?? null}
+            onSelectReplaceAtom={setPickedSlot}
+          />
         </svg>
       </div>
       {!compact && (
@@ -100,8 +114,28 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
               <button type="button" className="toggle-button" aria-pressed={skeletal} onClick={() => setSkeletal((v) => !v)}>
                 {TEXTS.skeletal}
               </button>
+              {slots.length > 0 && (
+                <button type="button" className="toggle-button" aria-pressed={replaceMode} onClick={() => setReplaceMode((v) => !v)}>
+                  {TEXTS.replaceGroup}
+                </button>
+              )}
             </span>
           </div>
+          {picked && (
+            <div className="organic-reaction-stage__substituents" role="group" aria-label={TEXTS.substituents}>
+              {picked.options.map((option) => (
+                <button
+                  key={option.id}
+                  type="button"
+                  className="toggle-button"
+                  aria-pressed={(controls.substituentChoices[picked.atomId] ?? GRID_REPLACE_DEFAULT_OPTION_ID) === option.id}
+                  onClick={() => controls.chooseSubstituent(picked.atomId, option.id)}
+                >
+                  {option.label ?? option.id}
+                </button>
+              ))}
+            </div>
+          )}
         </>
       )}
     </div>

@@ -44,12 +44,13 @@ export function renderGroupedSide(
   showChangedParts: boolean,
   skeletalFormulaMode: boolean,
   compact: boolean,
-): { nodes: ReactNode[]; endX: number } {
+): { nodes: ReactNode[]; endX: number; height: number } {
   const gap = 1.5 * gridSize * (compact ? 0.55 : 1);
   const atomsById = atomsByIdOf(preset);
   const nodes: ReactNode[] = [];
   let cursor = startX;
   let drawn = 0;
+  let height = 0;
   groups.forEach((group, i) => {
     const ids = filterSkeletalEquationGroupIds(group, atomsById, preset.changeAtomIds, skeletalFormulaMode, preset.bonds, state);
     if (ids.length === 0) return;
@@ -65,9 +66,10 @@ export function renderGroupedSide(
       </g>,
     );
     cursor += box.width;
+    height = Math.max(height, box.height);
     drawn += 1;
   });
-  return { nodes, endX: cursor };
+  return { nodes, endX: cursor, height };
 }
 
 const EQUATION_HEIGHT = 120;
@@ -94,11 +96,13 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
     const arrowEndX = arrowStartX + Math.max(s.minArrowLen, conditionW + 16);
     const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, preset.equationProductGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact);
     const width = Math.max(200, right.endX + s.padX);
-    return { left, right, arrowStartX, arrowEndX, width, centerY, conditionFont };
+    // 120 px high, taller when a molecule needs it (labels hung far above or below their atom).
+    const height = Math.max(EQUATION_HEIGHT, left.height, right.height);
+    return { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont };
   }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact]);
-  const { left, right, arrowStartX, arrowEndX, width, centerY, conditionFont } = drawing;
+  const { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont } = drawing;
   return (
-    <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 0 ${width} ${EQUATION_HEIGHT}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
+    <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 ${centerY - height / 2} ${width} ${height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
       {left.nodes}
       <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} />
       {preset.equationConditions && (

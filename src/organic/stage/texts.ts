@@ -8,6 +8,8 @@ export const TEXTS = Object.freeze({
   next: '下一步',
   showChanges: '显示变化部分',
   skeletal: '键线式',
+  replaceGroup: '替换基团',
+  substituents: '可选基团',
   variants: '反应类型',
   controls: '播放控制',
   stepOf: (k: number, n: number) => `第 ${k}/${n} 步`,
