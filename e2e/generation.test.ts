@@ -11,13 +11,27 @@ async function openEditor(app: AppPage) {
   await app.page.waitForSelector(READY, { timeout: 30_000 });
 }
 
-async function setDrawing(page: Page, text: string): Promise<string> {
+const SIX_BOND_CARBON = [
+  '',
+  '  drawn',
+  '',
+  '  7  6  0  0  0  0  0  0  0  0999 V2000',
+  ...[[0, 0], [1.5, 0], [-1.5, 0], [0.75, 1.3], [-0.75, 1.3], [0.75, -1.3], [-0.75, -1.3]].map(
+    ([x, y]) => `${x.toFixed(4).padStart(10)}${y.toFixed(4).padStart(10)}    0.0000 C   0  0  0  0  0  0  0  0  0  0  0  0`,
+  ),
+  ...[2, 3, 4, 5, 6, 7].map((other) => `  1${String(other).padStart(3)}  1  0`),
+  'M  END',
+  '',
+].join('\n');
+
+/** Puts a structure on the canvas (null: leaves it as it is; '': clears it) and reads back its SMILES. */
+async function setDrawing(page: Page, text: string | null): Promise<string> {
   return page.evaluate(async (structure) => {
     const adapter = (window as unknown as { __mtroSketchAdapter?: { setMolecule(t: string): Promise<void>; clear(): Promise<void>; getSmiles(): Promise<string> } })
       .__mtroSketchAdapter;
     if (!adapter) throw new Error('no editor adapter on the page');
     if (structure) await adapter.setMolecule(structure);
-    else await adapter.clear();
+    else if (structure === '') await adapter.clear();
     return adapter.getSmiles();
   }, text);
 }
@@ -134,6 +148,50 @@ describe('drawing to 3D', () => {
     expect(dialogs[1]).toBe('生成3D坐标失败: 单个原子或离子没有可以生成的 3D 结构，请绘制至少含两个相连原子的分子。');
     await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
 
+    app.assertClean();
+    await app.close();
+  });
+
+  it('refuses a pasted structure the editor cannot read and a drawing no chemistry can embed with a footer message, keeping the drawing', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && /could not read/.test(message.text())) warnings.push(message.text());
+    });
+    await openEditor(app);
+    const status = page.locator('.editor-generation-status');
+    const button = page.getByTestId('generate-3d-button');
+    const badge = page.locator('[data-testid="structure-viewer-badge"]');
+
+    // An unclosed ring pasted through the editor's open dialog.
+    await expect(setDrawing(page, 'CCO')).resolves.toBe('CCO');
+    await page.locator('.molecule-editor-modal [data-testid="open-file-button"]:visible').first().click();
+    await page.getByTestId('paste-from-clipboard-button').click();
+    await page.getByTestId('open-structure-textarea').fill('C1CC');
+    await page.getByTestId('add-to-canvas-button').click();
+    await expect.poll(() => status.innerText(), { timeout: 15_000 }).toContain('无法识别粘贴或打开的结构');
+    await expect(status.getAttribute('class')).resolves.toContain('editor-generation-status--warning');
+    await app.screenshot('generation-unreadable-paste');
+    await page.getByTestId('open-structure-textarea').press('Escape');
+    await button.click();
+    await page.waitForTimeout(1_500);
+    await expect(status.innerText()).resolves.toContain('无法识别粘贴或打开的结构');
+    await expect(setDrawing(page, null)).resolves.toBe('CCO');
+    await expect(badge.count()).resolves.toBe(0);
+
+    // A carbon with six bonds: the editor draws it, the chemistry toolkit cannot read it.
+    await expect(setDrawing(page, SIX_BOND_CARBON)).resolves.toBe('C(C)(C)(C)(C)(C)C');
+    await button.click();
+    await expect.poll(() => status.innerText(), { timeout: 30_000 }).toContain('无法识别该结构，请检查键和原子的价态');
+    await expect(button.innerText()).resolves.toBe('生成3D');
+    await app.screenshot('generation-six-bond-carbon');
+    await expect(setDrawing(page, null)).resolves.toBe('C(C)(C)(C)(C)(C)C');
+    await expect(badge.count()).resolves.toBe(0);
+
+    expect(dialogs).toEqual([]);
+    expect(warnings).toHaveLength(2);
     app.assertClean();
     await app.close();
   });

@@ -1,5 +1,6 @@
 // The panel's "生成3D" button, its status text and the rising preview over the workspace.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { onStructureReadFailure } from '../editor/readFailures';
 import type { SketchPanelActionContext } from '../panel/SketchMoleculeEditor';
 import type { GenerationController, GenerationPanelState } from './generationController';
 import { buildRisePreview } from './risePreview';
@@ -22,6 +23,7 @@ export function statusFor(state: GenerationPanelState): { text: string; variant:
       variant: 'warning',
     };
   }
+  if (state.genStatus === 'refused' && state.refusal) return { text: state.refusal, variant: 'warning' };
   if (state.isEmpty) return { text: '画布是空的：请先绘制一个分子。', variant: 'warning' };
   if (state.genStatus === 'generated' && state.lastName) {
     return { text: `已生成「${state.lastName}」，已在 3D 视图中打开。`, variant: 'info' };
@@ -32,7 +34,17 @@ export function statusFor(state: GenerationPanelState): { text: string; variant:
 export function GenerateButton({ controller, context }: { controller: GenerationController; context: SketchPanelActionContext }) {
   const state = useControllerState(controller);
   const status = statusFor(state);
-  const { setStatus } = context;
+  const { setStatus, getOutput } = context;
+  useEffect(
+    () =>
+      onStructureReadFailure((cause) => {
+        void getOutput().then(
+          (output) => controller.noteUnreadableInput(cause, output.smiles ?? ''),
+          () => controller.noteUnreadableInput(cause, ''),
+        );
+      }),
+    [controller, getOutput],
+  );
   useEffect(() => {
     setStatus(status?.text ?? null, status?.variant);
   }, [setStatus, status?.text, status?.variant]);

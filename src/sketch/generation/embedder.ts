@@ -7,6 +7,7 @@ import { apply3DCoords } from './molBlock';
 import { readRdkitJson } from './rdkitJson';
 import { readMolecule, withMolecule, type RdkitModule } from './rdkitTypes';
 import { repairCentres } from './tetrahedralRepair';
+import { UNREADABLE_DRAWING_REFUSAL } from './texts';
 
 export type OclModule = Pick<typeof OpenChemLib, 'Molecule' | 'ConformerGenerator' | 'ForceFieldMMFF94'>;
 type OclMolecule = OpenChemLib.Molecule;
@@ -106,7 +107,7 @@ export function createEmbedder(rdkit: RdkitModule, ocl: OclModule): Embedder {
   return {
     embed(smiles, seed) {
       const parsed = readMolecule(rdkit, smiles);
-      if (!parsed) return answer({ error: `RDKit could not parse SMILES: "${smiles}"` });
+      if (!parsed) return answer({ error: UNREADABLE_DRAWING_REFUSAL });
       const block = withMolecule(parsed, (mol) => mol.add_hs());
       const withHydrogens = readMolecule(rdkit, block);
       if (!withHydrogens) return answer({ error: 'Failed to re-parse molecule after adding hydrogens' });

@@ -1,6 +1,7 @@
 // The embedder worker's message handling, apart from the worker global so tests can drive it.
 import type { Embedder } from './embedder';
 import { errorMessage, isRecord, type EmbedderWorkerReply } from './protocol';
+import { UNREADABLE_DRAWING_REFUSAL } from './texts';
 
 export interface EmbedderWorkerDeps {
   loadEmbedder(assetBaseUrl: string | undefined): Promise<Embedder>;
@@ -47,7 +48,9 @@ export function createEmbedderMessageHandler(deps: EmbedderWorkerDeps): (message
       const answer: unknown = JSON.parse(embedder.embed(smiles, seed));
       const record = isRecord(answer) ? answer : {};
       if (record.error !== undefined && record.error !== null) {
-        deps.post({ type: 'error', message: `embedder embed error: ${String(record.error)}`, requestId });
+        // A refusal of the drawing reaches the panel as it stands, to be shown to the user.
+        const text = String(record.error);
+        deps.post({ type: 'error', message: text === UNREADABLE_DRAWING_REFUSAL ? text : `embedder embed error: ${text}`, requestId });
         return;
       }
       deps.post({

@@ -6,7 +6,7 @@ import { checkBondConnectivity, runCoordinateGeneration3D, splitIntoTwoFragments
 import { generateWithRdkit, RDKIT_2D_ONLY_WARNING } from './mainThreadRdkit';
 import { findCountsLine } from './molBlock';
 import type { RdkitModule } from './rdkitTypes';
-import { SINGLE_ATOM_REFUSAL } from './texts';
+import { SINGLE_ATOM_REFUSAL, UNREADABLE_DRAWING_REFUSAL } from './texts';
 import { loadNodeOcl, loadNodeRdkit } from './testing/nodeChemistry';
 
 let rdkit: RdkitModule;
@@ -76,7 +76,8 @@ describe('embedder and finishing agree on atom order', () => {
   });
 
   it('refuses an unreadable SMILES', () => {
-    expect(JSON.parse(embedder.embed('C1CC', 42)).error).toMatch(/^RDKit could not parse SMILES: "C1CC"/);
+    expect(JSON.parse(embedder.embed('C1CC', 42)).error).toBe(UNREADABLE_DRAWING_REFUSAL);
+    expect(JSON.parse(embedder.embed('C(C)(C)(C)(C)(C)C', 42)).error).toBe(UNREADABLE_DRAWING_REFUSAL);
   });
 });
 

@@ -6,7 +6,7 @@ import { correctEzStereoCoordinates, extractEzStereoSpecsFromRdkitJson } from '.
 import { apply3DCoords, build3DPopSteps, parseV2000Bonds } from './molBlock';
 import { readRdkitJson } from './rdkitJson';
 import { readMolecule, withMolecule, type RdkitModule } from './rdkitTypes';
-import { FRAGMENT_COUNT_REFUSAL, SINGLE_ATOM_REFUSAL } from './texts';
+import { FRAGMENT_COUNT_REFUSAL, SINGLE_ATOM_REFUSAL, UNREADABLE_DRAWING_REFUSAL } from './texts';
 
 export type EmbedderBond = readonly unknown[];
 
@@ -109,7 +109,7 @@ export function verifyTetrahedralStereo(rdkit: RdkitModule, smiles: string, fina
 /** The final 3D block and the five rising blocks for the embedder's coordinates of `smiles`. */
 export function runCoordinateGeneration3D(rdkit: RdkitModule, input: FinishingInput): FinishedBlocks {
   const first = readMolecule(rdkit, input.smiles);
-  if (!first) throw new Error(`RDKit could not parse SMILES: "${input.smiles}"`);
+  if (!first) throw new Error(UNREADABLE_DRAWING_REFUSAL);
   const withHydrogens = withMolecule(first, (mol) => mol.add_hs());
   const molecule = readMolecule(rdkit, withHydrogens);
   if (!molecule) throw new Error('Failed to re-parse molecule after adding hydrogens');

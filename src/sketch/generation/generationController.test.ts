@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { statusFor } from './GenerationControls';
 import { GenerationController, nextCustomMoleculeName, type GenerationControllerDeps } from './generationController';
+import { TEXT_UNREADABLE_INPUT, UNREADABLE_DRAWING_REFUSAL } from './texts';
 import type { GenerationResult } from './types';
 import { WORKERS_STOPPED_TEXT } from './workerClients';
 
@@ -59,6 +61,48 @@ describe('handleGenerate', () => {
     expect(deps.alert).toHaveBeenCalledWith(text);
     expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
     expect(controller.getState().isGenerating).toBe(false);
+  });
+
+  describe('structures the chemistry cannot read', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const consoleSpies = () => ({ warn: vi.spyOn(console, 'warn').mockImplementation(() => undefined), error: vi.spyOn(console, 'error').mockImplementation(() => undefined) });
+
+    it('refuses a drawing the toolkit cannot embed with a footer warning, no alert and one logged warning', async () => {
+      const spies = consoleSpies();
+      const { deps, controller } = setup({ generate: vi.fn(async () => Promise.reject(new Error(UNREADABLE_DRAWING_REFUSAL))) });
+      await controller.handleGenerate(context('C(C)(C)(C)(C)(C)C'));
+      expect(statusFor(controller.getState())).toEqual({ text: UNREADABLE_DRAWING_REFUSAL, variant: 'warning' });
+      expect(deps.alert).not.toHaveBeenCalled();
+      expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
+      expect(spies.warn).toHaveBeenCalledTimes(1);
+      expect(String(spies.warn.mock.calls[0][0])).toContain('C(C)(C)(C)(C)(C)C');
+      expect(spies.error).not.toHaveBeenCalled();
+    });
+
+    it('after a paste the editor could not read, refuses the unchanged drawing and generates once it changed', async () => {
+      const spies = consoleSpies();
+      const { deps, controller } = setup();
+      controller.noteUnreadableInput('Convert error! cycle 1 not closed', 'CCO');
+      expect(statusFor(controller.getState())).toEqual({ text: TEXT_UNREADABLE_INPUT, variant: 'warning' });
+      await controller.handleGenerate(context('CCO'));
+      expect(deps.generate).not.toHaveBeenCalled();
+      expect(controller.getState().genStatus).toBe('refused');
+      expect(spies.warn).toHaveBeenCalledTimes(1);
+
+      await controller.handleGenerate(context('CCN'));
+      expect(deps.generate).toHaveBeenCalledTimes(1);
+      expect(controller.getState().genStatus).toBe('generated');
+      expect(spies.error).not.toHaveBeenCalled();
+    });
+
+    it('refuses a failed paste onto an empty canvas with the paste message, not the empty-canvas alert', async () => {
+      consoleSpies();
+      const { deps, controller } = setup();
+      controller.noteUnreadableInput('Convert error!', '');
+      await controller.handleGenerate(context(''));
+      expect(deps.alert).not.toHaveBeenCalled();
+      expect(statusFor(controller.getState())?.text).toBe(TEXT_UNREADABLE_INPUT);
+    });
   });
 
   it('stays quiet when the panel closing stopped the workers', async () => {

@@ -2,6 +2,7 @@
 // multiple-fragments notice, the rising blocks while the workers run, and the hand-over of the
 // finished block to the page.
 import { getHistory } from '../../shell/services/history';
+import { Logger } from '../../shell/services/Logger';
 import type { Sketch } from '../editor/types';
 import type { LeaseToken } from '../session/types';
 import {
@@ -10,12 +11,14 @@ import {
   TEXT_NOT_3D,
   TEXT_READ_FAILED,
   TEXT_UNKNOWN_ERROR,
+  TEXT_UNREADABLE_INPUT,
+  UNREADABLE_DRAWING_REFUSAL,
   generateFailedAlert,
 } from './texts';
 import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
 import { WORKERS_STOPPED_TEXT } from './workerClients';
 
-export type GenStatus = 'idle' | 'multiple-fragments' | 'generated';
+export type GenStatus = 'idle' | 'multiple-fragments' | 'refused' | 'generated';
 
 export interface GenerationPanelState {
   isGenerating: boolean;
@@ -26,6 +29,8 @@ export interface GenerationPanelState {
   progress: { molBlock: string; step: number; total: number } | null;
   /** Name given to the last molecule handed to the page. */
   lastName: string | null;
+  /** Why the structure was refused (genStatus "refused"): a footer text. */
+  refusal: string | null;
 }
 
 /** What the panel lends the action: its lease and the reading of its drawing. */
@@ -51,6 +56,7 @@ const INITIAL: GenerationPanelState = {
   genStatus: 'idle',
   progress: null,
   lastName: null,
+  refusal: null,
 };
 
 let moleculeCounter = 0;
@@ -78,6 +84,8 @@ export function nextCustomMoleculeName(storedNames: readonly string[] = storedDr
 export class GenerationController {
   private state: GenerationPanelState = INITIAL;
   private readonly listeners = new Set<() => void>();
+  /** The drawing as it stood when the editor failed to read a pasted or opened structure. */
+  private unreadInput: { smiles: string } | null = null;
 
   constructor(private deps: GenerationControllerDeps) {}
 
@@ -98,6 +106,17 @@ export class GenerationController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * The editor could not read a pasted or opened structure and left the drawing as it was: say so,
+   * and refuse to generate that unchanged drawing, which is not what the user meant to send.
+   */
+  noteUnreadableInput = (cause: string, currentSmiles: string): void => {
+    Logger.warn(`Editor could not read the structure: ${cause}`);
+    this.unreadInput = { smiles: currentSmiles.trim() };
+    if (this.state.isGenerating) return;
+    this.set({ genStatus: 'refused', refusal: TEXT_UNREADABLE_INPUT, isEmpty: false });
+  };
+
   /** The generate button's action; its failures end in alerts, never in a rejected promise. */
   handleGenerate = async (context: GenerateContext): Promise<void> => {
     if (this.state.isGenerating) return;
@@ -113,9 +132,17 @@ export class GenerationController {
       return;
     }
     if (this.state.isGenerating) return;
-    if ((output.smiles ?? '').trim() === '') {
+    const smiles = (output.smiles ?? '').trim();
+    if (this.unreadInput) {
+      if (this.unreadInput.smiles === smiles) {
+        this.set({ genStatus: 'refused', refusal: TEXT_UNREADABLE_INPUT, isEmpty: false });
+        return;
+      }
+      this.unreadInput = null;
+    }
+    if (smiles === '') {
       this.deps.alert(TEXT_EMPTY_DRAWING);
-      this.set({ isEmpty: true });
+      this.set({ isEmpty: true, genStatus: 'idle' });
       return;
     }
     const fragmentCount = this.deps.countFragments(output.smiles);
@@ -136,6 +163,11 @@ export class GenerationController {
     } catch (error) {
       // Closing the panel stops the workers: the user walked away, nothing to report.
       if (error instanceof Error && error.message === WORKERS_STOPPED_TEXT) return;
+      if (error instanceof Error && error.message === UNREADABLE_DRAWING_REFUSAL) {
+        Logger.warn(`The chemistry toolkit could not read the drawing "${smiles}"; nothing generated`);
+        this.set({ genStatus: 'refused', refusal: UNREADABLE_DRAWING_REFUSAL });
+        return;
+      }
       this.deps.alert(generateFailedAlert(error instanceof Error ? error.message : TEXT_UNKNOWN_ERROR));
     } finally {
       this.set({ isGenerating: false, progress: null });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDiagnosticLogs, resetDiagnosticsForTests } from '../../shell/services/diagnostics';
 import { generateWithPipeline } from './pipeline';
-import { SINGLE_ATOM_REFUSAL } from './texts';
+import { SINGLE_ATOM_REFUSAL, UNREADABLE_DRAWING_REFUSAL } from './texts';
 import { asWorker, FakeWorker } from './testing/fakeWorker';
 import { disposeWorker, getWorkerClientState, resetWorkerClientsForTests, WORKERS_STOPPED_TEXT } from './workerClients';
 
@@ -68,6 +68,13 @@ describe('generateWithPipeline', () => {
   it('passes the single-atom refusal on as it is, without the probe', async () => {
     workers((message) => ({ type: 'coords', coords: [0, 0, 0], elements: [11], numAtoms: 1, bonds: [], requestId: message.requestId }));
     await expect(generateWithPipeline({ ...SKETCH, smiles: '[Na+]' })).rejects.toThrow(new Error(SINGLE_ATOM_REFUSAL));
+    expect(probe.init).not.toHaveBeenCalled();
+    expect(events()).not.toContain('conformer.worker.failed');
+  });
+
+  it('passes the embedder\'s refusal of an unreadable drawing on as it is, without the probe', async () => {
+    workers((message) => ({ type: 'error', message: UNREADABLE_DRAWING_REFUSAL, requestId: message.requestId }));
+    await expect(generateWithPipeline({ ...SKETCH, smiles: 'C(C)(C)(C)(C)(C)C' })).rejects.toThrow(new Error(UNREADABLE_DRAWING_REFUSAL));
     expect(probe.init).not.toHaveBeenCalled();
     expect(events()).not.toContain('conformer.worker.failed');
   });

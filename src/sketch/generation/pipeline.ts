@@ -6,7 +6,7 @@ import type { Sketch } from '../editor/types';
 import { parseRdkitFragmentMetadata, type MoleculeFragment } from './fragments';
 import { generateWithRdkit, initRdkit } from './mainThreadRdkit';
 import { errorMessage, type RdkitFragmentMessage } from './protocol';
-import { SINGLE_ATOM_REFUSAL } from './texts';
+import { SINGLE_ATOM_REFUSAL, UNREADABLE_DRAWING_REFUSAL } from './texts';
 import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
 import { getEmbedderWorker, getRdkitWorker, sendRequest, withWorkerRequest, WORKERS_STOPPED_TEXT } from './workerClients';
 
@@ -20,7 +20,7 @@ interface EmbedResult {
 }
 
 /** Refusals of the drawing itself, and workers stopped by the panel's closing: no deployment fault, so no probe. */
-const PASS_THROUGH = new Set([SINGLE_ATOM_REFUSAL, WORKERS_STOPPED_TEXT]);
+const PASS_THROUGH = new Set([SINGLE_ATOM_REFUSAL, UNREADABLE_DRAWING_REFUSAL, WORKERS_STOPPED_TEXT]);
 
 /** One worker generation: embedding, then RDKit finishing; the 3D result or a failure. */
 export function generateWithWorker(smiles: string, onProgress?: ProgressCallback, options: GenerationOptions = {}): Promise<GenerationResult> {

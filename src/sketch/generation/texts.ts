@@ -3,6 +3,12 @@
 /** Refusal of a drawing that is one atom or ion: nothing to place in 3D, and no deployment fault. */
 export const SINGLE_ATOM_REFUSAL = '单个原子或离子没有可以生成的 3D 结构，请绘制至少含两个相连原子的分子。';
 
+/** Refusal of a drawing the chemistry toolkit cannot read (a carbon with six bonds, a wrong charge). */
+export const UNREADABLE_DRAWING_REFUSAL = '无法识别该结构，请检查键和原子的价态（例如一个碳原子最多形成 4 个共价键）。';
+
+/** Footer text after the editor could not read a pasted or opened structure; the drawing stays as it was. */
+export const TEXT_UNREADABLE_INPUT = '无法识别粘贴或打开的结构，请检查其内容（环是否闭合、键和原子的价态）；画布上的图未改动。';
+
 export const FRAGMENT_COUNT_REFUSAL = (count: number) => `需要恰好 2 个片段，实际有 ${count} 个`;
 
 export const TEXT_EDITOR_NOT_READY = '编辑器加载未完成，请稍候。';

@@ -5,6 +5,7 @@ import { createEmbedder, type Embedder } from './embedder';
 import { createEmbedderMessageHandler } from './embedderWorkerCore';
 import type { ConformerWorkerReply, EmbedderWorkerReply } from './protocol';
 import type { RdkitModule } from './rdkitTypes';
+import { UNREADABLE_DRAWING_REFUSAL } from './texts';
 import { loadNodeOcl, loadNodeRdkit } from './testing/nodeChemistry';
 
 let rdkit: RdkitModule;
@@ -50,14 +51,16 @@ describe('embedder worker', () => {
   });
 
   it('answers coords with defaults for absent members, and embedder errors with their text', async () => {
-    const answers = ['{"coords":[0,0,0,1,0,0],"elements":[1,1],"num_atoms":2}', '{"error":"cannot type"}', 'not json'];
+    const answers = ['{"coords":[0,0,0,1,0,0],"elements":[1,1],"num_atoms":2}', '{"error":"cannot type"}', 'not json', JSON.stringify({ error: UNREADABLE_DRAWING_REFUSAL })];
     const w = embedderWorker(async () => ({ embed: () => answers.shift()! }));
     await w.handle({ type: 'init' });
-    for (const requestId of [1, 2, 3]) await w.handle({ type: 'embed', smiles: '[H][H]', requestId });
+    for (const requestId of [1, 2, 3, 4]) await w.handle({ type: 'embed', smiles: '[H][H]', requestId });
     expect(w.replies.slice(1)).toEqual([
       { type: 'coords', coords: [0, 0, 0, 1, 0, 0], elements: [1, 1], numAtoms: 2, bonds: [], requestId: 1 },
       { type: 'error', message: 'embedder embed error: cannot type', requestId: 2 },
       { type: 'error', message: expect.stringMatching(/JSON/), requestId: 3 },
+      // a refusal of the drawing is passed on as the user's text
+      { type: 'error', message: UNREADABLE_DRAWING_REFUSAL, requestId: 4 },
     ]);
   });
 

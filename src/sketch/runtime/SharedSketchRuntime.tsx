@@ -7,6 +7,7 @@ import 'ketcher-react/dist/index.css';
 import { recordDiagnostic } from '../../shell/services/diagnostics';
 import { createDeferredSketchAdapter, createSketchAsyncAdapter } from '../editor/adapter';
 import { buildPrototypeButtonsConfig } from '../editor/buttonsConfig';
+import { isStructureReadFailure, reportStructureReadFailure } from '../editor/readFailures';
 import { installSketchTooltipZh } from '../editor/tooltipZh';
 import type { SketchEditorInstance, SketchMode } from '../editor/types';
 import { nextSketchZoom, type SketchZoomDirection } from '../editor/zoom';
@@ -92,6 +93,7 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
   const handleError = (message: unknown) => {
     const text = typeof message === 'string' ? message : String(message);
     recordDiagnostic('warn', 'sketch', 'sketch.runtime.editor-error', text);
+    if (handedOver.current && isStructureReadFailure(text)) reportStructureReadFailure(text);
     if (settled.current) return;
     failures.current += 1;
     if (failures.current >= SKETCHER_RUNTIME_FAIL_THRESHOLD) {
