@@ -146,3 +146,86 @@ describe('molecule editor panel', () => {
     await app.close();
   });
 });
+
+describe('the editor dialogs in Chinese', () => {
+  // Format names and element symbols stay as they are.
+  const KEPT = new Set(['MOL', 'SMILES', 'SMARTS', 'KET', 'SDF', 'RDF', 'CML', 'InChI', 'InChIKey', 'SVG', 'PNG', 'CDX', 'CDXML', 'Base64', 'V2000', 'V3000', 'Ketcher', 'END']);
+
+  /** English words of three or more letters in the open dialog's texts, placeholders and hover texts. */
+  async function englishIn(page: Page): Promise<string[]> {
+    const texts = await page.evaluate(() => {
+      const modal = document.querySelector('.molecule-editor-modal [class*="modal" i], .molecule-editor-modal [role="dialog"]');
+      const roots = [modal, ...document.querySelectorAll('body > .MuiPopover-root, body > [role="presentation"]')].filter((r): r is Element => r !== null);
+      const out: string[] = [];
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          // the preview shows the file itself
+          if (!node.parentElement?.closest('textarea, pre')) out.push(node.nodeValue ?? '');
+        }
+        root.querySelectorAll('[placeholder], [title]').forEach((e) => out.push(e.getAttribute('placeholder') ?? '', e.getAttribute('title') ?? ''));
+      }
+      return out;
+    });
+    return [...new Set(texts.flatMap((text) => text.match(/[A-Za-z][A-Za-z0-9]{2,}/g) ?? []))].filter((word) => !KEPT.has(word));
+  }
+
+  it('opens 打开, its paste view, 保存 with its format list and 元素周期表 without English, and hides the library and the query table', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: '分子编辑器' }).click();
+    await page.waitForSelector(READY, { timeout: 30_000 });
+    const toolbar = (id: string) => page.locator(`.molecule-editor-modal [data-testid="${id}"]:visible`).first();
+    await expect(page.locator('.molecule-editor-modal [data-testid="template-lib"]:visible, .molecule-editor-modal [data-testid="extended-table"]:visible').count()).resolves.toBe(0);
+
+    await toolbar('open-file-button').click();
+    await expect.poll(() => page.getByText('从剪贴板粘贴').count()).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-open');
+    await page.getByTestId('paste-from-clipboard-button').click();
+    await expect.poll(() => page.getByText('添加到画布').count()).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-open-paste');
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await toolbar('save-file-button').click();
+    await expect.poll(() => page.getByText('保存结构').count()).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-save');
+    await page.locator('.molecule-editor-modal [role="combobox"]').first().click();
+    await expect.poll(() => page.getByRole('option', { name: 'MOL V3000' }).count()).toBe(1);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-save-formats');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '取消' }).click();
+
+    await toolbar('period-table').click();
+    await expect.poll(() => page.getByText('元素周期表').count()).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-periodic-table');
+    await page.getByRole('button', { name: '取消' }).click();
+
+    // A double click on an atom opens its properties.
+    await page.evaluate(async () => (window as unknown as { __mtroSketchAdapter: { setMolecule(t: string): Promise<void> } }).__mtroSketchAdapter.setMolecule('CO'));
+    const oxygen = page.locator('.molecule-editor-modal svg text').filter({ hasText: /^O$/ }).first();
+    const box = (await oxygen.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2, { delay: 30 });
+    await expect.poll(() => page.getByText('原子属性').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-atom-properties');
+    await page.getByRole('button', { name: '取消' }).click();
+
+    // And on the bond between the carbon and the oxygen, the bond's.
+    const carbon = (await page.locator('.molecule-editor-modal svg text').filter({ hasText: /^C$/ }).first().boundingBox())!;
+    const mid = { x: (carbon.x + carbon.width / 2 + box.x + box.width / 2) / 2, y: (carbon.y + carbon.height / 2 + box.y + box.height / 2) / 2 };
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.dblclick(mid.x, mid.y, { delay: 30 });
+    await expect.poll(() => page.getByText('键属性').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('单键', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await englishIn(page)).toEqual([]);
+    await app.screenshot('sketch-dialog-bond-properties');
+    app.assertClean();
+    await app.close();
+  });
+});

@@ -184,10 +184,84 @@ const VIEW_ROTATION = (() => {
   return [0, 1, 2].map((i) => [right[i], up[i], back[i]]);
 })();
 
+/** Rotation by `deg` about the unit `axis` (Rodrigues). */
+function rotationAbout(axis, deg) {
+  const [x, y, z] = axis;
+  const c = Math.cos(deg * DEG);
+  const s = Math.sin(deg * DEG);
+  const t = 1 - c;
+  return [
+    [t * x * x + c, t * x * y - s * z, t * x * z + s * y],
+    [t * x * y + s * z, t * y * y + c, t * y * z - s * x],
+    [t * x * z - s * y, t * y * z + s * x, t * z * z + c],
+  ];
+}
+
+// How the default view shows each shape (in the drawing frame, before the view rotation):
+// a flat molecule is tipped back from face-on so its π lobes stand out of the plane on screen;
+// a bent triatomic turns about its bisector so the two lone pairs behind it part on screen;
+// a linear one lies nearly in the screen plane, at the angle where the lines of a multiple
+// bond show apart: the viewer offsets them along the part of world x perpendicular to the
+// bond (its fallback for linear molecules), and world x points mostly along this camera's view.
+export const FLAT_TILT_DEG = 30;
+export const BENT_TURN_DEG = 30;
+export const LINEAR_ELEVATION_DEG = 8;
+
+/** World x seen from the drawing frame. */
+const WORLD_X_IN_DRAWING = [VIEW_ROTATION[0][0], VIEW_ROTATION[0][1], VIEW_ROTATION[0][2]];
+
+function linearAxis() {
+  // Across the screen at right angles to world x's on-screen part, lifted a little towards the
+  // viewer, which gives the offset a little more on-screen length still.
+  const across = unit([-WORLD_X_IN_DRAWING[1], WORLD_X_IN_DRAWING[0], 0]);
+  const onScreen = across[0] < 0 ? scale(across, -1) : across;
+  return add(scale(onScreen, Math.cos(LINEAR_ELEVATION_DEG * DEG)), [0, 0, Math.sin(LINEAR_ELEVATION_DEG * DEG)]);
+}
+
+function shapeOf(structure) {
+  const c = centroid(structure.atoms.map((a) => a.p));
+  const cov = [0, 1, 2].map((i) => [0, 1, 2].map((j) => structure.atoms.reduce((s, a) => s + (a.p[i] - c[i]) * (a.p[j] - c[j]), 0)));
+  const { values, vectors } = symmetricEigen(cov);
+  const total = values[0] + values[1] + values[2];
+  if (values[1] < 1e-6 * total) return { kind: 'linear', axis: vectors[0] };
+  if (values[2] < 1e-4 * total) return { kind: structure.atoms.length === 3 ? 'bent' : 'flat', normal: vectors[2] };
+  return { kind: 'solid' };
+}
+
+/** Places linear, flat and bent molecules by the rule above; solid shapes keep their placing. */
+export function presentShape(structure) {
+  const shape = shapeOf(structure);
+  if (shape.kind === 'solid') return structure;
+  const c = centroid(structure.atoms.map((a) => a.p));
+  const centred = transform(structure, (p) => sub(p, c));
+  if (shape.kind === 'linear') {
+    const axis = linearAxis();
+    const side = unit(cross([0, 0, 1], axis));
+    const other = Math.abs(shape.axis[2]) < 0.9 ? [0, 0, 1] : [1, 0, 0];
+    const sideFrom = unit(cross(other, shape.axis));
+    return transform(centred, (p) => mulMat(frameRotation(shape.axis, sideFrom, axis, side), p));
+  }
+  if (shape.kind === 'bent') {
+    const [center, ...ligands] = centred.atoms.map((a) => a.p);
+    const bisector = unit(ligands.reduce((s, p) => add(s, unit(sub(p, center))), [0, 0, 0]));
+    return transform(centred, (p) => mulMat(rotationAbout(bisector, BENT_TURN_DEG), p));
+  }
+  // Flat: face-on first (principal axes unless it already lies in the screen plane), then tipped back.
+  const faceOn = Math.abs(shape.normal[2]) > 0.999 ? centred : orientByPrincipalAxes(centred);
+  return transform(faceOn, (p) => mulMat(rotationX(-FLAT_TILT_DEG), p));
+}
+
 /** A structure in the drawing frame turned into file coordinates; fixed-frame ones stay as they are. */
 function inView(structure) {
-  return structure.fixedFrame ? structure : transform(structure, (p) => mulMat(VIEW_ROTATION, p));
+  return structure.fixedFrame ? structure : transform(presentShape(structure), (p) => mulMat(VIEW_ROTATION, p));
 }
+
+/** The default camera's right, up and viewing direction in file coordinates. */
+export const VIEW_AXES = {
+  right: [VIEW_ROTATION[0][0], VIEW_ROTATION[1][0], VIEW_ROTATION[2][0]],
+  up: [VIEW_ROTATION[0][1], VIEW_ROTATION[1][1], VIEW_ROTATION[2][1]],
+  forward: [-VIEW_ROTATION[0][2], -VIEW_ROTATION[1][2], -VIEW_ROTATION[2][2]],
+};
 
 const viewedTable = (table) => Object.fromEntries(Object.entries(table).map(([name, build]) => [name, () => inView(build())]));
 

@@ -24,6 +24,10 @@ export const ALWAYS_HIDDEN: readonly string[] = [
   'shape-ellipse',
   'shape-rectangle',
   'shape-line',
+  // Query atoms and generic groups: no school drawing uses them.
+  'extended-table',
+  // Hundreds of compounds under English names; the bottom toolbar keeps the ring templates.
+  'template-lib',
 ];
 
 /** Every reaction tool of the toolbar. */

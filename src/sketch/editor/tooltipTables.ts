@@ -186,3 +186,119 @@ export const TEST_ID_ZH: Readonly<Record<string, string>> = {
   'zoom-out': '缩小',
   'zoom-list': '缩放',
 };
+
+/**
+ * Texts of the dialogs the panel's toolbar opens (open, save, periodic table), matched on whole
+ * text nodes and placeholders. Format names stay as they are.
+ */
+export const DIALOG_TEXT_ZH: Readonly<Record<string, string>> = {
+  'Open structure': '打开结构',
+  'Open Structure': '打开结构',
+  'Paste from clipboard': '从剪贴板粘贴',
+  'or drag file here': '或将文件拖到这里',
+  'Open from file': '从文件打开',
+  'Open from File': '从文件打开',
+  'Image Recognition service is not available': '图像识别不可用',
+  'Open as New Project': '作为新图打开',
+  'Open as new Project': '作为新图打开',
+  'Structure will be loaded as fragment and added to Clipboard': '结构将作为片段载入，并放入剪贴板',
+  'Add to Canvas': '添加到画布',
+  Cancel: '取消',
+  Save: '保存',
+  Apply: '应用',
+  Add: '添加',
+  'Save Structure': '保存结构',
+  'File name:': '文件名：',
+  'File format:': '文件格式：',
+  Preview: '预览',
+  'Save to Templates': '保存为模板',
+  'Ket Format': 'KET',
+  'MDL Molfile V2000': 'MOL V2000',
+  'MDL Molfile V3000': 'MOL V3000',
+  'Daylight SMARTS': 'SMARTS',
+  'Daylight SMILES': 'SMILES',
+  'Extended SMILES': '扩展 SMILES',
+  'InChI AuxInfo': 'InChI 辅助信息',
+  'SVG Document': 'SVG 图片',
+  'PNG Image': 'PNG 图片',
+  'Base64 CDX': 'CDX（Base64）',
+  'Periodic Table': '元素周期表',
+  Single: '单个元素',
+  List: '元素列表',
+  'Not List': '排除列表',
+  'Atom Properties': '原子属性',
+  General: '常规',
+  'Atom Type': '原子类型',
+  Label: '元素符号',
+  Number: '原子序数',
+  Alias: '别名',
+  Charge: '电荷',
+  'Isotope (atomic mass)': '同位素（质量数）',
+  Valence: '化合价',
+  Radical: '自由基',
+  'Query specific': '查询条件',
+  'Ring bond count': '成环键数',
+  'H count': '氢原子数',
+  'Substitution count': '取代数',
+  Unsaturated: '不饱和',
+  Aromaticity: '芳香性',
+  'Implicit H count': '隐式氢数',
+  'Ring membership': '所在环数',
+  'Ring size': '环大小',
+  Connectivity: '连接数',
+  Chirality: '手性',
+  'Reaction flags': '反应标记',
+  Inversion: '构型翻转',
+  'Exact change': '精确变化',
+  'Custom Query': '自定义查询',
+  'Bond Properties': '键属性',
+  Type: '类型',
+  Topology: '拓扑',
+  'Reacting Center': '反应中心',
+  'Error Message': '错误信息',
+  'Close window': '关闭窗口',
+};
+
+/**
+ * Texts that read otherwise while the bond-properties dialog is open ("Single" is a single element in
+ * the periodic table but a single bond there); its drop-down lists open at the body.
+ */
+export const BOND_DIALOG_TEXT_ZH: Readonly<Record<string, string>> = {
+  Single: '单键',
+  Double: '双键',
+  Triple: '三键',
+  Aromatic: '芳香键',
+  Any: '任意键',
+  Hydrogen: '氢键',
+  Dative: '配位键',
+  'Single/Double': '单键或双键',
+  'Single/Aromatic': '单键或芳香键',
+  'Double/Aromatic': '双键或芳香键',
+  'Single Up': '楔形键（朝外）',
+  'Single Down': '虚楔键（朝里）',
+  'Single Up/Down': '不确定立体键',
+  'Double Cis/Trans': '顺反不定双键',
+  Either: '任意',
+  Ring: '环上',
+  Chain: '链上',
+  Unmarked: '未标记',
+  'Not center': '非反应中心',
+  Center: '反应中心',
+  'No change': '无变化',
+  'Made/broken': '形成或断裂',
+  'Order changes': '键级改变',
+  'Made/broken and changes': '形成或断裂并改变',
+};
+
+/** English element names in order of atomic number, for the periodic table's names and hover texts. */
+export const ENGLISH_ELEMENT_NAMES: readonly string[] = (
+  'Hydrogen Helium Lithium Beryllium Boron Carbon Nitrogen Oxygen Fluorine Neon Sodium Magnesium Aluminium Silicon ' +
+  'Phosphorus Sulfur Chlorine Argon Potassium Calcium Scandium Titanium Vanadium Chromium Manganese Iron Cobalt Nickel ' +
+  'Copper Zinc Gallium Germanium Arsenic Selenium Bromine Krypton Rubidium Strontium Yttrium Zirconium Niobium Molybdenum ' +
+  'Technetium Ruthenium Rhodium Palladium Silver Cadmium Indium Tin Antimony Tellurium Iodine Xenon Caesium Barium ' +
+  'Lanthanum Cerium Praseodymium Neodymium Promethium Samarium Europium Gadolinium Terbium Dysprosium Holmium Erbium ' +
+  'Thulium Ytterbium Lutetium Hafnium Tantalum Tungsten Rhenium Osmium Iridium Platinum Gold Mercury Thallium Lead ' +
+  'Bismuth Polonium Astatine Radon Francium Radium Actinium Thorium Protactinium Uranium Neptunium Plutonium Americium ' +
+  'Curium Berkelium Californium Einsteinium Fermium Mendelevium Nobelium Lawrencium Rutherfordium Dubnium Seaborgium ' +
+  'Bohrium Hassium Meitnerium Darmstadtium Roentgenium Copernicium Nihonium Flerovium Moscovium Livermorium Tennessine Oganesson'
+).split(' ');

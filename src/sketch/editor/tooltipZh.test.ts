@@ -112,3 +112,66 @@ describe('installSketchTooltipZh', () => {
     expect(document.querySelector('p')!.textContent).toBe('Erase');
   });
 });
+
+describe('dialog texts', () => {
+  it('translates a dialog opened later: whole texts, placeholders, element names, its drop-down list at the body; keeps formats, the canvas and typed text', async () => {
+    document.body.innerHTML = '<div id="editor"><svg><text>Save</text></svg></div>';
+    const editor = document.getElementById('editor')!;
+    const dispose = installSketchTooltipZh(editor);
+    const dialog = document.createElement('div');
+    dialog.innerHTML =
+      '<h2>Save Structure</h2><label>File name:</label><input type="text" placeholder="Open from file">' +
+      '<span title="Helium">Helium</span><span>CML</span><textarea>Cancel</textarea><button>Cancel</button><button>Save</button>' +
+      '<input type="button" value="Add to Canvas"><input type="text" value="Save">';
+    editor.appendChild(dialog);
+    await flush();
+    expect([...dialog.querySelectorAll('h2, label, span, button')].map((e) => e.textContent)).toEqual(['保存结构', '文件名：', '氦', 'CML', '取消', '保存']);
+    expect(dialog.querySelector('input[placeholder]')!.getAttribute('placeholder')).toBe('从文件打开');
+    expect(dialog.querySelector('span')!.getAttribute('title')).toBe('氦');
+    expect(dialog.querySelector('textarea')!.textContent).toBe('Cancel');
+    expect(editor.querySelector('svg text')!.textContent).toBe('Save');
+    const [action, typed] = dialog.querySelectorAll('input[value]');
+    expect([action.getAttribute('value'), typed.getAttribute('value')]).toEqual(['添加到画布', 'Save']);
+    // a re-render that writes the English label back is translated again
+    action.setAttribute('value', 'Add to Canvas');
+    await flush();
+    expect(action.getAttribute('value')).toBe('添加到画布');
+
+    // the hovered element's name in the periodic table changes in place
+    dialog.querySelector('span')!.firstChild!.nodeValue = 'Sodium';
+    await flush();
+    expect(dialog.querySelector('span')!.textContent).toBe('钠');
+
+    const menu = document.createElement('div');
+    menu.className = 'MuiPopover-root';
+    menu.innerHTML = '<ul role="listbox"><li>MDL Molfile V2000</li><li>Daylight SMILES</li><li>InChI</li></ul>';
+    document.body.appendChild(menu);
+    await flush();
+    expect([...menu.querySelectorAll('li')].map((e) => e.textContent)).toEqual(['MOL V2000', 'SMILES', 'InChI']);
+    dispose();
+  });
+
+  it('reads "Single" as a single bond while the bond dialog is open, as a single element otherwise', async () => {
+    document.body.innerHTML = '<div id="editor"></div>';
+    const editor = document.getElementById('editor')!;
+    const dispose = installSketchTooltipZh(editor);
+    const periodic = document.createElement('label');
+    periodic.textContent = 'Single';
+    editor.appendChild(periodic);
+    await flush();
+    expect(periodic.textContent).toBe('单个元素');
+    const bond = document.createElement('form');
+    bond.className = 'Bond-module_bond__x1';
+    bond.innerHTML = '<label>Type</label><span>Single</span>';
+    editor.appendChild(bond);
+    const menu = document.createElement('ul');
+    menu.setAttribute('role', 'listbox');
+    menu.innerHTML = '<li>Single</li><li>Double</li>';
+    await flush();
+    document.body.appendChild(menu);
+    await flush();
+    expect([...bond.children].map((e) => e.textContent)).toEqual(['类型', '单键']);
+    expect([...menu.children].map((e) => e.textContent)).toEqual(['单键', '双键']);
+    dispose();
+  });
+});

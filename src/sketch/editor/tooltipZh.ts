@@ -1,8 +1,14 @@
-// Translates the editor's hover texts, accessible labels and tooltip popups into Chinese in place,
-// now and on every later change of its element tree, without touching the component.
-import { EXACT_ZH, PREFIX_ZH, TEST_ID_ZH } from './tooltipTables';
+// Translates the editor's hover texts, accessible labels, tooltip popups and dialog texts into
+// Chinese in place, now and on every later change of its element tree, without touching the component.
+import { PERIODIC_ELEMENTS } from '../../shell/services/periodicTable';
+import { BOND_DIALOG_TEXT_ZH, DIALOG_TEXT_ZH, ENGLISH_ELEMENT_NAMES, EXACT_ZH, PREFIX_ZH, TEST_ID_ZH } from './tooltipTables';
 
-export { EXACT_ZH, PREFIX_ZH, TEST_ID_ZH };
+export { DIALOG_TEXT_ZH, EXACT_ZH, PREFIX_ZH, TEST_ID_ZH };
+
+const ELEMENT_NAME_ZH: ReadonlyMap<string, string> = new Map(ENGLISH_ELEMENT_NAMES.map((name, i) => [name, PERIODIC_ELEMENTS[i].name]));
+// The editor's drop-down lists open at the body, outside its own element.
+const MENU_SELECTOR = '[role="listbox"], [role="menu"], .MuiPopover-root, .MuiMenu-root';
+const BOND_DIALOG_SELECTOR = '[class*="Bond-module_bond"]';
 
 /** The editor's control kit (MUI) gives its tooltip popups this class. */
 export const TOOLTIP_CLASS = 'MuiTooltip-tooltip';
@@ -17,7 +23,7 @@ function collapse(text: string): string {
 export function translateSketchTooltip(english: string | null | undefined): string | undefined {
   const text = collapse(english ?? '');
   if (!text) return undefined;
-  const exact = EXACT_ZH[text];
+  const exact = EXACT_ZH[text] ?? ELEMENT_NAME_ZH.get(text);
   if (exact !== undefined) return exact;
   for (const [prefix, chinese] of PREFIX_ZH) {
     if (text === prefix) return chinese;
@@ -29,16 +35,56 @@ export function translateSketchTooltip(english: string | null | undefined): stri
   return undefined;
 }
 
+/** Chinese text of a whole dialog text (a title, button, label, list entry); undefined when unknown. */
+export function translateDialogText(english: string | null | undefined, inBondDialog = false): string | undefined {
+  const text = collapse(english ?? '');
+  if (!text) return undefined;
+  return (inBondDialog ? BOND_DIALOG_TEXT_ZH[text] : undefined) ?? DIALOG_TEXT_ZH[text] ?? ELEMENT_NAME_ZH.get(text) ?? EXACT_ZH[text];
+}
+
+function patchTextNode(node: Node): void {
+  if (node.nodeType !== 3 || !node.parentElement || node.parentElement.closest('svg, textarea')) return;
+  const translated = translateDialogText(node.nodeValue, node.ownerDocument?.querySelector(BOND_DIALOG_SELECTOR) != null);
+  if (translated !== undefined && translated !== node.nodeValue) node.nodeValue = translated;
+}
+
+/** Translates the whole text nodes below `root` that the dialog table knows. */
+export function patchTextNodes(root: Node): void {
+  if (root.nodeType === 3) {
+    patchTextNode(root);
+    return;
+  }
+  const document = root.ownerDocument ?? (root as Document);
+  const walker = document.createTreeWalker(root, 4);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) patchTextNode(node);
+}
+
+function patchPlaceholder(element: Element): void {
+  const value = element.getAttribute('placeholder');
+  const translated = value ? translateDialogText(value) : undefined;
+  if (translated !== undefined && translated !== value) element.setAttribute('placeholder', translated);
+}
+
 export function patchAttr(element: Element, name: string): void {
   const value = element.getAttribute(name);
   if (!value) return;
-  const translated = translateSketchTooltip(value);
+  const translated = translateSketchTooltip(value) ?? translateDialogText(value);
   if (translated !== undefined && translated !== value) element.setAttribute(name, translated);
+}
+
+/** The dialogs' action buttons are inputs whose label is their value. */
+function patchButtonValue(element: Element): void {
+  if (element.tagName !== 'INPUT' || !['button', 'submit', 'reset'].includes((element.getAttribute('type') ?? '').toLowerCase())) return;
+  const value = element.getAttribute('value');
+  const translated = value ? translateDialogText(value) : undefined;
+  if (translated !== undefined && translated !== value) element.setAttribute('value', translated);
 }
 
 export function patchElement(element: Element): void {
   patchAttr(element, 'title');
   patchAttr(element, 'aria-label');
+  patchPlaceholder(element);
+  patchButtonValue(element);
   const testId = element.getAttribute('data-testid');
   if (!testId || !Object.hasOwn(TEST_ID_ZH, testId)) return;
   const label = TEST_ID_ZH[testId];
@@ -58,7 +104,8 @@ function isDocument(root: Element | Document): root is Document {
 
 export function patchTree(root: Element | Document): void {
   if (!isDocument(root)) patchElement(root);
-  root.querySelectorAll('[title], [aria-label], [data-testid]').forEach(patchElement);
+  root.querySelectorAll('[title], [aria-label], [data-testid], [placeholder], input[value]').forEach(patchElement);
+  patchTextNodes(root);
 }
 
 function isTooltipPopup(element: Element): boolean {
@@ -97,10 +144,11 @@ export function installSketchTooltipZh(root: Element | Document = document): () 
           if (added instanceof Element) {
             patchTree(added);
             patchTooltipNode(added);
-          }
+          } else patchTextNode(added);
         });
         patchTooltipNode(record.target);
       } else {
+        patchTextNode(record.target);
         patchTooltipNode(holderOf(record.target));
       }
     }
@@ -110,7 +158,7 @@ export function installSketchTooltipZh(root: Element | Document = document): () 
     childList: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['title', 'aria-label'],
+    attributeFilter: ['title', 'aria-label', 'placeholder', 'value'],
   });
   let bodyObserver: MutationObserver | null = null;
   const body = watched.ownerDocument.body;
@@ -118,8 +166,15 @@ export function installSketchTooltipZh(root: Element | Document = document): () 
   if (body && watched !== body) {
     bodyObserver = new MutationObserver((records) => {
       for (const record of records) {
-        if (record.type === 'childList') record.addedNodes.forEach((added) => patchTooltipNode(added));
-        else patchTooltipNode(holderOf(record.target));
+        if (record.type === 'childList') {
+          record.addedNodes.forEach((added) => {
+            patchTooltipNode(added);
+            if (added instanceof Element && (added.matches(MENU_SELECTOR) || added.querySelector(MENU_SELECTOR))) patchTextNodes(added);
+          });
+        } else {
+          patchTooltipNode(holderOf(record.target));
+          if (holderOf(record.target)?.closest(MENU_SELECTOR)) patchTextNode(record.target);
+        }
       }
     });
     bodyObserver.observe(body, { subtree: true, childList: true, characterData: true });

@@ -169,12 +169,15 @@ describe('textbook geometry', () => {
     for (const a of graph.atoms) expect(Math.abs(n[0] * (a.x - o.x) + n[1] * (a.y - o.y) + n[2] * (a.z - o.z))).toBeLessThan(0.01);
   });
 
-  it.each([['molecules', 'water'], ['molecules', 'boron_trifluoride'], ['molecules', 'nitrate'], ['organic', 'benzene'], ['organic', 'ethene']])(
-    '%s/%s lies face-on to the default camera direction',
+  // Flat molecules are tipped back from face-on, so the default camera sees their shape and their π lobes.
+  it.each([['molecules', 'boron_trifluoride'], ['molecules', 'nitrate'], ['organic', 'benzene'], ['organic', 'ethene']])(
+    '%s/%s is tipped about 30° from face-on to the default camera direction',
     (folder, file) => {
       const n = planeNormal(load(`/models/${folder}/${file}.mol`).graph);
       const view = [-0.92, -0.42, -0.22].map((v) => v / Math.hypot(0.92, 0.42, 0.22));
-      expect(Math.abs(n[0] * view[0] + n[1] * view[1] + n[2] * view[2])).toBeGreaterThan(Math.cos((1 * Math.PI) / 180));
+      const fromView = (Math.acos(Math.abs(n[0] * view[0] + n[1] * view[1] + n[2] * view[2])) * 180) / Math.PI;
+      expect(fromView).toBeGreaterThan(25);
+      expect(fromView).toBeLessThan(35);
     },
   );
 
