@@ -23,6 +23,8 @@ import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
 
+const EDITOR_PRELOAD_DELAY_MS = 1500;
+
 function ForcedRenderFailure(): never {
   throw new Error('Forced render failure (test switch)');
 }
@@ -70,7 +72,9 @@ export function App() {
         [{ label: '3D toolkit', run: loadViewerToolkit }],
         [
           { label: '3D view', run: () => setWarmStructureStage(true) },
-          { label: 'editor', run: preloadSketchEditor },
+          // Evaluating the editor's chunks is one long task: not in the first seconds, when a
+          // first click on a model would have to wait behind it.
+          { label: 'editor', run: preloadSketchEditor, notBeforeMs: EDITOR_PRELOAD_DELAY_MS },
         ],
       ),
     [],

@@ -6,7 +6,12 @@ import { startWarmUp, type IdleScheduler } from './warmUp';
 function manualScheduler() {
   const paints: (() => void)[] = [];
   const idles: (() => void)[] = [];
+  const timers: (() => void)[] = [];
   const scheduler: IdleScheduler = {
+    after: (cb) => {
+      timers.push(cb);
+      return () => timers.splice(timers.indexOf(cb), 1);
+    },
     afterPaint: (cb) => {
       paints.push(cb);
       return () => paints.splice(paints.indexOf(cb), 1);
@@ -25,6 +30,10 @@ function manualScheduler() {
     },
     idle: async () => {
       idles.splice(0).forEach((cb) => cb());
+      await flush();
+    },
+    timeout: async () => {
+      timers.splice(0).forEach((cb) => cb());
       await flush();
     },
   };
@@ -54,6 +63,21 @@ describe('idle warm-up', () => {
     await s.idle();
     await s.idle();
     expect(order).toEqual(['toolkit', 'view', 'editor']);
+  });
+
+  it('holds a step with a minimum delay until its timer, then waits for an idle slot', async () => {
+    const s = manualScheduler();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const editor = vi.fn();
+    startWarmUp([], [{ label: 'editor', run: editor, notBeforeMs: 1500 }], s.scheduler);
+    await s.paint();
+    await s.idle();
+    expect(editor).not.toHaveBeenCalled();
+    now.mockReturnValue(2600);
+    await s.timeout();
+    expect(editor).not.toHaveBeenCalled();
+    await s.idle();
+    expect(editor).toHaveBeenCalledTimes(1);
   });
 
   it('a failed step is logged once as a warning and the next still runs', async () => {

@@ -6,6 +6,8 @@ import { Logger } from './services/Logger';
 export interface WarmUpStep {
   label: string;
   run(): Promise<unknown> | unknown;
+  /** The step waits at least this long after the first paint (a click soon after start-up comes first). */
+  notBeforeMs?: number;
 }
 
 export interface IdleScheduler {
@@ -13,6 +15,8 @@ export interface IdleScheduler {
   requestIdle(callback: () => void, timeoutMs: number): () => void;
   /** Runs `callback` after the next painted frame. */
   afterPaint(callback: () => void): () => void;
+  /** Runs `callback` after `ms`; returns a cancel. */
+  after(callback: () => void, ms: number): () => void;
 }
 
 export const IDLE_TIMEOUT_MS = 2000;
@@ -24,6 +28,10 @@ export const browserIdleScheduler: IdleScheduler = {
       return () => window.cancelIdleCallback(id);
     }
     const id = window.setTimeout(callback, Math.min(timeoutMs, 200));
+    return () => window.clearTimeout(id);
+  },
+  after(callback, ms) {
+    const id = window.setTimeout(callback, ms);
     return () => window.clearTimeout(id);
   },
   afterPaint(callback) {
@@ -54,8 +62,14 @@ export function startWarmUp(eager: WarmUpStep[], idle: WarmUpStep[], scheduler: 
       Logger.warn(`[warm-up] ${step.label} failed; it will start on first use`, error);
     }
   };
+  let paintedAt = 0;
   const nextIdle = (index: number) => {
     if (cancelled || index >= idle.length) return;
+    const wait = (idle[index].notBeforeMs ?? 0) - (performance.now() - paintedAt);
+    if (wait > 0) {
+      cancelPending = scheduler.after(() => nextIdle(index), wait);
+      return;
+    }
     cancelPending = scheduler.requestIdle(() => {
       if (cancelled) return;
       void runStep(idle[index]).then(() => nextIdle(index + 1));
@@ -63,6 +77,7 @@ export function startWarmUp(eager: WarmUpStep[], idle: WarmUpStep[], scheduler: 
   };
   cancelPending = scheduler.afterPaint(() => {
     if (cancelled) return;
+    paintedAt = performance.now();
     for (const step of eager) void runStep(step);
     nextIdle(0);
   });
