@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ControlPanel } from './frame/ControlPanel';
 import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
@@ -66,15 +66,24 @@ export function App() {
   // (pre-mounted unseen) and the editor's chunks. The workers' files are not fetched ahead: the
   // server marks them no-cache without a validator, so a copy fetched early could not be reused.
   const [warmStructureStage, setWarmStructureStage] = useState(false);
+  const currentModelRef = useRef(currentModel);
+  useEffect(() => {
+    currentModelRef.current = currentModel;
+  });
   useEffect(
     () =>
       startWarmUp(
         [{ label: '3D toolkit', run: loadViewerToolkit }],
         [
           { label: '3D view', run: () => setWarmStructureStage(true) },
-          // Evaluating the editor's chunks is one long task: not in the first seconds, when a
-          // first click on a model would have to wait behind it.
-          { label: 'editor', run: preloadSketchEditor, notBeforeMs: EDITOR_PRELOAD_DELAY_MS },
+          // Evaluating the editor's chunks is one long task: not in the first seconds, when a first
+          // click on a model would wait behind it, and not once a lesson is open, whose animation it
+          // would stall; the editor then loads on its first use, as it would cold.
+          {
+            label: 'editor',
+            run: () => (currentModelRef.current ? undefined : preloadSketchEditor()),
+            notBeforeMs: EDITOR_PRELOAD_DELAY_MS,
+          },
         ],
       ),
     [],
