@@ -1,5 +1,6 @@
 // Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
-// each scene from the library (溴乙烷的消去反应, and the largest, 乙酸乙酯的水解反应 in 碱性水解), plays it
+// each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, and the largest offered,
+// 甘氨酸的缩聚反应 with about 50 atoms), plays it
 // continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
 // 95th-percentile frame.
 import { openReaction } from '../e2e/organicPage.mjs';
@@ -32,6 +33,7 @@ async function sample(page) {
 const SCENES = [
   { key: 'bromoethaneElimination', name: '溴乙烷的消去反应' },
   { key: 'esterHydrolysisBasic', name: '乙酸乙酯的水解反应', variant: '碱性水解' },
+  { key: 'glycinePolycondensation', name: '甘氨酸的缩聚反应' },
 ];
 
 async function measure(page) {

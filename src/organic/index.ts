@@ -9,7 +9,7 @@ export { useGridAnimation, gridAnimationState } from './grid/useGridAnimation';
 export * from './grid/morphVisuals';
 export * from './grid/repeatUnits';
 export * from './view/glyphs';
-export { RepeatBracketGlyph, PolyisopreneRepeatGlyph } from './view/RepeatGlyphs';
+export { RepeatBracketGlyph, PolyisopreneRepeatGlyph, PolymerRepeatGlyph, GlycineRepeatGlyph } from './view/RepeatGlyphs';
 export { GridReactionContent, skeletalHiddenAtomIds, type GridReactionContentProps } from './view/GridReactionContent';
 export { tpl, emptyTemplate } from './presets/templates';
 export * from './presets/variantSystem';
@@ -27,3 +27,5 @@ export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS
 export { createEliminationPreset } from './presets/elimination';
 export { createHalogenSubstitutionPreset } from './presets/substitution';
 export { createEsterHydrolysisPreset } from './presets/esterHydrolysis';
+export * from './presets/additionPolymers';
+export * from './presets/glycine';

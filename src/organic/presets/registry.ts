@@ -4,6 +4,8 @@ import type { GridReactionPreset } from '../grid/types';
 import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisibleVariantIdsForTemplate, type VariantSystem } from './variantSystem';
 import { createEliminationPreset } from './elimination';
 import { createEsterHydrolysisPreset } from './esterHydrolysis';
+import { createEthylenePolymerizationPreset, createIsoprenePolymerizationPreset } from './additionPolymers';
+import { createGlycinePolycondensationPreset } from './glycine';
 import { createHalogenSubstitutionPreset } from './substitution';
 import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
 
@@ -17,7 +19,11 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
 };
 
 /** Templates without a variant system that still have a grid form. */
-const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {};
+const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {
+  'reaction-ethylene-polymerization': createEthylenePolymerizationPreset,
+  'reaction-isoprene-polymerization': createIsoprenePolymerizationPreset,
+  'reaction-glycine-polycondensation': createGlycinePolycondensationPreset,
+};
 
 const byVariant = new Map<string, GridReactionPreset | undefined>();
 
