@@ -1,6 +1,6 @@
 // Measures of the composite drawings (repeat bracket, polyisoprene unit), the placement of
 // supplementary labels, and the bounding box of a group of atoms.
-import { computeAtomRenderPoints, computeGroupLabelBounds, hexToPoint, resolveGridOrientation } from './hexGrid';
+import { computeAtomRenderPoints, computeGroupLabelBounds, estimateGroupWidth, hexToPoint, resolveGridOrientation } from './hexGrid';
 import type { Box } from './routing';
 import type { GridAtom, GridAtomKind, GridCell, GridReactionPreset, RepeatBracketMetrics, StepState, Vec2 } from './types';
 
@@ -10,7 +10,19 @@ export const REPEAT_BRACKET_DEFAULT_BRACKET_WIDTH = 10;
 export const REPEAT_BRACKET_DEFAULT_STUB_LENGTH = 24;
 export const REPEAT_BRACKET_DEFAULT_PENETRATION = 10;
 
+/** –[CH₂–CH₂]– : its two carbons 40 px either side of the point, stubs and index within 100 px. */
+export const POLYMER_REPEAT_TOTAL_WIDTH = 200;
+export const POLYMER_REPEAT_CARBON_OFFSET = 40;
+export const POLYMER_REPEAT_BRACKET_HALF_WIDTH = 70;
+export const POLYMER_REPEAT_BRACKET_HALF_HEIGHT = 28;
 
+
+/** H–[NH–CH₂–CO]ₙ–OH around its middle label; the unit alone is –NH–CH₂–CO–. */
+export const GLYCINE_REPEAT_LABEL = 'NH–CH₂–CO';
+export function glycineRepeatBounds(point: Vec2): Box {
+  const half = estimateGroupWidth(GLYCINE_REPEAT_LABEL) / 2;
+  return { x: point.x - half - 64, y: point.y - 30, width: 2 * half + 64 + 84, height: 60 };
+}
 
 export type ResolvedRepeatBracket = Required<RepeatBracketMetrics>;
 
@@ -116,6 +128,9 @@ export type KindBounds = (point: Vec2, atom: GridAtom, gridSize: number) => Box;
 export const GROUP_BOUNDS_BY_KIND: Partial<Record<GridAtomKind, KindBounds>> = {
   repeatBracket: (point, atom) => repeatBracketBounds(point, atom),
   polyisopreneRepeat: (point, _atom, gridSize) => polyisopreneRepeatBounds(point, gridSize),
+  glycineRepeat: (point) => glycineRepeatBounds(point),
+  // Horizontal extent only: the unit is one line of text high.
+  polymerRepeat: (point) => ({ x: point.x - POLYMER_REPEAT_TOTAL_WIDTH / 2, y: point.y, width: POLYMER_REPEAT_TOTAL_WIDTH, height: 0 }),
 };
 
 /** Box around the drawn atoms of a group, grown by 0.75·g; (0, 0, 0, 0) when the state holds none of them. */

@@ -8,6 +8,8 @@ import { createEsterificationPreset } from './esterification';
 import { createPhenolBrominationPreset } from './phenolBromination';
 import { createTolueneNitrationPreset } from './tolueneNitration';
 import { createEsterHydrolysisPreset } from './esterHydrolysis';
+import { createEthylenePolymerizationPreset, createIsoprenePolymerizationPreset } from './additionPolymers';
+import { createGlycinePolycondensationPreset } from './glycine';
 import { createHalogenSubstitutionPreset } from './substitution';
 import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
 
@@ -26,6 +28,9 @@ const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {
   'reaction-esterification': createEsterificationPreset,
   'reaction-phenol-bromination': createPhenolBrominationPreset,
   'reaction-toluene-nitration': createTolueneNitrationPreset,
+  'reaction-ethylene-polymerization': createEthylenePolymerizationPreset,
+  'reaction-isoprene-polymerization': createIsoprenePolymerizationPreset,
+  'reaction-glycine-polycondensation': createGlycinePolycondensationPreset,
 };
 
 const byVariant = new Map<string, GridReactionPreset | undefined>();

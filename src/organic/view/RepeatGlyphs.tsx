@@ -1,6 +1,15 @@
-// Repeat units of polymers: the bracket with its index, and the cis-polyisoprene unit.
-import { computeVisibleBondEndpoints, getAnchorVisualRadius } from '../grid/hexGrid';
-import { POLYISOPRENE_NODE_LABELS, polyisopreneRepeatLayout, repeatBracketMetrics } from '../grid/repeatUnits';
+// Repeat units of polymers: the bracket with its index, the polyethylene and cis-polyisoprene units.
+import { computeVisibleBondEndpoints, estimateGroupWidth, getAnchorVisualRadius } from '../grid/hexGrid';
+import {
+  GLYCINE_REPEAT_LABEL,
+  POLYISOPRENE_NODE_LABELS,
+  POLYMER_REPEAT_BRACKET_HALF_HEIGHT,
+  POLYMER_REPEAT_BRACKET_HALF_WIDTH,
+  POLYMER_REPEAT_CARBON_OFFSET,
+  POLYMER_REPEAT_TOTAL_WIDTH,
+  polyisopreneRepeatLayout,
+  repeatBracketMetrics,
+} from '../grid/repeatUnits';
 import type { GridAtom, Vec2 } from '../grid/types';
 import { GroupLabel, LABEL_FONT } from './glyphs';
 
@@ -94,6 +103,61 @@ export function PolyisopreneRepeatGlyph({ x, y, gridSize, opacity, color }: Poly
       {Object.entries(l.nodes).map(([id, p]) => (
         <GroupLabel key={id} x={p.x} y={p.y} formula={POLYISOPRENE_NODE_LABELS[id as keyof typeof POLYISOPRENE_NODE_LABELS]} opacity={1} color={color} />
       ))}
+    </g>
+  );
+}
+
+export interface PolymerRepeatGlyphProps {
+  x: number;
+  y: number;
+  opacity: number;
+  color: string;
+  bracketed: boolean;
+}
+
+/** –CH₂–CH₂– on one line; bracketed, –[CH₂–CH₂]ₙ–. */
+export function PolymerRepeatGlyph({ x, y, opacity, color, bracketed }: PolymerRepeatGlyphProps) {
+  if (opacity < 0.01) return null;
+  const d = POLYMER_REPEAT_CARBON_OFFSET;
+  const half = estimateGroupWidth('CH₂') / 2;
+  const outer = POLYMER_REPEAT_TOTAL_WIDTH / 2 - 14;
+  const bx = POLYMER_REPEAT_BRACKET_HALF_WIDTH;
+  const bh = POLYMER_REPEAT_BRACKET_HALF_HEIGHT;
+  return (
+    <g opacity={opacity} data-polymer-repeat={bracketed ? 'bracketed' : 'unit'}>
+      <line x1={x - outer} y1={y} x2={x - d - half} y2={y} {...stroke(color)} />
+      <line x1={x - d + half} y1={y} x2={x + d - half} y2={y} {...stroke(color)} />
+      <line x1={x + d + half} y1={y} x2={x + outer} y2={y} {...stroke(color)} />
+      {bracketed && (
+        <g data-repeat-bracket="true">
+          <BracketPair left={x - bx} right={x + bx} top={y - bh} bottom={y + bh} tick={8} color={color} />
+          <IndexLabel x={x + bx + 5} y={y + bh - 10} label="n" color={color} />
+        </g>
+      )}
+      <GroupLabel x={x - d} y={y} formula="CH₂" opacity={1} color={color} />
+      <GroupLabel x={x + d} y={y} formula="CH₂" opacity={1} color={color} />
+    </g>
+  );
+}
+
+/** –NH–CH₂–CO– ; bracketed, H–[NH–CH₂–CO]ₙ–OH with the chain's end groups. */
+export function GlycineRepeatGlyph({ x, y, opacity, color, bracketed }: PolymerRepeatGlyphProps) {
+  if (opacity < 0.01) return null;
+  const half = estimateGroupWidth(GLYCINE_REPEAT_LABEL) / 2;
+  const reach = bracketed ? 34 : 24;
+  return (
+    <g opacity={opacity} data-glycine-repeat={bracketed ? 'bracketed' : 'unit'}>
+      <line x1={x - half - reach} y1={y} x2={x - half + 2} y2={y} {...stroke(color)} />
+      <line x1={x + half - 2} y1={y} x2={x + half + reach} y2={y} {...stroke(color)} />
+      {bracketed && (
+        <g data-repeat-bracket="true">
+          <BracketPair left={x - half - 10} right={x + half + 10} top={y - 24} bottom={y + 24} tick={8} color={color} />
+          <IndexLabel x={x + half + 14} y={y + 12} label="n" color={color} />
+          <GroupLabel x={x - half - reach - 12} y={y} formula="H" opacity={1} color={color} />
+          <GroupLabel x={x + half + reach + 20} y={y} formula="OH" opacity={1} color={color} />
+        </g>
+      )}
+      <GroupLabel x={x} y={y} formula={GLYCINE_REPEAT_LABEL} opacity={1} color={color} />
     </g>
   );
 }
