@@ -30,7 +30,7 @@ describe('OrganicReactionStage', () => {
   it.each([
     [{ ...bromoethane, organicReaction: undefined, name: '某个模型' }, '某个模型'],
     [{ ...bromoethane, organicReaction: undefined, name: '' }, '选择左侧有机反应模板开始分析'],
-    [entry('reaction-ethylene-polymerization'), '乙烯的加聚反应（该模板暂不支持 Grid 渲染）'],
+    [entry('reaction-ethylene-bromination'), '乙烯的加成反应（该模板暂不支持 Grid 渲染）'],
   ])('without a scene shows %#', (model, text) => {
     const { container } = show(model as ModelSource);
     expect(container.querySelector('.organic-reaction-stage--empty')?.textContent).toBe(text);

@@ -7,7 +7,10 @@ import { countFormula, equationBalance } from './equationBalance';
 const cases = ORGANIC_REACTION_ENTRIES.flatMap((entry) => {
   const variants = getOfferedVariantIds(entry.id);
   return (variants.length > 0 ? variants : [undefined]).map((variant) => [entry.id, variant] as const);
-}).filter(([id, variant]) => getGridReactionPresetForVariant(id, variant));
+})
+  // A polycondensation's header balances only in n: n monomers give one chain and (n−1) waters.
+  .filter(([id]) => id !== 'reaction-glycine-polycondensation')
+  .filter(([id, variant]) => getGridReactionPresetForVariant(id, variant));
 
 describe('equation headers balance', () => {
   it.each([
