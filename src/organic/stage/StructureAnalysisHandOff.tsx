@@ -6,10 +6,16 @@ import { StagePlaceholder } from '../../shell/stage/CenterStage';
 
 type AnalysisScreen = ComponentType<{ model: ModelSource }>;
 
+// The face's screen is itself a lazy component, which a lazy component may not resolve to (React
+// refuses it), so the loaded screen is rendered inside a plain component.
 const StructureAnalysisScreen = lazy(() =>
   import('../../sketch').then((face) => {
     const screen = (face as Record<string, unknown>).StructureAnalysisStage;
-    return { default: (typeof screen === 'function' || (typeof screen === 'object' && screen !== null) ? screen : StagePlaceholder) as AnalysisScreen };
+    const Screen = (typeof screen === 'function' || (typeof screen === 'object' && screen !== null) ? screen : StagePlaceholder) as AnalysisScreen;
+    function LoadedAnalysisScreen({ model }: { model: ModelSource }) {
+      return <Screen model={model} />;
+    }
+    return { default: LoadedAnalysisScreen };
   }),
 );
 
