@@ -200,10 +200,7 @@ export function estimateGridTransitionDuration(
     const b = toAtoms[id];
     if (!a || sameCell(a.cell, b.cell)) continue;
     const cells: readonly GridCell[] | undefined = to.atomPaths?.[id] ?? from.atomPaths?.[id];
-    const trip =
-      cells && cells.length >= 2
-        ? vecPathLength(gridCellPathToVec2(cells, g, orientation))
-        : Math.hypot(...((p, q) => [q.x - p.x, q.y - p.y])(hexToPoint(a.cell, g, orientation), hexToPoint(b.cell, g, orientation)));
+    const trip = cells && cells.length >= 2 ? vecPathLength(gridCellPathToVec2(cells, g, orientation)) : vecPathLength([hexToPoint(a.cell, g, orientation), hexToPoint(b.cell, g, orientation)]);
     longest = Math.max(longest, trip);
   }
   return Math.min(3200, Math.max(650, Math.round(420 + (longest / 220) * 1000)));
