@@ -1,25 +1,11 @@
 // Helpers of the comparison browser tests and benchmark: the compare button of a library row.
 import type { Locator, Page } from 'playwright-core';
+import { findLibraryRow } from './viewerHelpers';
 
-/** The row whose label is exactly `name` (a label may add a note after it), its category opened. */
-export async function libraryRow(page: Page, category: string, name: string): Promise<Locator> {
-  const section = page.locator(`section.curriculum-tree__category[data-category="${category}"]`);
-  const toggle = section.locator('.curriculum-tree__category-toggle');
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  const rows = section.locator('.curriculum-tree__item');
-  const count = await rows.count();
-  for (let i = 0; i < count; i++) {
-    const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
-    if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) {
-      await rows.nth(i).scrollIntoViewIfNeeded();
-      return rows.nth(i);
-    }
-  }
-  throw new Error(`No library row named ${name} in ${category}`);
-}
+export { findLibraryRow as libraryRow };
 
 export async function compareButton(page: Page, category: string, name: string): Promise<Locator> {
-  return (await libraryRow(page, category, name)).locator('.compare-entry-btn');
+  return (await findLibraryRow(page, category, name)).locator('.compare-entry-btn');
 }
 
 /** Waits until every pane's 3D view has loaded its model. */

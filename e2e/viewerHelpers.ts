@@ -1,8 +1,8 @@
 // Helpers of the 3D-view browser tests: picking library rows and reading the viewer's structure.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-/** Opens a library category when closed and clicks the row whose name is exactly `name` (a label may add a note after it). */
-export async function pickLibraryModel(page: Page, category: string, name: string): Promise<void> {
+/** The row whose label is exactly `name` (a label may add a note after it), its category opened and the row scrolled into view. */
+export async function findLibraryRow(page: Page, category: string, name: string): Promise<Locator> {
   const section = page.locator(`section.curriculum-tree__category[data-category="${category}"]`);
   const toggle = section.locator('.curriculum-tree__category-toggle');
   if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
@@ -12,11 +12,15 @@ export async function pickLibraryModel(page: Page, category: string, name: strin
     const label = (await rows.nth(i).locator('.preset-item-row__label').innerText()).trim();
     if (label === name || label.startsWith(`${name} `) || label.startsWith(`${name}\n`)) {
       await rows.nth(i).scrollIntoViewIfNeeded();
-      await rows.nth(i).click();
-      return;
+      return rows.nth(i);
     }
   }
   throw new Error(`No library row named ${name} in ${category}`);
+}
+
+/** Opens a library category when closed and clicks the row whose name is exactly `name`. */
+export async function pickLibraryModel(page: Page, category: string, name: string): Promise<void> {
+  await (await findLibraryRow(page, category, name)).click();
 }
 
 /** Atom count and positions of the structure in `__viewerPlugin` (null without one). */
