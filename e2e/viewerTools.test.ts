@@ -120,6 +120,23 @@ describe('3D view tools', () => {
     await app.close();
   });
 
+  it('names the measured atoms by their symbols: 氯化氢 reads "距离 H–Cl", not the toolkit\'s "CL"', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    await pickLibraryModel(page, 'molecule', '氯化氢');
+    await waitForViewerReady(page);
+    const card = page.getByTestId('measurement-card');
+    await card.getByRole('button', { name: '距离' }).click();
+    await clickAtom(page, 0);
+    await clickAtom(page, 1);
+    const distance = card.locator('[data-kind="distance"]');
+    await distance.waitFor();
+    await expect(distance.innerText()).resolves.toMatch(/距离\s+H–Cl/);
+    app.assertClean();
+    await app.close();
+  });
+
   it('turns to the exam figure view: orthographic, fog off, seen along (−0.85, −0.45, −0.28), and the card follows', async () => {
     const app = await openApp();
     const { page } = app;
