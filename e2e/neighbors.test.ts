@@ -54,8 +54,13 @@ async function verticesOf(page: Page, tag: string): Promise<number> {
 }
 
 async function openMenuOn(page: Page, atom: ScreenAtom): Promise<void> {
-  await page.mouse.click(atom.x, atom.y);
-  await page.waitForTimeout(300);
+  // The right click only opens the menu on a picked atom: wait for the pick's hint first (the
+  // toolkit handles a click on a later frame, which a busy machine delays).
+  const hint = page.getByTestId('neighbor-pick-hint');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.mouse.click(atom.x, atom.y);
+    if (await hint.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) break;
+  }
   await page.mouse.click(atom.x, atom.y, { button: 'right' });
   await page.getByTestId('neighbor-menu').waitFor({ state: 'visible', timeout: 10_000 });
 }
