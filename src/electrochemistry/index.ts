@@ -4,7 +4,7 @@ export * from './model/types';
 export * from './model/halfReaction';
 export * from './model/circuit';
 export * from './model/validation';
-export { SPECIES } from './model/species';
+export { SPECIES } from './model/lessonChemicals';
 export * from './model/presets';
 export * from './model/equation';
 export * from './model/tokens';

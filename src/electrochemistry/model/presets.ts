@@ -1,6 +1,6 @@
 // The built-in lessons: one checked cell configuration each, written from textbook chemistry.
 import { defaultTwoElectrodeCircuit } from './circuit';
-import { SPECIES as S, initial, term } from './species';
+import { SPECIES as S, initial, term } from './lessonChemicals';
 import type { ElectrochemistryConfig } from './types';
 
 const SUB_GALVANIC = '原电池';

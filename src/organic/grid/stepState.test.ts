@@ -89,13 +89,13 @@ describe('routes', () => {
         electronRotations: { e: { electronId: 'e', centerAtomId: 'c1', fromAngleDeg: 90, toAngleDeg: 0 } },
       },
     ];
-    const spec = getGridTweenSpec(withSteps(steps), 3, 2, 0.25);
-    expect(cells(spec.routePaths!.c1)).toEqual(pts([[3, 0], [2, 0], [1, 1]]));
-    expect(spec.laneMorphs).toEqual({ y: 'x' });
-    expect(spec.electronRotations.e).toMatchObject({ fromAngleDeg: 0, toAngleDeg: 90 });
-    expect(spec.fromMorphs).toEqual({ a: { breakMode: 'homolysis' } });
-    expect(spec.toMorphs).toEqual({ b: { breakMode: 'heterolysis' } });
-    expect(spec.progress).toBe(0.25);
+    const tween = getGridTweenSpec(withSteps(steps), 3, 2, 0.25);
+    expect(cells(tween.routePaths!.c1)).toEqual(pts([[3, 0], [2, 0], [1, 1]]));
+    expect(tween.laneMorphs).toEqual({ y: 'x' });
+    expect(tween.electronRotations.e).toMatchObject({ fromAngleDeg: 0, toAngleDeg: 90 });
+    expect(tween.fromMorphs).toEqual({ a: { breakMode: 'homolysis' } });
+    expect(tween.toMorphs).toEqual({ b: { breakMode: 'heterolysis' } });
+    expect(tween.progress).toBe(0.25);
   });
 
   it('an atom changing cell without a path is routed automatically, and back along the same route', () => {

@@ -366,18 +366,18 @@ export function interpolateGridState(
 }
 
 export function buildTweenedGridState(preset: GridReactionPreset, fromStep: number, toStep: number, progress: number): StepState {
-  const spec = getGridTweenSpec(preset, fromStep, toStep, progress);
+  const tween = getGridTweenSpec(preset, fromStep, toStep, progress);
   return interpolateGridState(
-    spec.fromState,
-    spec.toState,
-    spec.progress,
-    spec.routePaths,
-    spec.laneMorphs,
+    tween.fromState,
+    tween.toState,
+    tween.progress,
+    tween.routePaths,
+    tween.laneMorphs,
     preset.gridSize,
-    spec.fromMorphs,
-    spec.toMorphs,
-    spec.constantPathOpacityAtomIds,
-    spec.electronRotations,
+    tween.fromMorphs,
+    tween.toMorphs,
+    tween.constantPathOpacityAtomIds,
+    tween.electronRotations,
     resolveGridOrientation(preset),
   );
 }

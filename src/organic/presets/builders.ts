@@ -63,14 +63,14 @@ export interface TerminalHalfBondSpec {
   halfBondLength?: number;
 }
 
-export function additionPolymerizationTerminalHalfBonds(specs: readonly TerminalHalfBondSpec[]): Record<string, BondMorph> {
+export function additionPolymerizationTerminalHalfBonds(halfBonds: readonly TerminalHalfBondSpec[]): Record<string, BondMorph> {
   const out: Record<string, BondMorph> = {};
-  for (const spec of specs) {
-    out[laneKey(spec.bondId, spec.laneIndex ?? 0)] = singleElectronToHalfBond({
-      consumedElectronId: spec.electronId,
-      donorAtomId: spec.donorAtomId,
-      direction: spec.direction,
-      halfBondLength: spec.halfBondLength,
+  for (const halfBond of halfBonds) {
+    out[laneKey(halfBond.bondId, halfBond.laneIndex ?? 0)] = singleElectronToHalfBond({
+      consumedElectronId: halfBond.electronId,
+      donorAtomId: halfBond.donorAtomId,
+      direction: halfBond.direction,
+      halfBondLength: halfBond.halfBondLength,
     });
   }
   return out;

@@ -15,7 +15,7 @@ describe('step builders', () => {
     });
   });
 
-  it('a half-bond spec without lane index lands on lane 0; a later spec of the same key replaces it', () => {
+  it('a half bond without lane index lands on lane 0; a later one of the same key replaces it', () => {
     const map = additionPolymerizationTerminalHalfBonds([
       { bondId: 'b3-rt3', electronId: 'e-x', donorAtomId: 'b3', direction: 'W' },
       { bondId: 'b3-rt3', electronId: 'e-b3', donorAtomId: 'b3', direction: 'E' },

@@ -1,10 +1,18 @@
 // The molecule-comparison screen of the sketch subsystem, loaded on first use; while that face has
-// no such screen, the shell's placeholder stands in.
+// no such screen, a plain notice stands in.
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { ModelSource } from '../../shell/services';
-import { StagePlaceholder } from '../../shell/stage/CenterStage';
 
 type AnalysisScreen = ComponentType<{ model: ModelSource }>;
+
+function AnalysisUnavailable({ model }: { model: ModelSource }) {
+  return (
+    <div className="stage-placeholder" data-testid="stage-placeholder" data-model-type={model.type}>
+      <p className="stage-placeholder__model">{model.name}</p>
+      <p className="stage-placeholder__text">该内容尚未开放</p>
+    </div>
+  );
+}
 
 const StructureAnalysisScreen = lazy(() =>
   import('../../sketch').then((face) => {
@@ -15,7 +23,7 @@ const StructureAnalysisScreen = lazy(() =>
       const Screen = screen as AnalysisScreen;
       return { default: (props: { model: ModelSource }) => <Screen {...props} /> };
     }
-    return { default: StagePlaceholder as AnalysisScreen };
+    return { default: AnalysisUnavailable };
   }),
 );
 
