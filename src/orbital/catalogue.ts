@@ -15,4 +15,29 @@ export const ORBITAL_CATALOGUE_ENTRIES: readonly CatalogueEntry[] = groupsInDisp
   orbitalPresetGroup: group,
 }));
 
-export const CATALOGUE_CATEGORIES: readonly CatalogueCategory[] = [{ id: 'orbital', presets: ORBITAL_CATALOGUE_ENTRIES }];
+/** The two electron-configuration lessons (核外电子排布). */
+export const ELECTRON_CONFIG_CATALOGUE_ENTRIES: readonly CatalogueEntry[] = [
+  {
+    id: 'ec-configurator',
+    name: '电子排布填充教学',
+    path: 'electron-config://configurator',
+    type: 'electron-config',
+    category: 'electron-config',
+    electronConfigMode: 'guided',
+    description: '在周期表中选择元素，按构造原理逐步把电子填入轨道，观察洪特规则、特殊排布与离子的形成，并比较同族、同周期元素的电子排布。',
+  },
+  {
+    id: 'ec-free-builder',
+    name: '电子排布自由构建',
+    path: 'electron-config://free-builder',
+    type: 'electron-config',
+    category: 'electron-config',
+    electronConfigMode: 'builder',
+    description: '输入或增减原子序数（0–118），立即看到该原子完整的轨道表示式、电子排布式与价电子排布式。',
+  },
+];
+
+export const CATALOGUE_CATEGORIES: readonly CatalogueCategory[] = [
+  { id: 'orbital', presets: ORBITAL_CATALOGUE_ENTRIES },
+  { id: 'electron-config', presets: ELECTRON_CONFIG_CATALOGUE_ENTRIES },
+];

@@ -18,7 +18,7 @@ import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic'
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
-import { OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
+import { ElectronConfigPlaybackProvider, NobleGasPicker, OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -135,6 +135,7 @@ export function App() {
       </section>
       {/* The orbital lesson's playback reaches both its stage and its card. */}
       <OrbitalPlaybackProvider model={currentModel}>
+      <ElectronConfigPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
         <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
@@ -204,10 +205,12 @@ export function App() {
             {ionicLesson && <IonicReactionToolsCard />}
             {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
             <OrbitalToolsCard />
+            <NobleGasPicker />
           </ControlPanel>
         )}
       </section>
       </>)}
+      </ElectronConfigPlaybackProvider>
       </OrbitalPlaybackProvider>
     </div>
     </ComparisonWorkspaceContext.Provider>

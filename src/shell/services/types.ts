@@ -92,6 +92,8 @@ export interface ModelSource {
   ionicReactionScenario?: IonicReactionScenario;
   orbitalData?: OrbitalPreset;
   orbitalPresetGroup?: OrbitalPresetGroup;
+  /** How an "electron-config" lesson opens: guided filling or the free builder. */
+  electronConfigMode?: 'guided' | 'builder';
 }
 
 export interface HistorySaveResult {

@@ -24,4 +24,5 @@ export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   'apparatus-3d': lazy(() => import('../../apparatus/stage/Apparatus3DStage')),
   'organic-reaction': lazy(() => import('../../organic').then((m) => ({ default: m.OrganicReactionStageEntry }))),
   orbital: lazy(() => import('../../orbital/stageEntry').then((m) => ({ default: m.OrbitalStage }))),
+  'electron-config': lazy(() => import('../../orbital/config/stageEntry').then((m) => ({ default: m.ElectronConfigStage }))),
 };

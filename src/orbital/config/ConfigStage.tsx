@@ -1,0 +1,208 @@
+// The orbital-box view of one atom: the reel, the rows of boxes, the expression and the two
+// configuration lines, with the guided stepping controls and ions, or the builder's number control.
+import { useMemo, useState } from 'react';
+import { getElementByAtomicNumber } from '../../shell/services/periodicTable';
+import {
+  EXCEPTION_ATOMIC_NUMBERS,
+  generateTeachingSteps,
+  getConfigSnapshot,
+  getIonConfigSnapshot,
+  getShortElectronConfiguration,
+  getShortIonElectronConfiguration,
+  getTeachingIonSeries,
+  getValenceElectronConfiguration,
+  superscript,
+  type ConfigSnapshot,
+} from './configModel';
+import { GROUP_LABELS, PERIOD_LABELS } from './labels';
+import { TEXTS } from './texts';
+import { AnimatedExpression, ElementIdentityReel, ShortConfiguration, SubshellRows, type ExpressionTerm } from './views';
+
+export interface ConfigStageProps {
+  mode: 'guided' | 'builder';
+  atomicNumber: number;
+  /** Guided: back to the table. */
+  onChangeElement?: () => void;
+  /** Builder: a new atomic number (0–118). */
+  onSelectAtomicNumber?: (atomicNumber: number) => void;
+  /** Guided: open a comparison by group or by period. */
+  onCompare?: (kind: 'group' | 'period') => void;
+}
+
+const termsOf = (snapshot: ConfigSnapshot): ExpressionTerm[] => {
+  const occupied = snapshot.subshells.filter((s) => s.total > 0);
+  return (occupied.length > 0 ? occupied : snapshot.subshells).map((s) => ({ label: s.label, count: s.total }));
+};
+
+const byNThenL = (a: { n: number; l: number }, b: { n: number; l: number }) => a.n - b.n || a.l - b.l;
+
+function valenceText(snapshot: ConfigSnapshot): string {
+  const valence = new Set(snapshot.valenceSubshellLabels);
+  const terms = snapshot.subshells.filter((s) => valence.has(s.label) && s.total > 0).sort(byNThenL);
+  return terms.length > 0 ? terms.map((s) => `${s.label}${superscript(s.total)}`).join(' ') : '—';
+}
+
+export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomicNumber, onCompare }: ConfigStageProps) {
+  const totalSteps = useMemo(() => (atomicNumber > 0 ? generateTeachingSteps(atomicNumber).length : 0), [atomicNumber]);
+  const [step, setStep] = useState(0);
+  const [ionStep, setIonStep] = useState<number | null>(null);
+  const guided = mode === 'guided';
+  const shownStep = guided ? step : totalSteps;
+  const series = getTeachingIonSeries(atomicNumber);
+  const inIon = guided && ionStep !== null && series !== null;
+  const snapshot: ConfigSnapshot = useMemo(() => {
+    if (inIon) return getIonConfigSnapshot(atomicNumber, ionStep ?? 0);
+    const atom = getConfigSnapshot(atomicNumber, shownStep);
+    // The builder shows atoms complete: no box is "newly filled" there.
+    if (guided) return atom;
+    return { ...atom, subshells: atom.subshells.map((s) => ({ ...s, orbitals: s.orbitals.map((o) => ({ ...o, isNew: false })) })), newlyAddedOrbitals: [] };
+  }, [inIon, guided, atomicNumber, ionStep, shownStep]);
+  const ion = inIon ? getIonConfigSnapshot(atomicNumber, ionStep ?? 0) : null;
+  const element = getElementByAtomicNumber(atomicNumber);
+  const complete = snapshot.isComplete && atomicNumber > 0;
+  const terms = useMemo(() => termsOf(snapshot), [snapshot]);
+
+  const shortLine = ion ? (getShortIonElectronConfiguration(atomicNumber, ion.ionCharge) ?? '—') : (getShortElectronConfiguration(atomicNumber) ?? '—');
+  const valenceLine = ion ? valenceText(snapshot) : (getValenceElectronConfiguration(atomicNumber) ?? '—');
+  const showLines = !guided || complete;
+  const exception = EXCEPTION_ATOMIC_NUMBERS.has(atomicNumber);
+
+  const setBuilder = (z: number) => onSelectAtomicNumber?.(Math.max(0, Math.min(118, Math.round(z))));
+
+  return (
+    <div className="ec-config" data-testid="ec-config" data-atomic-number={atomicNumber} data-step={inIon ? undefined : shownStep} data-ion-step={inIon ? ionStep : undefined}>
+      <header className="ec-config__head">
+        <ElementIdentityReel atomicNumber={atomicNumber} />
+        <div className="ec-config__identity">
+          {element ? (
+            <>
+              <span className="ec-config__place">
+                原子序数 {element.atomicNumber} · 第{PERIOD_LABELS[element.period]}周期 · {GROUP_LABELS[element.group]} 族
+              </span>
+              <span className="ec-config__electrons">核外电子 {snapshot.totalElectrons} 个</span>
+            </>
+          ) : (
+            <span className="ec-config__place">{TEXTS.noElement}，核外没有电子</span>
+          )}
+          {exception && (
+            <span className="ec-badge" title="实测基态与构造原理的填充顺序不同">
+              {TEXTS.exception}
+            </span>
+          )}
+        </div>
+        {ion && (
+          <div className="ec-config__ion" data-testid="ec-ion-formula" aria-label="离子">
+            {ion.ionFormula}
+          </div>
+        )}
+      </header>
+
+      {guided ? (
+        <div className="ec-toolbar" role="toolbar" aria-label="填充步骤">
+          {inIon ? (
+            <>
+              <button type="button" className="toggle-button" disabled={(ionStep ?? 0) <= 0} onClick={() => setIonStep(Math.max(0, (ionStep ?? 0) - 1))}>
+                {TEXTS.prev}
+              </button>
+              <button type="button" className="toggle-button" disabled={(ionStep ?? 0) >= (ion?.ionTotalSteps ?? 0)} onClick={() => setIonStep(Math.min(ion?.ionTotalSteps ?? 0, (ionStep ?? 0) + 1))}>
+                {TEXTS.next}
+              </button>
+              <button type="button" className="toggle-button" onClick={() => setIonStep(null)}>
+                {TEXTS.backToAtom}
+              </button>
+              <span className="ec-toolbar__status">
+                {series?.direction === 1 ? '失去' : '得到'} {ionStep} / {ion?.ionTotalSteps} 个电子
+              </span>
+            </>
+          ) : (
+            <>
+              <button type="button" className="toggle-button" disabled={step <= 0} onClick={() => setStep((s) => Math.max(0, s - 1))}>
+                {TEXTS.prev}
+              </button>
+              <button type="button" className="toggle-button ec-toolbar__primary" disabled={step >= totalSteps} onClick={() => setStep((s) => Math.min(totalSteps, s + 1))}>
+                {TEXTS.next}
+              </button>
+              <button type="button" className="toggle-button" disabled={step >= totalSteps} onClick={() => setStep(totalSteps)}>
+                {TEXTS.fillAll}
+              </button>
+              <button type="button" className="toggle-button" disabled={step === 0} onClick={() => setStep(0)}>
+                {TEXTS.restart}
+              </button>
+              <button type="button" className="toggle-button" onClick={onChangeElement}>
+                {TEXTS.changeElement}
+              </button>
+              {complete && series && (
+                <button type="button" className="toggle-button ec-toolbar__ion" onClick={() => setIonStep(0)}>
+                  {TEXTS.formIon}
+                </button>
+              )}
+              <span className="ec-toolbar__status">
+                第 {step} / {totalSteps} 步
+              </span>
+            </>
+          )}
+          <span className="ec-toolbar__spacer" />
+          <button type="button" className="toggle-button" onClick={() => onCompare?.('group')}>
+            {TEXTS.groupCompare}
+          </button>
+          <button type="button" className="toggle-button" onClick={() => onCompare?.('period')}>
+            {TEXTS.periodCompare}
+          </button>
+        </div>
+      ) : (
+        <div className="ec-toolbar" role="group" aria-label={TEXTS.atomicNumber}>
+          <span className="ec-toolbar__label">{TEXTS.atomicNumber}</span>
+          <button type="button" className="toggle-button ec-stepper" aria-label={TEXTS.decrement} disabled={atomicNumber <= 0} onClick={() => setBuilder(atomicNumber - 1)}>
+            −
+          </button>
+          <input
+            className="ec-number"
+            type="number"
+            min={0}
+            max={118}
+            step={1}
+            aria-label={TEXTS.atomicNumber}
+            value={atomicNumber}
+            onChange={(e) => {
+              const z = Number(e.target.value);
+              if (e.target.value !== '' && Number.isFinite(z)) setBuilder(z);
+            }}
+          />
+          <button type="button" className="toggle-button ec-stepper" aria-label={TEXTS.increment} disabled={atomicNumber >= 118} onClick={() => setBuilder(atomicNumber + 1)}>
+            +
+          </button>
+          <span className="ec-toolbar__status">范围 0–118</span>
+        </div>
+      )}
+
+      {snapshot.subshells.length > 0 ? (
+        <SubshellRows subshells={snapshot.subshells} valence={snapshot.valenceSubshellLabels} />
+      ) : (
+        <p className="ec-config__empty">没有核外电子</p>
+      )}
+      <ul className="ec-marks" aria-hidden="true">
+        <li>
+          <span className="ec-marks__swatch is-new" /> {TEXTS.newMark}
+        </li>
+        <li>
+          <span className="ec-marks__swatch is-valence" /> {TEXTS.valenceMark}
+        </li>
+      </ul>
+
+      <dl className="ec-lines">
+        <div className="ec-lines__row">
+          <dt>{TEXTS.expression}</dt>
+          <dd>{snapshot.subshells.length > 0 && !(inIon && snapshot.totalElectrons === 0) ? <AnimatedExpression counts={terms} step={inIon ? 1000 + (ionStep ?? 0) : shownStep} /> : '—'}</dd>
+        </div>
+        <div className="ec-lines__row">
+          <dt>{TEXTS.shortConfig}</dt>
+          <dd data-testid="ec-short-line">{showLines ? <ShortConfiguration value={shortLine} /> : <span className="ec-lines__later">全部填充后显示</span>}</dd>
+        </div>
+        <div className="ec-lines__row">
+          <dt>{TEXTS.valenceConfig}</dt>
+          <dd data-testid="ec-valence-line">{showLines ? valenceLine : <span className="ec-lines__later">全部填充后显示</span>}</dd>
+        </div>
+      </dl>
+    </div>
+  );
+}
