@@ -19,46 +19,48 @@ export const ElectronConfigComparisonResults = forwardRef<HTMLElement, ElectronC
   return (
     <section ref={ref} className="ec-compare" data-testid="ec-comparison" aria-label={`${title}${TEXTS.comparisonSuffix}`}>
       <h3 className="ec-compare__title">{title}</h3>
-      <table className="ec-compare__table">
-        <thead>
-          <tr>
-            {[selection.kind === 'group' ? '周期数' : '族序数', '元素符号', '元素名称', '简化电子排布式', '价电子排布式', '备注'].map((h) => (
-              <th key={h} scope="col">
-                {h}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {items.length === 0 && (
+      <div className="ec-compare__scroll">
+        <table className="ec-compare__table">
+          <thead>
             <tr>
-              <td colSpan={6} className="ec-compare__empty">
-                {selection.kind === 'period' && selection.block !== 'main' ? '该周期没有副族元素' : '没有可比较的元素'}
-              </td>
+              {[selection.kind === 'group' ? '周期数' : '族序数', '元素符号', '元素名称', '简化电子排布式', '价电子排布式', '备注'].map((h) => (
+                <th key={h} scope="col">
+                  {h}
+                </th>
+              ))}
             </tr>
-          )}
-          {items.map((item) => (
-            <tr
-              key={item.element.symbol}
-              data-symbol={item.element.symbol}
-              className={item.isException ? 'is-exception' : undefined}
-              onPointerEnter={onPreview ? () => onPreview(item.element.symbol) : undefined}
-              onPointerLeave={onPreview ? () => onPreview(null) : undefined}
-            >
-              <td>{comparisonAxisLabel(selection, item.element)}</td>
-              <td>
-                <strong>{item.element.symbol}</strong>
-              </td>
-              <td>{item.element.name}</td>
-              <td>
-                <ShortConfiguration value={item.shortConfiguration} />
-              </td>
-              <td>{item.valenceConfiguration}</td>
-              <td>{item.isException ? <span className="ec-badge">{TEXTS.exception}</span> : null}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {items.length === 0 && (
+              <tr>
+                <td colSpan={6} className="ec-compare__empty">
+                  {selection.kind === 'period' && selection.block !== 'main' ? '该周期没有副族元素' : '没有可比较的元素'}
+                </td>
+              </tr>
+            )}
+            {items.map((item) => (
+              <tr
+                key={item.element.symbol}
+                data-symbol={item.element.symbol}
+                className={item.isException ? 'is-exception' : undefined}
+                onPointerEnter={onPreview ? () => onPreview(item.element.symbol) : undefined}
+                onPointerLeave={onPreview ? () => onPreview(null) : undefined}
+              >
+                <td>{comparisonAxisLabel(selection, item.element)}</td>
+                <td>
+                  <strong>{item.element.symbol}</strong>
+                </td>
+                <td>{item.element.name}</td>
+                <td>
+                  <ShortConfiguration value={item.shortConfiguration} />
+                </td>
+                <td>{item.valenceConfiguration}</td>
+                <td>{item.isException ? <span className="ec-badge">{TEXTS.exception}</span> : null}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </section>
   );
 });

@@ -1,6 +1,6 @@
 // The orbital-box view of one atom: the reel, the rows of boxes, the expression and the two
 // configuration lines, with the guided stepping controls and ions, or the builder's number control.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getElementByAtomicNumber } from '../../shell/services/periodicTable';
 import {
   EXCEPTION_ATOMIC_NUMBERS,
@@ -27,6 +27,8 @@ export interface ConfigStageProps {
   onSelectAtomicNumber?: (atomicNumber: number) => void;
   /** Guided: open a comparison by group or by period. */
   onCompare?: (kind: 'group' | 'period') => void;
+  /** Whether arrow and page keys step the filling (not while the view is hidden). */
+  keyboard?: boolean;
 }
 
 const termsOf = (snapshot: ConfigSnapshot): ExpressionTerm[] => {
@@ -42,7 +44,7 @@ function valenceText(snapshot: ConfigSnapshot): string {
   return terms.length > 0 ? terms.map((s) => `${s.label}${superscript(s.total)}`).join(' ') : '—';
 }
 
-export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomicNumber, onCompare }: ConfigStageProps) {
+export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomicNumber, onCompare, keyboard = true }: ConfigStageProps) {
   const totalSteps = useMemo(() => (atomicNumber > 0 ? generateTeachingSteps(atomicNumber).length : 0), [atomicNumber]);
   const [step, setStep] = useState(0);
   const [ionStep, setIonStep] = useState<number | null>(null);
@@ -66,6 +68,27 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
   const valenceLine = ion ? valenceText(snapshot) : (getValenceElectronConfiguration(atomicNumber) ?? '—');
   const showLines = !guided || complete;
   const exception = EXCEPTION_ATOMIC_NUMBERS.has(atomicNumber);
+
+  // A presenter's remote sends arrow or page keys: they step the filling (or the ion) while the page
+  // itself, or this stage, has the focus.
+  const ionTotal = ion?.ionTotalSteps ?? 0;
+  useEffect(() => {
+    if (!guided || !keyboard) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      const target = e.target as HTMLElement | null;
+      const onPage = !target || target === document.body || Boolean(target.closest?.('[data-testid="ec-stage"]'));
+      if (!onPage || target?.closest?.('input, textarea, select, [contenteditable="true"]')) return;
+      const forward = e.key === 'ArrowRight' || e.key === 'PageDown';
+      const back = e.key === 'ArrowLeft' || e.key === 'PageUp';
+      if (!forward && !back) return;
+      e.preventDefault();
+      if (inIon) setIonStep((k) => Math.max(0, Math.min(ionTotal, (k ?? 0) + (forward ? 1 : -1))));
+      else setStep((k) => Math.max(0, Math.min(totalSteps, k + (forward ? 1 : -1))));
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [guided, keyboard, inIon, ionTotal, totalSteps]);
 
   const setBuilder = (z: number) => onSelectAtomicNumber?.(Math.max(0, Math.min(118, Math.round(z))));
 
@@ -203,6 +226,11 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
           <dd data-testid="ec-valence-line">{showLines ? valenceLine : <span className="ec-lines__later">全部填充后显示</span>}</dd>
         </div>
       </dl>
+      {exception && showLines && !ion && (
+        <p className="ec-lines__note" data-testid="ec-exception-note">
+          {TEXTS.exception}：实测基态与按构造原理填充的结果不同，图中按实测基态填充。
+        </p>
+      )}
     </div>
   );
 }

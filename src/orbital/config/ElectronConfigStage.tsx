@@ -127,7 +127,14 @@ function StageBody({ playback }: { playback: ElectronConfigPlayback }) {
             <ElementSelector onSelect={onSelect} />
           </div>
         ) : mode === 'guided' ? (
-          <ConfigStage key={atomicNumber ?? 0} mode="guided" atomicNumber={atomicNumber ?? 0} onChangeElement={() => selectAtomicNumber(null)} onCompare={openComparison} />
+          <ConfigStage
+            key={atomicNumber ?? 0}
+            mode="guided"
+            atomicNumber={atomicNumber ?? 0}
+            onChangeElement={() => selectAtomicNumber(null)}
+            onCompare={openComparison}
+            keyboard={comparison === null}
+          />
         ) : (
           <ConfigStage mode="builder" atomicNumber={atomicNumber ?? 0} onSelectAtomicNumber={selectAtomicNumber} />
         )}

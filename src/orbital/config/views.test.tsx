@@ -99,6 +99,12 @@ describe('ElectronConfigStage', () => {
     expect(screen.getByTestId('ec-expression').textContent).toBe('1s² 2s² 2p⁴');
     expect([...config().querySelectorAll('[data-new="true"]')].map((b) => b.getAttribute('data-ml'))).toEqual(['-1']);
     expect(next).toHaveProperty('disabled', true);
+    // A presenter's remote: arrow and page keys step back and forth.
+    fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
+    fireEvent.keyDown(document.body, { key: 'PageUp' });
+    expect(screen.getByTestId('ec-expression').textContent).toBe('1s² 2s²');
+    fireEvent.keyDown(document.body, { key: 'PageDown' });
+    expect(screen.getByTestId('ec-expression').textContent).toBe('1s² 2s² 2p³');
     fireEvent.click(within(stage()).getByRole('button', { name: '换元素' }));
     expect(screen.getByTestId('ec-selector')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 // The small pieces of the electron-configuration stage: the short configuration with its core,
 // the expression whose changed counts animate, the element reel and the rows of orbital boxes.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { getElementByAtomicNumber } from '../../shell/services/periodicTable';
 import { superscript, type SnapshotSubshell } from './configModel';
 import { elementIdentityLabel } from './labels';
@@ -45,13 +45,15 @@ export function AnimatedExpression({ counts, step }: { counts: readonly Expressi
       {counts.map((t, i) => {
         const isChanged = changed.has(t.label);
         return (
-          <span key={t.label} className="ec-expression__term">
+          <Fragment key={t.label}>
             {i > 0 ? ' ' : null}
-            {t.label}
-            <span key={isChanged ? `${step}-${t.label}` : t.label} className={`ec-expression__count${isChanged ? ' is-changed' : ''}`} data-changed={isChanged ? 'true' : undefined}>
-              {superscript(t.count)}
+            <span className="ec-expression__term">
+              {t.label}
+              <span key={isChanged ? `${step}-${t.label}` : t.label} className={`ec-expression__count${isChanged ? ' is-changed' : ''}`} data-changed={isChanged ? 'true' : undefined}>
+                {superscript(t.count)}
+              </span>
             </span>
-          </span>
+          </Fragment>
         );
       })}
     </span>
