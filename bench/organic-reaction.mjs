@@ -1,9 +1,10 @@
 // Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
 // each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, 甲苯的硝化反应 and the
-// largest, 甘氨酸的缩聚反应 with about 50 atoms), plays it
+// largest offered, 甘氨酸的缩聚反应 with about 50 atoms), plays it
 // continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
-// 95th-percentile frame.
-import { openReaction } from '../e2e/organicPage.mjs';
+// 95th-percentile frame. A development build (VITE_RELEASE_CHANNEL=development, served through
+// MOLTARO_DIST) also offers 酚醛树脂的合成, the largest scene, and it is measured too.
+import { openOrganicCategory, openReaction } from '../e2e/organicPage.mjs';
 
 const SAMPLE_MS = 3000;
 const RUNS = 3;
@@ -35,7 +36,13 @@ const SCENES = [
   { key: 'esterHydrolysisBasic', name: '乙酸乙酯的水解反应', variant: '碱性水解' },
   { key: 'tolueneNitration', name: '甲苯的硝化反应' },
   { key: 'glycinePolycondensation', name: '甘氨酸的缩聚反应' },
+  { key: 'phenolFormaldehydeCondensation', name: '酚醛树脂的合成', devOnly: true },
 ];
+
+async function offered(page, name) {
+  await openOrganicCategory(page);
+  return (await page.locator('.preset-item-row__label', { hasText: name }).count()) > 0;
+}
 
 async function measure(page) {
   const runs = [];
@@ -62,6 +69,7 @@ export async function run({ baseUrl, browser }) {
     await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     const results = {};
     for (const scene of SCENES) {
+      if (scene.devOnly && !(await offered(page, scene.name))) continue;
       await openReaction(page, scene.name);
       if (scene.variant) await page.getByRole('button', { name: scene.variant }).click();
       results[scene.key] = { reaction: scene.variant ? `${scene.name}（${scene.variant}）` : scene.name, ...(await measure(page)) };

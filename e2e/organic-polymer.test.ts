@@ -6,6 +6,9 @@ import { openOrganicCategory, openReaction } from './organicPage.mjs';
 afterAll(closeBrowser);
 
 const SCENE = '[data-testid="organic-reaction-scene"]';
+// The resin is offered only on a development build: run this file against one with
+// MOLTARO_DIST pointing at it and MOLTARO_DEV_BUILD=1.
+const DEV_BUILD = process.env.MOLTARO_DEV_BUILD === '1';
 
 async function playToEnd(page: Page) {
   const total = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-total-steps'));
@@ -39,7 +42,7 @@ function scene(page: Page) {
   }, SCENE);
 }
 
-describe('polymerisation on the stage', () => {
+describe.skipIf(DEV_BUILD)('polymerisation on the stage', () => {
   it('plays polyethylene, natural rubber and polyglycine to their bracketed repeat units', async () => {
     const app = await openApp();
     const { page } = app;
@@ -95,6 +98,52 @@ describe('polymerisation on the stage', () => {
         return stage.dataset.playing === 'false' && stage.dataset.step === String(Number(stage.dataset.totalSteps) - 2);
       });
       expect(await page.locator(`${SCENE} [data-atom-id="repeat_bracket"] [data-repeat-bracket="true"]`).count()).toBe(0);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe.runIf(DEV_BUILD)('the phenol–formaldehyde resin on a development build', () => {
+  it('plays the resin to its bracketed repeat unit, ortho –CH₂– bridges between the rings', { timeout: 240_000 }, async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '酚醛树脂的合成');
+      expect(await page.locator('[data-equation-condition]').textContent()).toBe('H⁺，△');
+      const equation = await page.getByTestId('organic-reaction-equation').textContent();
+      for (const part of ['nC6H5OH', 'nHCHO', 'H–[C6H3(OH)–CH2]ₙ–OH', '(n−1)H2O']) expect(equation).toContain(part);
+      await playToEnd(page);
+      const resin = await page.evaluate((sel) => {
+        const root = document.querySelector(sel)!;
+        const shown = (id: string) => Number(root.querySelector(`[data-atom-id="${id}"] > g`)?.getAttribute('opacity') ?? 0);
+        const text = (id: string) => root.querySelector(`[data-atom-id="${id}"]`)?.textContent ?? '';
+        const drawn = (key: string) => Boolean(root.querySelector(`[data-lane-key="${key}"] line`));
+        const numbers = [...root.querySelectorAll('*')].flatMap((el) => ['x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy'].map((a) => el.getAttribute(a)).filter((v) => v !== null));
+        return {
+          broken: numbers.filter((v) => !Number.isFinite(Number(v))).length,
+          ringCarbons: [1, 2, 3, 4].map((u) => [1, 2, 3, 4, 5, 6].filter((k) => shown(`pf${u}_c${k}`) === 1).length),
+          markers: ['pf_num1', 'pf_num2', 'pf_num3', 'pf_num_ellipsis', 'pf_numN'].filter((id) => shown(id) === 1).map(text),
+          bridges: [1, 2].map((l) => [drawn(`pf${l}_c2-pf${l}_b${l}_c#0`), drawn(`pf${l}_b${l}_c-pf${l + 1}_c6#0`)]),
+          ellipsis: [drawn('pf3_b3_c-pf_chain_ellipsis#0'), drawn('pf_chain_ellipsis-pf4_c6#0'), drawn('pf3_b3_c-pf4_c6#0')],
+          bracket: root.querySelector('[data-atom-id="pf_repeat_bracket"] [data-repeat-bracket="true"]')?.textContent ?? null,
+          product: root.querySelector('[data-phenol-formaldehyde-repeat]')?.getAttribute('data-phenol-formaldehyde-repeat') ?? null,
+          water: text('pf_water_count'),
+        };
+      }, SCENE);
+      expect(resin.broken).toBe(0);
+      expect(resin.ringCarbons).toEqual([6, 6, 6, 6]);
+      expect(resin.markers).toEqual(['1', '2', '3', '…', 'n']);
+      expect(resin.bridges).toEqual([
+        [true, true],
+        [true, true],
+      ]);
+      expect(resin.ellipsis).toEqual([true, true, false]);
+      expect(resin.bracket).toBe('n');
+      expect(resin.product).toBe('bracketed');
+      expect(resin.water).toContain('(n−1)H₂O');
+      await app.screenshot('organic-resin-end');
       app.assertClean();
     } finally {
       await app.close();

@@ -8,8 +8,9 @@ export * from './grid/stepState';
 export { useGridAnimation, gridAnimationState } from './grid/useGridAnimation';
 export * from './grid/morphVisuals';
 export * from './grid/repeatUnits';
+export * from './grid/phenolFormaldehydeLayout';
 export * from './view/glyphs';
-export { RepeatBracketGlyph, PolyisopreneRepeatGlyph, PolymerRepeatGlyph, GlycineRepeatGlyph } from './view/RepeatGlyphs';
+export { RepeatBracketGlyph, PolyisopreneRepeatGlyph, PolymerRepeatGlyph, GlycineRepeatGlyph, PhenolFormaldehydeRepeatGlyph } from './view/RepeatGlyphs';
 export { GridReactionContent, skeletalHiddenAtomIds, type GridReactionContentProps } from './view/GridReactionContent';
 export { tpl, emptyTemplate } from './presets/templates';
 export * from './presets/variantSystem';
@@ -33,3 +34,4 @@ export { createPhenolBrominationPreset, PH_RING } from './presets/phenolBrominat
 export { createTolueneNitrationPreset, TN_RING, TN_R1_NITRIC, TN_R2_NITRIC, TN_R3_NITRIC } from './presets/tolueneNitration';
 export * from './presets/additionPolymers';
 export * from './presets/glycine';
+export * from './presets/phenolFormaldehyde';

@@ -1,5 +1,6 @@
 // Cells to points and back, where atoms, labels and ports are drawn, and where a bond line
 // stops at the edge of a label.
+import { pfRotatedPoint } from './phenolFormaldehydeLayout';
 import type { CompassDock, GridAtom, GridCell, GridLocalAnchor, GridOrientation, GridReactionPreset, GroupPort, StepState, Vec2 } from './types';
 
 const SQRT3_2 = Math.sqrt(3) / 2;
@@ -258,7 +259,7 @@ export function computeLocalAnchorPoint(anchor: GridLocalAnchor, parent: Vec2): 
   return { x: parent.x + d, y: parent.y };
 }
 
-/** Drawn point of every atom: `pos`, else its cell, a local anchor following its parent while the atom keeps its base cell. */
+/** Drawn point of every atom: `pos`, else its off-grid point (the resin scene), else its cell, a local anchor following its parent while the atom keeps its base cell. */
 export function computeAtomRenderPoints(
   atoms: readonly GridAtom[],
   state: Pick<StepState, 'atoms'>,
@@ -272,16 +273,24 @@ export function computeAtomRenderPoints(
     const p = hexToPoint(cell, gridSize, orientation);
     return { x: p.x + offsetX, y: p.y + offsetY };
   };
+  // The phenol–formaldehyde rings stand off the grid: their atoms are drawn at their turned points.
+  const offGrid = (atom: GridAtom, cell: GridCell) => {
+    const p = pfRotatedPoint(atom.id, cell, gridSize);
+    return p ? { x: p.x + offsetX, y: p.y + offsetY } : undefined;
+  };
   for (const atom of atoms) {
     if (atom.localAnchor) continue;
     const s = state.atoms[atom.id];
-    points[atom.id] = s?.pos ? { x: s.pos.x + offsetX, y: s.pos.y + offsetY } : cellPoint(s?.cell ?? atom.cell);
+    const cell = s?.cell ?? atom.cell;
+    points[atom.id] = s?.pos ? { x: s.pos.x + offsetX, y: s.pos.y + offsetY } : (offGrid(atom, cell) ?? cellPoint(cell));
   }
   for (const atom of atoms) {
     const anchor = atom.localAnchor;
     if (!anchor) continue;
     const s = state.atoms[atom.id];
+    const rotated = s?.pos ? undefined : offGrid(atom, s?.cell ?? atom.cell);
     if (s?.pos) points[atom.id] = { x: s.pos.x + offsetX, y: s.pos.y + offsetY };
+    else if (rotated) points[atom.id] = rotated;
     else if (s && !sameCell(s.cell, atom.cell)) points[atom.id] = cellPoint(s.cell);
     else if (points[anchor.parentAtomId]) points[atom.id] = computeLocalAnchorPoint(anchor, points[anchor.parentAtomId]);
     else points[atom.id] = cellPoint(atom.cell);

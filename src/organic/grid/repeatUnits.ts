@@ -24,6 +24,68 @@ export function glycineRepeatBounds(point: Vec2): Box {
   return { x: point.x - half - 64, y: point.y - 30, width: 2 * half + 64 + 84, height: 60 };
 }
 
+/**
+ * The resin's repeat unit: a phenol ring (OH on top) whose ortho carbons carry the chain, the
+ * left one open, the right one bonded to –CH₂–; bracketed, H–[…]ₙ–OH with the chain's end groups.
+ * `point` is on the chain's line, which runs level through the two ortho carbons.
+ */
+export interface PhenolFormaldehydeRepeatLayout {
+  /** C1 … C6, C1 (bearing the OH) on top, clockwise; C2 and C6 on the chain's line. */
+  ring: Vec2[];
+  /** C1=C2, C3=C4, C5=C6 as [from, to] ring indices. */
+  doubleBonds: readonly (readonly [number, number])[];
+  ringCentre: Vec2;
+  oh: Vec2;
+  ch2: Vec2;
+  leftEnd: Vec2;
+  rightEnd: Vec2;
+  leftBracketX: number;
+  rightBracketX: number;
+  bracketTop: number;
+  bracketBottom: number;
+  /** End groups of the bracketed form. */
+  hEnd: Vec2;
+  ohEnd: Vec2;
+}
+
+export const PF_REPEAT_RING_SIDE = 36;
+
+export function phenolFormaldehydeRepeatLayout(point: Vec2): PhenolFormaldehydeRepeatLayout {
+  const s = PF_REPEAT_RING_SIDE;
+  const ringCentre = { x: point.x - 40, y: point.y + s / 2 };
+  const ring = [0, 1, 2, 3, 4, 5].map((k) => {
+    const a = ((-90 + 60 * k) * Math.PI) / 180;
+    return { x: ringCentre.x + s * Math.cos(a), y: ringCentre.y + s * Math.sin(a) };
+  });
+  return {
+    ring,
+    doubleBonds: [
+      [0, 1],
+      [2, 3],
+      [4, 5],
+    ],
+    ringCentre,
+    oh: { x: ring[0].x, y: ring[0].y - 44 },
+    ch2: { x: point.x + 44, y: point.y },
+    leftEnd: { x: point.x - 110, y: point.y },
+    rightEnd: { x: point.x + 110, y: point.y },
+    leftBracketX: point.x - 92,
+    rightBracketX: point.x + 92,
+    bracketTop: point.y - 86,
+    bracketBottom: point.y + 66,
+    hEnd: { x: point.x - 122, y: point.y },
+    ohEnd: { x: point.x + 134, y: point.y },
+  };
+}
+
+/** Both forms fit: from the H end group to the OH one, from the bracket tops to the index below. */
+export function phenolFormaldehydeRepeatBounds(point: Vec2): Box {
+  const l = phenolFormaldehydeRepeatLayout(point);
+  const left = l.hEnd.x - estimateGroupWidth('H') / 2;
+  const right = l.ohEnd.x + estimateGroupWidth('OH') / 2;
+  return { x: left, y: l.bracketTop, width: right - left, height: l.bracketBottom + 24 - l.bracketTop };
+}
+
 export type ResolvedRepeatBracket = Required<RepeatBracketMetrics>;
 
 export function repeatBracketMetrics(atom: Pick<GridAtom, 'repeatBracket'>): ResolvedRepeatBracket {
@@ -129,6 +191,7 @@ export const GROUP_BOUNDS_BY_KIND: Partial<Record<GridAtomKind, KindBounds>> = {
   repeatBracket: (point, atom) => repeatBracketBounds(point, atom),
   polyisopreneRepeat: (point, _atom, gridSize) => polyisopreneRepeatBounds(point, gridSize),
   glycineRepeat: (point) => glycineRepeatBounds(point),
+  phenolFormaldehydeRepeat: (point) => phenolFormaldehydeRepeatBounds(point),
   // Horizontal extent only: the unit is one line of text high.
   polymerRepeat: (point) => ({ x: point.x - POLYMER_REPEAT_TOTAL_WIDTH / 2, y: point.y, width: POLYMER_REPEAT_TOTAL_WIDTH, height: 0 }),
 };

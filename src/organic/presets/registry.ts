@@ -10,6 +10,7 @@ import { createTolueneNitrationPreset } from './tolueneNitration';
 import { createEsterHydrolysisPreset } from './esterHydrolysis';
 import { createEthylenePolymerizationPreset, createIsoprenePolymerizationPreset } from './additionPolymers';
 import { createGlycinePolycondensationPreset } from './glycine';
+import { createPhenolFormaldehydeCondensationPreset } from './phenolFormaldehyde';
 import { createHalogenSubstitutionPreset } from './substitution';
 import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
 
@@ -31,6 +32,7 @@ const STANDALONE_PRESETS: Record<string, () => GridReactionPreset> = {
   'reaction-ethylene-polymerization': createEthylenePolymerizationPreset,
   'reaction-isoprene-polymerization': createIsoprenePolymerizationPreset,
   'reaction-glycine-polycondensation': createGlycinePolycondensationPreset,
+  'reaction-phenol-formaldehyde-condensation': createPhenolFormaldehydeCondensationPreset,
 };
 
 const byVariant = new Map<string, GridReactionPreset | undefined>();

@@ -9,7 +9,7 @@ const cases = ORGANIC_REACTION_ENTRIES.flatMap((entry) => {
   return (variants.length > 0 ? variants : [undefined]).map((variant) => [entry.id, variant] as const);
 })
   // A polycondensation's header balances only in n: n monomers give one chain and (n−1) waters.
-  .filter(([id]) => id !== 'reaction-glycine-polycondensation')
+  .filter(([id]) => id !== 'reaction-glycine-polycondensation' && id !== 'reaction-phenol-formaldehyde-condensation')
   .filter(([id, variant]) => getGridReactionPresetForVariant(id, variant));
 
 describe('equation headers balance', () => {

@@ -8,7 +8,7 @@ import { parseLaneKey } from '../grid/stepState';
 import { HETEROLYSIS, REPEAT_MODE_BRACKETED, type GridAtom, type GridBond, type GridReactionPreset, type LaneState, type StepState, type Vec2 } from '../grid/types';
 import { AtomLabel, BOND_COLOR, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
 import { IonPairDissociationGlyph } from './glyphs';
-import { GlycineRepeatGlyph, PolymerRepeatGlyph, PolyisopreneRepeatGlyph, RepeatBracketGlyph } from './RepeatGlyphs';
+import { GlycineRepeatGlyph, PhenolFormaldehydeRepeatGlyph, PolymerRepeatGlyph, PolyisopreneRepeatGlyph, RepeatBracketGlyph } from './RepeatGlyphs';
 
 export interface GridReactionContentProps {
   state: StepState;
@@ -205,6 +205,8 @@ export function GridReactionContent({
       body = <PolymerRepeatGlyph x={p.x} y={p.y} opacity={s.opacity} color={color} bracketed={state.polymerRepeatModes?.[atom.id] === REPEAT_MODE_BRACKETED} />;
     else if (atom.kind === 'glycineRepeat')
       body = <GlycineRepeatGlyph x={p.x} y={p.y} opacity={s.opacity} color={color} bracketed={state.polymerRepeatModes?.[atom.id] === REPEAT_MODE_BRACKETED} />;
+    else if (atom.kind === 'phenolFormaldehydeRepeat')
+      body = <PhenolFormaldehydeRepeatGlyph x={p.x} y={p.y} opacity={s.opacity} color={color} bracketed={state.polymerRepeatModes?.[atom.id] === REPEAT_MODE_BRACKETED} />;
     else if (atom.kind === 'polyisopreneRepeat') body = <PolyisopreneRepeatGlyph x={p.x} y={p.y} gridSize={gridSize} opacity={s.opacity} color={color} />;
     else if (atom.formula) body = <GroupLabel x={p.x} y={p.y} formula={atom.formula} opacity={s.opacity} color={color} groupAnchor={atom.groupAnchor} anchorTokenIndex={atom.anchorTokenIndex} plainText={atom.plainText} />;
     else if (atom.element && !(skeletalFormulaMode && atom.element === 'C')) body = <AtomLabel x={p.x} y={p.y} element={atom.element} opacity={s.opacity} color={color} />;

@@ -8,6 +8,7 @@ import {
   POLYMER_REPEAT_CARBON_OFFSET,
   POLYMER_REPEAT_TOTAL_WIDTH,
   polyisopreneRepeatLayout,
+  phenolFormaldehydeRepeatLayout,
   repeatBracketMetrics,
 } from '../grid/repeatUnits';
 import type { GridAtom, Vec2 } from '../grid/types';
@@ -158,6 +159,41 @@ export function GlycineRepeatGlyph({ x, y, opacity, color, bracketed }: PolymerR
         </g>
       )}
       <GroupLabel x={x} y={y} formula={GLYCINE_REPEAT_LABEL} opacity={1} color={color} />
+    </g>
+  );
+}
+
+/** The resin's unit: the ring with its OH and the ortho –CH₂–; bracketed, H–[C₆H₃(OH)–CH₂]ₙ–OH. */
+export function PhenolFormaldehydeRepeatGlyph({ x, y, opacity, color, bracketed }: PolymerRepeatGlyphProps) {
+  if (opacity < 0.01) return null;
+  const l = phenolFormaldehydeRepeatLayout({ x, y });
+  const r = l.ring;
+  const c = l.ringCentre;
+  // The second line of each ring double bond stands inside the ring, a little shorter.
+  const inner = (p: Vec2) => ({ x: c.x + (p.x - c.x) * 0.78, y: c.y + (p.y - c.y) * 0.78 });
+  const ohHalf = { w: estimateGroupWidth('OH') / 2, h: 15 };
+  const ch2Half = estimateGroupWidth('CH₂') / 2;
+  const line = (key: string, a: Vec2, b: Vec2) => <line key={key} x1={a.x} y1={a.y} x2={b.x} y2={b.y} {...stroke(color)} />;
+  const leftOuter = bracketed ? { x: l.hEnd.x + estimateGroupWidth('H') / 2 - 2, y } : l.leftEnd;
+  const rightOuter = bracketed ? { x: l.ohEnd.x - ohHalf.w + 2, y } : l.rightEnd;
+  return (
+    <g opacity={opacity} data-phenol-formaldehyde-repeat={bracketed ? 'bracketed' : 'unit'}>
+      {r.map((p, k) => line(`ring${k}`, p, r[(k + 1) % 6]))}
+      {l.doubleBonds.map(([a, b]) => line(`double${a}`, inner(r[a]), inner(r[b])))}
+      {line('oh', r[0], { x: l.oh.x, y: l.oh.y + ohHalf.h - 2 })}
+      {line('left', r[5], leftOuter)}
+      {line('ch2', r[1], { x: l.ch2.x - ch2Half + 2, y })}
+      {line('right', { x: l.ch2.x + ch2Half - 2, y }, rightOuter)}
+      {bracketed && (
+        <g data-repeat-bracket="true">
+          <BracketPair left={l.leftBracketX} right={l.rightBracketX} top={l.bracketTop} bottom={l.bracketBottom} tick={8} color={color} />
+          <IndexLabel x={l.rightBracketX + 5} y={l.bracketBottom - 14} label="n" color={color} />
+          <GroupLabel x={l.hEnd.x} y={l.hEnd.y} formula="H" opacity={1} color={color} />
+          <GroupLabel x={l.ohEnd.x} y={l.ohEnd.y} formula="OH" opacity={1} color={color} />
+        </g>
+      )}
+      <GroupLabel x={l.oh.x} y={l.oh.y} formula="OH" opacity={1} color={color} />
+      <GroupLabel x={l.ch2.x} y={l.ch2.y} formula="CH₂" opacity={1} color={color} />
     </g>
   );
 }
