@@ -33,3 +33,6 @@ export { createPhenolBrominationPreset, PH_RING } from './presets/phenolBrominat
 export { createTolueneNitrationPreset, TN_RING, TN_R1_NITRIC, TN_R2_NITRIC, TN_R3_NITRIC } from './presets/tolueneNitration';
 export * from './presets/additionPolymers';
 export * from './presets/glycine';
+export { createButadieneAdditionPreset, type ButadieneAdditionVariant } from './presets/butadieneAddition';
+export { createCarbonylAdditionPreset, type CarbonylAdditionVariant } from './presets/carbonylAddition';
+export { createDielsAlderPreset, type DielsAlderVariant } from './presets/dielsAlder';
