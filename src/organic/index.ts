@@ -35,3 +35,6 @@ export { createTolueneNitrationPreset, TN_RING, TN_R1_NITRIC, TN_R2_NITRIC, TN_R
 export * from './presets/additionPolymers';
 export * from './presets/glycine';
 export * from './presets/phenolFormaldehyde';
+export { createButadieneAdditionPreset, type ButadieneAdditionVariant } from './presets/butadieneAddition';
+export { createCarbonylAdditionPreset, type CarbonylAdditionVariant } from './presets/carbonylAddition';
+export { createDielsAlderPreset, type DielsAlderVariant } from './presets/dielsAlder';

@@ -12,7 +12,10 @@ import { createEthylenePolymerizationPreset, createIsoprenePolymerizationPreset 
 import { createGlycinePolycondensationPreset } from './glycine';
 import { createPhenolFormaldehydeCondensationPreset } from './phenolFormaldehyde';
 import { createHalogenSubstitutionPreset } from './substitution';
-import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
+import { createButadieneAdditionPreset } from './butadieneAddition';
+import { createCarbonylAdditionPreset } from './carbonylAddition';
+import { createDielsAlderPreset } from './dielsAlder';
+import { BUTADIENE_ADDITION_VARIANTS, CARBONYL_ADDITION_VARIANTS, DIELS_ALDER_VARIANTS, ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
 
 type FamilyBuilder = (variantId: string) => GridReactionPreset | undefined;
 
@@ -21,6 +24,9 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
   elimination: (id) => createEliminationPreset(ELIMINATION_VARIANTS[id]),
   halogenSubstitution: (id) => createHalogenSubstitutionPreset(HALOGEN_SUBSTITUTION_VARIANTS[id]),
   esterHydrolysis: (id) => createEsterHydrolysisPreset(ESTER_HYDROLYSIS_VARIANTS[id]),
+  butadiene: (id) => createButadieneAdditionPreset(BUTADIENE_ADDITION_VARIANTS[id]),
+  carbonyl: (id) => createCarbonylAdditionPreset(CARBONYL_ADDITION_VARIANTS[id]),
+  dielsAlder: (id) => createDielsAlderPreset(DIELS_ALDER_VARIANTS[id]),
 };
 
 /** Templates without a variant system that still have a grid form. */

@@ -309,6 +309,17 @@ defEsterHydVar('basic', {
   ],
 });
 
+// Butadiene with Br₂, aldehydes and ketones with HCN or H₂, and the Diels–Alder reaction (first row the default).
+const def = <T extends { id: string }>(registry: Record<string, T>, record: T) => {
+  registry[record.id] = record;
+};
+def(BUTADIENE_ADDITION_VARIANTS, { id: 'butadiene-1-2', label: '1,2-加成', conditionText: '', productFormula: 'CH₂Br–CHBr–CH=CH₂' });
+def(BUTADIENE_ADDITION_VARIANTS, { id: 'butadiene-1-4', label: '1,4-加成', conditionText: '', productFormula: 'CH₂Br–CH=CH–CH₂Br' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetaldehyde-hcn', label: '乙醛与 HCN', reagentFormula: 'HCN', conditionText: '催化剂', equationProductFormula: 'CH₃CH(OH)CN' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetone-hcn', label: '丙酮与 HCN', reagentFormula: 'HCN', conditionText: '催化剂', equationProductFormula: '(CH₃)₂C(OH)CN' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetaldehyde-h2', label: '乙醛与 H₂', reagentFormula: 'H₂', conditionText: '催化剂，△', equationProductFormula: 'CH₃CH₂OH' });
+def(DIELS_ALDER_VARIANTS, { id: 'butadiene-ethylene', label: '丁二烯与乙烯', conditionText: '△' });
+
 /** The ids of a family's registry, in registry order. */
 export function registryIdsForSystem(system: string): string[] {
   switch (system) {
