@@ -1,6 +1,6 @@
 // Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
-// each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, 甲苯的硝化反应 and the
-// largest, 甘氨酸的缩聚反应 with about 50 atoms), plays it
+// each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, 甲苯的硝化反应, the
+// largest, 甘氨酸的缩聚反应 with about 50 atoms, and the two-round bromination of ethyne), plays it
 // continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
 // 95th-percentile frame.
 import { openReaction } from '../e2e/organicPage.mjs';
@@ -35,6 +35,7 @@ const SCENES = [
   { key: 'esterHydrolysisBasic', name: '乙酸乙酯的水解反应', variant: '碱性水解' },
   { key: 'tolueneNitration', name: '甲苯的硝化反应' },
   { key: 'glycinePolycondensation', name: '甘氨酸的缩聚反应' },
+  { key: 'ethyneBromination', name: '乙炔的加成反应', variant: '与 Br₂ 加成' },
 ];
 
 async function measure(page) {

@@ -11,7 +11,9 @@ import { createEsterHydrolysisPreset } from './esterHydrolysis';
 import { createEthylenePolymerizationPreset, createIsoprenePolymerizationPreset } from './additionPolymers';
 import { createGlycinePolycondensationPreset } from './glycine';
 import { createHalogenSubstitutionPreset } from './substitution';
-import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
+import { ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, ETHYLENE_ADDITION_VARIANTS, ETHYNE_ADDITION_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
+import { createEthyleneAdditionPreset } from './ethyleneAddition';
+import { createEthyneAdditionPreset } from './ethyneAddition';
 
 type FamilyBuilder = (variantId: string) => GridReactionPreset | undefined;
 
@@ -20,6 +22,8 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
   elimination: (id) => createEliminationPreset(ELIMINATION_VARIANTS[id]),
   halogenSubstitution: (id) => createHalogenSubstitutionPreset(HALOGEN_SUBSTITUTION_VARIANTS[id]),
   esterHydrolysis: (id) => createEsterHydrolysisPreset(ESTER_HYDROLYSIS_VARIANTS[id]),
+  ethylene: (id) => createEthyleneAdditionPreset(ETHYLENE_ADDITION_VARIANTS[id]),
+  ethyne: (id) => createEthyneAdditionPreset(ETHYNE_ADDITION_VARIANTS[id]),
 };
 
 /** Templates without a variant system that still have a grid form. */
