@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { getGridReactionPreset } from '../src/organic/presets/registry';
 import { closeBrowser, openApp } from './harness';
-import { openReaction } from './organicPage.mjs';
+import { openOrganicCategory, openReaction } from './organicPage.mjs';
 
 afterAll(closeBrowser);
 
@@ -84,6 +84,17 @@ describe('addition reactions on the stage', () => {
       expect(ethane.lines).not.toContain('h5-h6#0');
       await app.screenshot('organic-ethylene-h2-end');
 
+      await page.getByRole('button', { name: '显示变化部分' }).click();
+      await page.waitForSelector('[data-equation-slot="product"][data-emphasis="true"]');
+      expect(await page.locator('[data-equation-slot="reactant"]').getAttribute('data-emphasis')).toBe('false');
+      await page.getByRole('button', { name: '与 H₂O 加成' }).click();
+      await page.waitForSelector('[data-equation-slot="product"][data-formula="CH₃CH₂OH"]');
+      expect((await look(page)).condition).toBe('催化剂，加热、加压');
+      await app.screenshot('organic-ethylene-h2o');
+
+      await page.getByRole('button', { name: '与 H₂ 加成' }).click();
+      await page.waitForSelector('[data-equation-slot="product"][data-formula="CH₃CH₃"]');
+      await playToEnd(page);
       await page.getByRole('button', { name: '键线式' }).click();
       await page.waitForSelector('[data-equation-form="grid"]');
       const skeletal = await look(page);
@@ -118,6 +129,29 @@ describe('addition reactions on the stage', () => {
       await page.getByRole('button', { name: '上一步' }).click();
       await waitStep(page, 10);
       expect((await look(page)).lines.filter((k) => k.startsWith('c1-c2#')).sort()).toEqual(['c1-c2#-1']);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('side by side in the comparison, each compact header writes its one-line equation', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrganicCategory(page);
+      for (const name of ['乙烯的加成反应', '乙炔的加成反应']) {
+        const row = page.locator('.curriculum-tree__item', { has: page.locator('.preset-item-row__label', { hasText: name }) }).first();
+        await row.scrollIntoViewIfNeeded();
+        await row.locator('.compare-entry-btn').click();
+      }
+      const stage = page.getByTestId('comparison-stage');
+      await stage.waitFor();
+      const formulas = (label: string) =>
+        stage.locator(`section[data-slot-label="${label}"] .organic-reaction-stage__header--equation-compact [data-equation-slot]`).evaluateAll((gs) => gs.map((g) => g.getAttribute('data-formula')));
+      await expect.poll(() => formulas('A')).toEqual(['CH₂=CH₂', 'Br₂', 'CH₂BrCH₂Br']);
+      await expect.poll(() => formulas('B')).toEqual(['CH≡CH', 'Br₂', 'CHBr=CHBr']);
+      await app.screenshot('organic-addition-comparison');
       app.assertClean();
     } finally {
       await app.close();

@@ -3,7 +3,7 @@
 // middle. Each variant's scene shows its own reagent.
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
-import { piAdditionSteps, type AtomTrip } from './piAddition';
+import { caption, piAdditionSteps, type AtomTrip } from './piAddition';
 import type { EthyleneAdditionVariant } from './variants';
 
 const GRID_SIZE = 80;
@@ -93,12 +93,12 @@ export function createEthyleneAdditionPreset(v: EthyleneAdditionVariant): GridRe
       breakAngles: { c1: 60, c2: 120, x: 0, y: 180 },
       faceAngles: { c1: 180, c2: 0, x: 0, y: 180 },
       approach,
-      captions: ['C=C 双键中的一个键断裂', `${t.bond} 键断裂`, `${t.atoms}分别靠近两个碳原子，单电子两两相对`, `形成${t.formed}`, `余下的一个键回到单键位置，得到${t.product}`],
+      captions: ['C=C 双键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '分别靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的一个键回到单键位置，得到', t.product)],
       tag: '',
     },
     { gridSize: GRID_SIZE, lanes, cells: {}, baseCells },
   );
-  const steps: GridStep[] = [{ caption: `乙烯分子与 ${t.name} 分子`, atomCells: {}, bondLanes: lanes, electrons: {} }, ...round.steps];
+  const steps: GridStep[] = [{ caption: caption('乙烯分子与', t.name, '分子'), atomCells: {}, bondLanes: lanes, electrons: {} }, ...round.steps];
   const skeleton = [...ETHYLENE_SKELETON_IDS];
   const reagent = v.incomingAtoms.map((a) => a.id);
   return {

@@ -4,7 +4,7 @@
 // hydrogens stood, breaking the lower π line; the last line slides to the middle.
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
-import { piAdditionSteps } from './piAddition';
+import { caption, piAdditionSteps } from './piAddition';
 import type { EthyneAdditionVariant } from './variants';
 
 const GRID_SIZE = 80;
@@ -105,17 +105,17 @@ export function ethyneSteps(v: EthyneAdditionVariant): GridStep[] {
         { atomId: 'h1', centerCell: [1, 2], toCell: [0, 3] },
         { atomId: 'h2', centerCell: [2, 2], toCell: [2, 3] },
       ],
-      captions: ['C≡C 三键中的一个键断裂', `${t.bond} 键断裂`, `${t.atoms}靠近两个碳原子，单电子两两相对`, `形成${t.formed}`, `余下的两个键回到双键位置，H 原子随之转到 120° 的位置，得到${t.products[0]}`],
+      captions: ['C≡C 三键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的两个键回到双键位置，H 原子转到 120° 方向，得到', t.products[0])],
       tag: '-1',
     },
     { gridSize: GRID_SIZE, lanes, cells: {}, opacities: hidden, baseCells },
   );
-  const steps: GridStep[] = [{ caption: `乙炔分子与 ${t.name} 分子`, atomCells: {}, ...(twice ? { atomOpacities: hidden } : {}), bondLanes: lanes, electrons: {} }, ...first.steps];
+  const steps: GridStep[] = [{ caption: caption('乙炔分子与', t.name, '分子'), atomCells: {}, ...(twice ? { atomOpacities: hidden } : {}), bondLanes: lanes, electrons: {} }, ...first.steps];
   if (!twice || !v.incomingBondRound2) return steps;
 
   const [x2, y2] = v.incomingAtomsRound2;
   const lanes2 = { ...first.lanes, [laneKey(v.incomingBondRound2.id, 0)]: 'normal' as const };
-  steps.push({ caption: `再一个 ${t.name} 分子靠近`, atomCells: first.cells, bondLanes: lanes2, electrons: {} });
+  steps.push({ caption: caption('再一个', t.name, '分子靠近'), atomCells: first.cells, bondLanes: lanes2, electrons: {} });
   const second = piAdditionSteps(
     {
       ccBondId: 'c1-c2',
@@ -132,7 +132,7 @@ export function ethyneSteps(v: EthyneAdditionVariant): GridStep[] {
         { atomId: x2.id, path: shift(X2_PATH, x2.cell, X2_PATH[0]) },
         { atomId: y2.id, path: shift(Y2_PATH, y2.cell, Y2_PATH[0]) },
       ],
-      captions: ['C=C 双键中的一个键断裂', `${t.bond} 键断裂`, `${t.atoms}靠近两个碳原子，单电子两两相对`, `形成${t.formed}`, `余下的一个键回到单键位置，得到${t.products[1] ?? v.secondProductFormula ?? ''}`],
+      captions: ['C=C 双键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的一个键回到单键位置，得到', t.products[1] ?? v.secondProductFormula ?? '')],
       tag: '-2',
     },
     { gridSize: GRID_SIZE, lanes: lanes2, cells: first.cells, baseCells },

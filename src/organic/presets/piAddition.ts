@@ -51,6 +51,16 @@ export interface PiAdditionContext {
 
 const last = <T>(list: readonly T[]): T => list[list.length - 1];
 
+const CJK = /[\u3400-\u9fff\u3000-\u303f\uff00-\uffef]/u;
+/** Caption pieces joined with a space only where Chinese meets Latin text or digits ("形成 C–H 键"). */
+export function caption(...pieces: string[]): string {
+  return pieces.reduce((text, piece) => {
+    if (!text || !piece) return text + piece;
+    const mixed = CJK.test(text.at(-1)!) !== CJK.test(piece[0]);
+    return mixed && text.at(-1) !== ' ' && piece[0] !== ' ' ? `${text} ${piece}` : text + piece;
+  }, '');
+}
+
 function electron(atomId: string, angleDeg: number): ReactionElectron {
   return { atomId, dock: 'E', angleDeg };
 }
