@@ -106,15 +106,6 @@ export interface EthyneAdditionVariant extends VariantBase {
   changeBondIds: readonly string[];
 }
 
-export interface ButadieneAdditionVariant extends VariantBase {
-  productFormula: string;
-}
-
-export interface CarbonylAdditionVariant extends VariantBase {
-  reagentFormula: string;
-  equationProductFormula: string;
-}
-
 const atom = (id: string, element: string, cell: GridCell): GridAtom => ({ id, element, cell });
 const bond = (from: string, to: string): GridBond => ({ id: `${from}-${to}`, from, to, order: 1 });
 
@@ -185,20 +176,9 @@ export const ETHYNE_ADDITION_VARIANTS: Record<string, EthyneAdditionVariant> = {
   'ethyne-hcl': ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')),
 };
 
-export const BUTADIENE_ADDITION_VARIANTS: Record<string, ButadieneAdditionVariant> = {
-  'butadiene-1-2': { id: 'butadiene-1-2', label: '1,2-加成', conditionText: '', productFormula: 'CH₂Br–CHBr–CH=CH₂' },
-  'butadiene-1-4': { id: 'butadiene-1-4', label: '1,4-加成', conditionText: '', productFormula: 'CH₂Br–CH=CH–CH₂Br' },
-};
-
-export const CARBONYL_ADDITION_VARIANTS: Record<string, CarbonylAdditionVariant> = {
-  'acetaldehyde-hcn': { id: 'acetaldehyde-hcn', label: '乙醛与 HCN', conditionText: '催化剂', reagentFormula: 'HCN', equationProductFormula: 'CH₃CH(OH)CN' },
-  'acetone-hcn': { id: 'acetone-hcn', label: '丙酮与 HCN', conditionText: '催化剂', reagentFormula: 'HCN', equationProductFormula: '(CH₃)₂C(OH)CN' },
-  'acetaldehyde-h2': { id: 'acetaldehyde-h2', label: '乙醛与 H₂', conditionText: '催化剂，△', reagentFormula: 'H₂', equationProductFormula: 'CH₃CH₂OH' },
-};
-
-export const DIELS_ALDER_VARIANTS: Record<string, VariantBase> = {
-  'butadiene-ethylene': { id: 'butadiene-ethylene', label: '丁二烯与乙烯', conditionText: '△' },
-};
+export const BUTADIENE_ADDITION_VARIANTS: Record<string, VariantBase & { productFormula: string }> = {};
+export const CARBONYL_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
+export const DIELS_ALDER_VARIANTS: Record<string, VariantBase> = {};
 
 /** Registers an elimination variant; a later definition of the same id replaces the earlier. */
 export function defElimVar(id: string, record: Omit<EliminationVariantRecord, 'id'>): void {
@@ -426,6 +406,17 @@ defEsterHydVar('basic', {
     fadeIn('vh2o', 'H2O', [-4, 9]),
   ],
 });
+
+// Butadiene with Br₂, aldehydes and ketones with HCN or H₂, and the Diels–Alder reaction (first row the default).
+const def = <T extends { id: string }>(registry: Record<string, T>, record: T) => {
+  registry[record.id] = record;
+};
+def(BUTADIENE_ADDITION_VARIANTS, { id: 'butadiene-1-2', label: '1,2-加成', conditionText: '', productFormula: 'CH₂Br–CHBr–CH=CH₂' });
+def(BUTADIENE_ADDITION_VARIANTS, { id: 'butadiene-1-4', label: '1,4-加成', conditionText: '', productFormula: 'CH₂Br–CH=CH–CH₂Br' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetaldehyde-hcn', label: '乙醛与 HCN', reagentFormula: 'HCN', conditionText: '催化剂', equationProductFormula: 'CH₃CH(OH)CN' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetone-hcn', label: '丙酮与 HCN', reagentFormula: 'HCN', conditionText: '催化剂', equationProductFormula: '(CH₃)₂C(OH)CN' });
+def(CARBONYL_ADDITION_VARIANTS, { id: 'acetaldehyde-h2', label: '乙醛与 H₂', reagentFormula: 'H₂', conditionText: '催化剂，△', equationProductFormula: 'CH₃CH₂OH' });
+def(DIELS_ALDER_VARIANTS, { id: 'butadiene-ethylene', label: '丁二烯与乙烯', conditionText: '△' });
 
 /** The ids of a family's registry, in registry order. */
 export function registryIdsForSystem(system: string): string[] {
