@@ -1,6 +1,7 @@
 // Organic reaction benchmark: frame rate while a mechanism plays on the centre stage. Opens
-// each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, 甲苯的硝化反应 and the
-// largest offered, 甘氨酸的缩聚反应 with about 50 atoms, and 狄尔斯–阿尔德反应), plays it
+// each scene from the library (溴乙烷的消去反应, 乙酸乙酯的水解反应 in 碱性水解, 甲苯的硝化反应, the
+// largest offered, 甘氨酸的缩聚反应 with about 50 atoms, 狄尔斯–阿尔德反应 and the two-round
+// bromination of ethyne), plays it
 // continuously and counts requestAnimationFrame callbacks over 3 s; also the longest and the
 // 95th-percentile frame. A development build (VITE_RELEASE_CHANNEL=development, served through
 // MOLTARO_DIST) also offers 酚醛树脂的合成, the largest scene, and it is measured too.
@@ -39,6 +40,7 @@ const SCENES = [
   { key: 'phenolFormaldehydeCondensation', name: '酚醛树脂的合成', devOnly: true },
   // Three π lines breaking at once, six electrons swinging and the ring closing.
   { key: 'dielsAlder', name: '狄尔斯–阿尔德反应' },
+  { key: 'ethyneBromination', name: '乙炔的加成反应', variant: '与 Br₂ 加成' },
 ];
 
 async function offered(page, name) {

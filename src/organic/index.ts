@@ -22,7 +22,21 @@ export { ORGANIC_REACTION_ENTRIES, CATALOGUE_CATEGORIES } from './catalogue';
 export { ReactionPlayer, CONTINUOUS_STEP_PAUSE_MS, browserPlaybackScheduler, type PlaybackIntent, type PlaybackScheduler, type PlayerSnapshot } from './playback/ReactionPlayer';
 export { ReactionPlaybackProvider, useReactionPlaybackControls, type ReactionPlaybackControls, type ReactionPlaybackProviderProps } from './playback/ReactionPlaybackProvider';
 export { estimateEquationTextWidth, layoutCompactFixedEquation, filterSkeletalEquationGroupIds, FIXED_EQUATION_DEFAULTS, type FixedEquationInput, type FixedEquationLayout } from './stage/equationLayout';
-export { ReactionEquationHeader, GridReactionEquation, renderGroupedSide, PlusSign, Arrow, type VariantInfo } from './stage/ReactionEquationHeader';
+export {
+  ReactionEquationHeader,
+  GridReactionEquation,
+  renderGroupedSide,
+  PlusSign,
+  Arrow,
+  FixedAdditionEquation,
+  EthyleneAdditionEquation,
+  EthyneAdditionEquation,
+  ButadieneAdditionEquation,
+  CarbonylAdditionEquation,
+  chooseEquation,
+  type EquationChoice,
+  type VariantInfo,
+} from './stage/ReactionEquationHeader';
 export { StaticGridReactionLayer } from './stage/StaticGridReactionLayer';
 export { OrganicReactionStage, OrganicReactionStageEntry, StageContent, ANALYSIS_MODEL_ID, type OrganicReactionStageProps, type OrganicDisplayMode } from './stage/OrganicReactionStage';
 export { createEliminationPreset } from './presets/elimination';
@@ -38,3 +52,5 @@ export * from './presets/phenolFormaldehyde';
 export { createButadieneAdditionPreset, type ButadieneAdditionVariant } from './presets/butadieneAddition';
 export { createCarbonylAdditionPreset, type CarbonylAdditionVariant } from './presets/carbonylAddition';
 export { createDielsAlderPreset, type DielsAlderVariant } from './presets/dielsAlder';
+export { createEthyleneAdditionPreset, ETHYLENE_ATOMS, ETHYLENE_BONDS, ETHYLENE_SKELETON_IDS } from './presets/ethyleneAddition';
+export { createEthyneAdditionPreset, ethyneSteps, ETH_ATOMS, ETH_BONDS, ETHYNE_SKELETON_IDS } from './presets/ethyneAddition';

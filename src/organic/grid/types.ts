@@ -188,6 +188,8 @@ export interface GridReactionPreset {
   equationReactantGroups: readonly (readonly string[])[];
   equationProductGroups: readonly (readonly string[])[];
   equationConditions: string;
+  /** The step whose state the equation's products are drawn from; the last step when absent. */
+  equationProductStep?: number;
   changeAtomIds: readonly string[];
   changeBondIds: readonly string[];
   atoms: readonly GridAtom[];

@@ -15,7 +15,9 @@ import { createHalogenSubstitutionPreset } from './substitution';
 import { createButadieneAdditionPreset } from './butadieneAddition';
 import { createCarbonylAdditionPreset } from './carbonylAddition';
 import { createDielsAlderPreset } from './dielsAlder';
-import { BUTADIENE_ADDITION_VARIANTS, CARBONYL_ADDITION_VARIANTS, DIELS_ALDER_VARIANTS, ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
+import { BUTADIENE_ADDITION_VARIANTS, CARBONYL_ADDITION_VARIANTS, DIELS_ALDER_VARIANTS, ELIMINATION_VARIANTS, ESTER_HYDROLYSIS_VARIANTS, ETHYLENE_ADDITION_VARIANTS, ETHYNE_ADDITION_VARIANTS, HALOGEN_SUBSTITUTION_VARIANTS, registryIdsForSystem } from './variants';
+import { createEthyleneAdditionPreset } from './ethyleneAddition';
+import { createEthyneAdditionPreset } from './ethyneAddition';
 
 type FamilyBuilder = (variantId: string) => GridReactionPreset | undefined;
 
@@ -27,6 +29,8 @@ const FAMILY_BUILDERS: Partial<Record<VariantSystem, FamilyBuilder>> = {
   butadiene: (id) => createButadieneAdditionPreset(BUTADIENE_ADDITION_VARIANTS[id]),
   carbonyl: (id) => createCarbonylAdditionPreset(CARBONYL_ADDITION_VARIANTS[id]),
   dielsAlder: (id) => createDielsAlderPreset(DIELS_ALDER_VARIANTS[id]),
+  ethylene: (id) => createEthyleneAdditionPreset(ETHYLENE_ADDITION_VARIANTS[id]),
+  ethyne: (id) => createEthyneAdditionPreset(ETHYNE_ADDITION_VARIANTS[id]),
 };
 
 /** Templates without a variant system that still have a grid form. */

@@ -6,12 +6,11 @@ export type VariantSystem = 'ethylene' | 'elimination' | 'halogenSubstitution' |
 export const DEFAULT_ELIMINATION_VARIANT = 'bromoethane';
 export const DEFAULT_HALOGEN_SUBSTITUTION_VARIANT = 'bromoethane-hydrolysis-naoh';
 export const DEFAULT_ESTER_HYDROLYSIS_VARIANT = 'acidic';
-// An addition registry that is still empty has no default yet.
-export const DEFAULT_ETHYLENE_VARIANT: string | undefined = undefined;
-export const DEFAULT_ETHYNE_VARIANT: string | undefined = undefined;
-export const DEFAULT_BUTADIENE_VARIANT: string | undefined = 'butadiene-1-2';
-export const DEFAULT_CARBONYL_VARIANT: string | undefined = 'acetaldehyde-hcn';
-export const DEFAULT_DIELS_ALDER_VARIANT: string | undefined = 'butadiene-ethylene';
+export const DEFAULT_ETHYLENE_VARIANT = 'ethylene-br2';
+export const DEFAULT_ETHYNE_VARIANT = 'ethyne-br2';
+export const DEFAULT_BUTADIENE_VARIANT = 'butadiene-1-2';
+export const DEFAULT_CARBONYL_VARIANT = 'acetaldehyde-hcn';
+export const DEFAULT_DIELS_ALDER_VARIANT = 'butadiene-ethylene';
 
 interface TemplateVariants {
   system: VariantSystem;

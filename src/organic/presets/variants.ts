@@ -76,9 +76,106 @@ export interface EsterHydrolysisVariant extends VariantBase {
 export const ELIMINATION_VARIANTS: Record<string, EliminationVariantRecord> = {};
 export const HALOGEN_SUBSTITUTION_VARIANTS: Record<string, HalogenSubstitutionVariantRecord> = {};
 export const ESTER_HYDROLYSIS_VARIANTS: Record<string, EsterHydrolysisVariant> = {};
-// The addition families: their records arrive with their presets.
-export const ETHYLENE_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
-export const ETHYNE_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
+/** Ethylene + X–Y: X bonds to C1, Y (with the atoms that stay on it) to C2. */
+export interface EthyleneAdditionVariant extends VariantBase {
+  reagentFormula: string;
+  equationProductFormula: string;
+  /** The reagent molecule in a row above the C=C: X at [2, 0], Y at [3, 0], Y's own atoms on to the right. */
+  incomingAtoms: readonly GridAtom[];
+  /** The reagent bond that breaks (X–Y). */
+  incomingBond: GridBond;
+  /** Reagent bonds that stay (water's O–H). */
+  keptBonds: readonly GridBond[];
+  /** C1–X and C2–Y. */
+  newBonds: readonly [GridBond, GridBond];
+}
+
+/** Ethyne + X–Y, once or twice; the second list of atoms is empty for one addition. */
+export interface EthyneAdditionVariant extends VariantBase {
+  reagentFormula: string;
+  equationProductFormula: string;
+  /** The product after the second addition, for the last caption. */
+  secondProductFormula?: string;
+  incomingAtomsRound1: readonly GridAtom[];
+  incomingAtomsRound2: readonly GridAtom[];
+  incomingBondRound1: GridBond;
+  newBondsRound1: readonly GridBond[];
+  incomingBondRound2?: GridBond;
+  newBondsRound2: readonly GridBond[];
+  changeAtomIds: readonly string[];
+  changeBondIds: readonly string[];
+}
+
+const atom = (id: string, element: string, cell: GridCell): GridAtom => ({ id, element, cell });
+const bond = (from: string, to: string): GridBond => ({ id: `${from}-${to}`, from, to, order: 1 });
+
+function ethyleneRow(id: string, label: string, conditionText: string, reagentFormula: string, equationProductFormula: string, x: GridAtom, y: GridAtom, ...rest: GridAtom[]): EthyleneAdditionVariant {
+  const chain = [y, ...rest];
+  return {
+    id,
+    label,
+    conditionText,
+    reagentFormula,
+    equationProductFormula,
+    incomingAtoms: [x, ...chain],
+    incomingBond: bond(x.id, y.id),
+    keptBonds: chain.slice(1).map((a, k) => bond(chain[k].id, a.id)),
+    newBonds: [bond('c1', x.id), bond('c2', y.id)],
+  };
+}
+
+export const ETHYLENE_ADDITION_VARIANTS: Record<string, EthyleneAdditionVariant> = {
+  'ethylene-br2': ethyleneRow('ethylene-br2', '与 Br₂ 加成', '', 'Br₂', 'CH₂BrCH₂Br', atom('br1', 'Br', [2, 0]), atom('br2', 'Br', [3, 0])),
+  'ethylene-h2': ethyleneRow('ethylene-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₃CH₃', atom('h5', 'H', [2, 0]), atom('h6', 'H', [3, 0])),
+  'ethylene-hcl': ethyleneRow('ethylene-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₃CH₂Cl', atom('h5', 'H', [2, 0]), atom('cl', 'Cl', [3, 0])),
+  'ethylene-h2o': ethyleneRow('ethylene-h2o', '与 H₂O 加成', '催化剂，加热、加压', 'H₂O', 'CH₃CH₂OH', atom('h5', 'H', [2, 0]), atom('o', 'O', [3, 0]), atom('h6', 'H', [4, 0])),
+};
+
+// Ethyne: the first reagent stands above the C≡C and adds to its upper side; the second stands
+// below it and adds where the hydrogens stood at first.
+/** One reagent molecule X–Y: the atom that bonds to C1, then the one that bonds to C2. */
+type ReagentPair = readonly [GridAtom, GridAtom];
+
+function ethyneRow(
+  id: string,
+  label: string,
+  conditionText: string,
+  reagentFormula: string,
+  equationProductFormula: string,
+  [x1, y1]: ReagentPair,
+  round2?: { atoms: ReagentPair; productFormula: string },
+): EthyneAdditionVariant {
+  const second = round2 ? [...round2.atoms] : [];
+  const newBondsRound1 = [bond('c1', x1.id), bond('c2', y1.id)];
+  const incomingBondRound2 = round2 ? bond(second[0].id, second[1].id) : undefined;
+  const newBondsRound2 = round2 ? [bond('c1', second[0].id), bond('c2', second[1].id)] : [];
+  const incomingBondRound1 = bond(x1.id, y1.id);
+  return {
+    id,
+    label,
+    conditionText,
+    reagentFormula,
+    equationProductFormula,
+    ...(round2 ? { secondProductFormula: round2.productFormula, incomingBondRound2 } : {}),
+    incomingAtomsRound1: [x1, y1],
+    incomingAtomsRound2: second,
+    incomingBondRound1,
+    newBondsRound1,
+    newBondsRound2,
+    changeAtomIds: ['c1', 'c2', x1.id, y1.id, ...second.map((a) => a.id)],
+    changeBondIds: ['c1-c2', incomingBondRound1.id, ...newBondsRound1.map((b) => b.id), ...(incomingBondRound2 ? [incomingBondRound2.id] : []), ...newBondsRound2.map((b) => b.id)],
+  };
+}
+
+const above = (x: string, xElement: string, y: string, yElement: string): ReagentPair => [atom(x, xElement, [2, 0]), atom(y, yElement, [3, 0])];
+const below = (x: string, xElement: string, y: string, yElement: string): ReagentPair => [atom(x, xElement, [0, 4]), atom(y, yElement, [1, 4])];
+
+export const ETHYNE_ADDITION_VARIANTS: Record<string, EthyneAdditionVariant> = {
+  'ethyne-br2': ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂' }),
+  'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃' }),
+  'ethyne-hcl': ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')),
+};
+
 export const BUTADIENE_ADDITION_VARIANTS: Record<string, VariantBase & { productFormula: string }> = {};
 export const CARBONYL_ADDITION_VARIANTS: Record<string, VariantBase & { reagentFormula: string; equationProductFormula: string }> = {};
 export const DIELS_ALDER_VARIANTS: Record<string, VariantBase> = {};
@@ -96,7 +193,8 @@ export function defEsterHydVar(id: string, record: Omit<EsterHydrolysisVariant, 
   ESTER_HYDROLYSIS_VARIANTS[id] = { ...record, id };
 }
 
-export function getEthyleneVariant(variantId: string) {
+/** The ethylene variant of an id, or undefined. */
+export function getEthyleneVariant(variantId: string): EthyleneAdditionVariant | undefined {
   return Object.hasOwn(ETHYLENE_ADDITION_VARIANTS, variantId) ? ETHYLENE_ADDITION_VARIANTS[variantId] : undefined;
 }
 

@@ -4,9 +4,11 @@ import { useMemo, type ReactNode } from 'react';
 import { buildStepState } from '../grid/stepState';
 import { computeGroupBounds } from '../grid/repeatUnits';
 import type { GridReactionPreset, StepState } from '../grid/types';
-import { BOND_COLOR, LABEL_FONT } from '../view/glyphs';
+import { SvgChemicalFormula } from '../../shell/services/formula';
+import { BUTADIENE_ADDITION_VARIANTS, CARBONYL_ADDITION_VARIANTS, ETHYNE_ADDITION_VARIANTS, getEthyleneVariant } from '../presets/variants';
+import { BOND_COLOR, CHANGED_COLOR, LABEL_FONT } from '../view/glyphs';
 import { GridReactionContent } from '../view/GridReactionContent';
-import { FIXED_EQUATION_DEFAULTS, atomsByIdOf, estimateEquationTextWidth, filterSkeletalEquationGroupIds } from './equationLayout';
+import { FIXED_EQUATION_DEFAULTS, atomsByIdOf, estimateEquationTextWidth, filterSkeletalEquationGroupIds, layoutCompactFixedEquation } from './equationLayout';
 
 export interface VariantInfo {
   type: 'ethylene' | 'ethyne' | 'butadiene' | 'carbonyl';
@@ -115,6 +117,163 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
   );
 }
 
+export interface FixedAdditionEquationProps {
+  reactantFormula: string;
+  reagentFormula?: string;
+  conditionText?: string;
+  productFormula: string;
+  showChangedParts?: boolean;
+  /** Milliseconds the emphasis colour takes to come and go; none by default. */
+  transitionTime?: number;
+  compact?: boolean;
+}
+
+/** Normal size: the one-line layout at a larger font, scaled to the header like the grid form. */
+const NORMAL_FIXED_LAYOUT = { fontSize: 22, totalH: 140 } as const;
+
+function FormulaSlot({ role, formula, x, width, y, fontSize, emphasis, transitionTime }: { role: string; formula: string; x: number; width: number; y: number; fontSize: number; emphasis: boolean; transitionTime?: number }) {
+  const style = { color: emphasis ? CHANGED_COLOR : BOND_COLOR, ...(transitionTime ? { transition: `color ${transitionTime}ms` } : {}) };
+  return (
+    <g data-equation-slot={role} data-formula={formula} data-emphasis={emphasis ? 'true' : 'false'} style={style}>
+      <SvgChemicalFormula formula={formula} containerWidth={width} containerHeight={fontSize * 2} fontSize={fontSize} color="inherit" x={x + width / 2} y={y} />
+    </g>
+  );
+}
+
+/** The fixed one-line equation of formula texts: reactant + reagent, the arrow with its condition, product. */
+export function FixedAdditionEquation({ reactantFormula, reagentFormula, conditionText, productFormula, showChangedParts = false, transitionTime, compact = false }: FixedAdditionEquationProps) {
+  const reagent = reagentFormula || undefined;
+  const condition = conditionText || undefined;
+  const settings = compact ? FIXED_EQUATION_DEFAULTS : { ...FIXED_EQUATION_DEFAULTS, ...NORMAL_FIXED_LAYOUT };
+  const l = layoutCompactFixedEquation({ reactantFormula, reagentFormula: reagent, productFormula, conditionText: condition, layout: settings });
+  const label = `${reactantFormula}${reagent ? ` + ${reagent}` : ''} → ${productFormula}`;
+  const conditionFont = settings.fontSize * 0.9;
+  return (
+    <svg
+      className="organic-reaction-stage__equation organic-reaction-stage__equation--fixed"
+      data-testid="organic-fixed-equation"
+      viewBox={`${l.viewX} 0 ${l.totalW} ${l.totalH}`}
+      preserveAspectRatio="xMidYMid meet"
+      role="img"
+      aria-label={condition ? `${label}（${condition}）` : label}
+    >
+      <FormulaSlot role="reactant" formula={reactantFormula} x={l.reactantX} width={l.reactantW} y={l.slotCenterY} fontSize={settings.fontSize} emphasis={false} transitionTime={transitionTime} />
+      {reagent && l.plusX !== undefined && l.reagentX !== undefined && (
+        <>
+          <PlusSign x={l.plusX} y={l.slotCenterY} />
+          <FormulaSlot role="reagent" formula={reagent} x={l.reagentX} width={l.reagentW} y={l.slotCenterY} fontSize={settings.fontSize} emphasis={showChangedParts} transitionTime={transitionTime} />
+        </>
+      )}
+      <Arrow x1={l.arrowStartX} x2={l.arrowEndX} y={l.slotCenterY} />
+      {condition && (
+        <text x={(l.arrowStartX + l.arrowEndX) / 2} y={l.conditionY} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
+          {condition}
+        </text>
+      )}
+      <FormulaSlot role="product" formula={productFormula} x={l.productX} width={l.productW} y={l.slotCenterY} fontSize={settings.fontSize} emphasis={showChangedParts} transitionTime={transitionTime} />
+    </svg>
+  );
+}
+
+interface AdditionEquationProps {
+  reagentFormula: string;
+  conditionText?: string;
+  productFormula: string;
+  showChangedParts?: boolean;
+  compact?: boolean;
+}
+
+export const ETHYLENE_FORMULA = 'CH₂=CH₂';
+export const ETHYNE_FORMULA = 'CH≡CH';
+/** The single bond written with an en dash. */
+export const BUTADIENE_FORMULA = 'CH₂=CH–CH=CH₂';
+export const BUTADIENE_REAGENT = 'Br₂';
+
+export function EthyleneAdditionEquation(props: AdditionEquationProps) {
+  return <FixedAdditionEquation reactantFormula={ETHYLENE_FORMULA} {...props} />;
+}
+
+export function EthyneAdditionEquation(props: AdditionEquationProps) {
+  return <FixedAdditionEquation reactantFormula={ETHYNE_FORMULA} {...props} />;
+}
+
+export function ButadieneAdditionEquation({ productFormula, showChangedParts, transitionTime, compact }: { productFormula: string; showChangedParts?: boolean; transitionTime?: number; compact?: boolean }) {
+  return <FixedAdditionEquation reactantFormula={BUTADIENE_FORMULA} reagentFormula={BUTADIENE_REAGENT} productFormula={productFormula} showChangedParts={showChangedParts} transitionTime={transitionTime} compact={compact} />;
+}
+
+export function CarbonylAdditionEquation({
+  substrateFormula,
+  reagentFormula,
+  conditionText,
+  productFormula,
+  showChangedParts,
+  transitionTime,
+  compact,
+}: {
+  substrateFormula: string;
+  reagentFormula: string;
+  conditionText?: string;
+  productFormula: string;
+  showChangedParts?: boolean;
+  transitionTime?: number;
+  compact?: boolean;
+}) {
+  return (
+    <FixedAdditionEquation
+      reactantFormula={substrateFormula}
+      reagentFormula={reagentFormula}
+      conditionText={conditionText}
+      productFormula={productFormula}
+      showChangedParts={showChangedParts}
+      transitionTime={transitionTime}
+      compact={compact}
+    />
+  );
+}
+
+/** The substrate a carbonyl variant writes: acetone for "acetone-hcn", acetaldehyde otherwise. */
+export const carbonylSubstrateFormula = (variantId: string): string => (variantId === 'acetone-hcn' ? '(CH₃)₂CO' : 'CH₃CHO');
+
+export type EquationChoice =
+  | { form: 'grid' }
+  | { form: 'fixed'; type: VariantInfo['type']; reactantFormula: string; reagentFormula?: string; conditionText?: string; productFormula: string };
+
+/** Which equation the header writes: the grid form with skeletal formulas or without a fixed-form variant. */
+export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaMode: boolean): EquationChoice {
+  if (!variantInfo || skeletalFormulaMode) return { form: 'grid' };
+  const { type, variantId } = variantInfo;
+  if (type === 'ethylene') {
+    const v = getEthyleneVariant(variantId);
+    if (v) return { form: 'fixed', type, reactantFormula: ETHYLENE_FORMULA, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.equationProductFormula };
+  }
+  if (type === 'ethyne' && Object.hasOwn(ETHYNE_ADDITION_VARIANTS, variantId)) {
+    const v = ETHYNE_ADDITION_VARIANTS[variantId];
+    return { form: 'fixed', type, reactantFormula: ETHYNE_FORMULA, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.equationProductFormula };
+  }
+  if (type === 'butadiene' && Object.hasOwn(BUTADIENE_ADDITION_VARIANTS, variantId)) {
+    return { form: 'fixed', type, reactantFormula: BUTADIENE_FORMULA, reagentFormula: BUTADIENE_REAGENT, productFormula: BUTADIENE_ADDITION_VARIANTS[variantId].productFormula };
+  }
+  if (type === 'carbonyl' && Object.hasOwn(CARBONYL_ADDITION_VARIANTS, variantId)) {
+    const v = CARBONYL_ADDITION_VARIANTS[variantId];
+    return { form: 'fixed', type, reactantFormula: carbonylSubstrateFormula(variantId), reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.equationProductFormula };
+  }
+  return { form: 'grid' };
+}
+
+function FixedEquationOf({ choice, showChangedParts, compact }: { choice: Extract<EquationChoice, { form: 'fixed' }>; showChangedParts: boolean; compact: boolean }) {
+  const shared = { showChangedParts, compact };
+  switch (choice.type) {
+    case 'ethylene':
+      return <EthyleneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
+    case 'ethyne':
+      return <EthyneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
+    case 'butadiene':
+      return <ButadieneAdditionEquation productFormula={choice.productFormula} {...shared} />;
+    case 'carbonyl':
+      return <CarbonylAdditionEquation substrateFormula={choice.reactantFormula} reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
+  }
+}
+
 export interface ReactionEquationHeaderProps {
   gridPreset: GridReactionPreset;
   variantInfo: VariantInfo | null;
@@ -123,13 +282,19 @@ export interface ReactionEquationHeaderProps {
   compact?: boolean;
 }
 
-/** The header: the grid form from the first to the last step (the fixed forms of the additions join with their presets). */
-export function ReactionEquationHeader({ gridPreset, variantInfo: _variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false }: ReactionEquationHeaderProps) {
+/** The header: the fixed one-line equation of an addition variant, else (and with skeletal formulas) the grid form. */
+export function ReactionEquationHeader({ gridPreset, variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false }: ReactionEquationHeaderProps) {
   const className = ['organic-reaction-stage__header', 'organic-reaction-stage__header--equation', compact ? 'organic-reaction-stage__header--equation-compact' : ''].filter(Boolean).join(' ');
+  const choice = chooseEquation(variantInfo, skeletalFormulaMode);
+  const finalStep = gridPreset.equationProductStep ?? gridPreset.steps.length - 1;
   return (
     <div className={className}>
-      <div className="organic-reaction-stage__equation-host">
-        <GridReactionEquation preset={gridPreset} initialStep={0} finalStep={gridPreset.steps.length - 1} showChangedParts={showChangedParts} skeletalFormulaMode={skeletalFormulaMode} compact={compact} />
+      <div className="organic-reaction-stage__equation-host" data-equation-form={choice.form}>
+        {choice.form === 'fixed' ? (
+          <FixedEquationOf choice={choice} showChangedParts={showChangedParts} compact={compact} />
+        ) : (
+          <GridReactionEquation preset={gridPreset} initialStep={0} finalStep={finalStep} showChangedParts={showChangedParts} skeletalFormulaMode={skeletalFormulaMode} compact={compact} />
+        )}
       </div>
     </div>
   );

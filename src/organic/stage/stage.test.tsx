@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ModelSource } from '../../shell/services';
 import { ORGANIC_REACTION_ENTRIES } from '../catalogue';
 import { createFakeScheduler } from '../playback/fakeScheduler';
+import { emptyTemplate } from '../presets/templates';
 import { ReactionPlaybackProvider } from '../playback/ReactionPlaybackProvider';
 import { OrganicReactionStage } from './OrganicReactionStage';
 import { resolveVariantInfo } from './variantInfo';
@@ -30,7 +31,7 @@ describe('OrganicReactionStage', () => {
   it.each([
     [{ ...bromoethane, organicReaction: undefined, name: '某个模型' }, '某个模型'],
     [{ ...bromoethane, organicReaction: undefined, name: '' }, '选择左侧有机反应模板开始分析'],
-    [entry('reaction-ethylene-bromination'), '乙烯的加成反应（该模板暂不支持 Grid 渲染）'],
+    [{ ...bromoethane, organicReaction: emptyTemplate('reaction-unknown', '某个反应', '', '') }, '某个反应（该模板暂不支持 Grid 渲染）'],
   ])('without a scene shows %#', (model, text) => {
     const { container } = show(model as ModelSource);
     expect(container.querySelector('.organic-reaction-stage--empty')?.textContent).toBe(text);
