@@ -8,9 +8,13 @@ const TOOLKIT_CHUNK = /\/assets\/toolkit-[^/]+\.js$/;
 const EDITOR_CHUNK = /\/assets\/SharedSketchRuntime-[^/]+\.js$/;
 
 describe('cold start', () => {
-  it('reaches "ready" with no toolkit request, warms the 3D view and the editor on idle, and draws the first molecule', async () => {
+  it('reaches "ready" with no toolkit request, warms the 3D view (one unseen draw) and the editor on idle, and draws the first molecule', async () => {
     const app = await openApp('', { readyProbe: true });
     const { page } = app;
+    const warmUpLog: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('warm-up')) warmUpLog.push(message.text());
+    });
     // What the page had asked for by the moment it set "ready".
     const requestsAtReady = await page.evaluate(() => {
       const readyAt = (globalThis as { __readyAt?: number }).__readyAt ?? 0;
@@ -26,6 +30,12 @@ describe('cold start', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)), { timeout: 20_000 })
       .toEqual(expect.arrayContaining([expect.stringMatching(TOOLKIT_CHUNK), expect.stringMatching(EDITOR_CHUNK)]));
     await page.waitForSelector('.stage-host[data-warm="true"] [data-testid="structure-viewer"][data-status="ready"]', { state: 'attached', timeout: 20_000 });
+    // The warm view drew its tiny model once and cleared it again; the editor's structure worker runs.
+    await expect.poll(() => warmUpLog.some((line) => line.includes('finished: warm-up draw')), { timeout: 20_000 }).toBe(true);
+    expect(await page.evaluate(() => (globalThis as { __viewerPlugin?: { managers: { structure: { hierarchy: { current: { structures: unknown[] } } } } } }).__viewerPlugin?.managers.structure.hierarchy.current.structures.length)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/indigoWorker-[^/]+\.js$/.test(e.name))), { timeout: 20_000 })
+      .toBe(true);
     expect(await page.getByRole('heading', { name: '欢迎使用 Moltaro-3D' }).isVisible()).toBe(true);
     expect(await page.locator('.molecule-editor-modal').count()).toBe(0);
     expect(await page.locator('canvas').count()).toBe(1);
@@ -48,6 +58,23 @@ describe('cold start', () => {
     await waitForViewerReady(page, 'molecule-water:1x1x1');
     await page.waitForTimeout(2500);
     expect(await page.locator('[data-testid="structure-viewer"]').count()).toBe(1);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('an editor opened right at "ready" becomes ready and keeps its structure service after the idle warm-up time', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('button', { name: '分子编辑器' }).click();
+    await page.waitForSelector('.molecule-editor-modal[data-ready="1"]', { timeout: 30_000 });
+    // Past the moment the idle warm-up would start the structure service: the open editor keeps its replies.
+    await page.waitForTimeout(2500);
+    const smiles = await page.evaluate(async () => {
+      const adapter = (window as unknown as { __mtroSketchAdapter: { setMolecule(t: string): Promise<void>; getSmiles(): Promise<string> } }).__mtroSketchAdapter;
+      await adapter.setMolecule('CCO');
+      return adapter.getSmiles();
+    });
+    expect(smiles).toBe('CCO');
     app.assertClean();
     await app.close();
   });

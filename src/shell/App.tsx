@@ -63,8 +63,9 @@ export function App() {
   const appendGroups = useMemo(() => [customCells.libraryGroup], [customCells.libraryGroup]);
   const [forceError] = useState(() => shouldForceRenderError());
   // Once the page has painted: the toolkit's chunk at once, then on idle the 3D view's viewer
-  // (pre-mounted unseen) and the editor's chunks. The workers' files are not fetched ahead: the
-  // server marks them no-cache without a validator, so a copy fetched early could not be reused.
+  // (pre-mounted unseen, with one unseen draw) and the editor's chunks and structure service. The
+  // workers' files are not fetched ahead: the server marks them no-cache without a validator, so a
+  // copy fetched early could not be reused.
   const [warmStructureStage, setWarmStructureStage] = useState(false);
   const currentModelRef = useRef(currentModel);
   useEffect(() => {

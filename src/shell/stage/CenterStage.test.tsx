@@ -31,11 +31,11 @@ describe('CenterStage', () => {
 });
 
 describe('CenterStage warm 3D view', () => {
-  it('pre-mounts the structure stage unseen, and the first structure model takes over the same instance', () => {
+  it('pre-mounts the structure stage unseen, asking it to warm up, and the first structure model takes over the same instance', () => {
     let mounts = 0;
-    function Structure({ model: m }: { model: ModelSource | null }) {
+    function Structure({ model: m, warmUp }: { model: ModelSource | null; warmUp?: boolean }) {
       const [id] = useState(() => ++mounts);
-      return <p data-testid="structure" data-instance={id}>{m?.id ?? 'none'}</p>;
+      return <p data-testid="structure" data-instance={id} data-warm-up={warmUp ? 'yes' : 'no'}>{m?.id ?? 'none'}</p>;
     }
     const registry = { molecule: Structure, organic: Structure, crystal: Structure, 'electron-diagram': () => <p data-testid="ed" /> };
     const water: ModelSource = { id: 'molecule-water', name: '水', path: 'water.mol', type: 'molecule' };
@@ -43,10 +43,12 @@ describe('CenterStage warm 3D view', () => {
     expect(screen.getByRole('heading', { name: '欢迎使用 Moltaro-3D' })).toBeTruthy();
     const host = screen.getByTestId('structure').closest('.stage-host')!;
     expect(host.getAttribute('data-warm')).toBe('true');
+    expect(screen.getByTestId('structure').getAttribute('data-warm-up')).toBe('yes');
     rerender(<CenterStage model={water} registry={registry} warmStructureStage />);
     expect(screen.getByTestId('structure').textContent).toBe('molecule-water');
     expect(screen.getByTestId('structure').closest('.stage-host')!.getAttribute('data-warm')).toBe('false');
     expect(mounts).toBe(1);
+    expect(screen.getByTestId('structure').getAttribute('data-warm-up')).toBe('no');
     expect(screen.queryByRole('heading', { name: '欢迎使用 Moltaro-3D' })).toBeNull();
     rerender(<CenterStage model={model} registry={registry} warmStructureStage />);
     expect(screen.queryByTestId('structure')).toBeNull();

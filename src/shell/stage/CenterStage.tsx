@@ -69,7 +69,7 @@ export function CenterStage({ model, stageProps, registry = STAGE_REGISTRY, warm
       <>
         <div key={STRUCTURE_KEY} className="stage-host" data-warm="true" aria-hidden="true">
           <Suspense fallback={null}>
-            <WarmStage {...stageProps} model={null} />
+            <WarmStage {...stageProps} model={null} warmUp />
           </Suspense>
         </div>
         <Welcome key="welcome" />

@@ -15,6 +15,8 @@ import type { SketchRuntimeHandle } from '../session/types';
 import { createStandaloneProvider, resolveSketchStaticResourcesUrl } from './mountSettings';
 import './sharedSketchRuntime.css';
 
+export { startStructureService } from './mountSettings';
+
 export const SKETCH_INIT_TIMEOUT_MS = 30_000;
 /** Editor errors reported before it is usable that make the mount count as failed. */
 export const SKETCHER_RUNTIME_FAIL_THRESHOLD = 3;

@@ -11,9 +11,15 @@ export interface SharedSketchRuntimeBootProps {
 
 type RuntimeComponent = ComponentType<{ onReady: (handle: SketchRuntimeHandle) => void; onError: (message: string) => void }>;
 
+export interface RuntimeModule {
+  SharedSketchRuntime: RuntimeComponent;
+  /** Starts the structure service's worker ahead of the first mount. */
+  startStructureService?: () => void;
+}
+
 /** Loads the editor chunk; exported so tests can replace it. */
 export const runtimeModuleLoader = {
-  load: async (): Promise<{ SharedSketchRuntime: RuntimeComponent }> => {
+  load: async (): Promise<RuntimeModule> => {
     // The drawing library must sit in its page global before the editor's first line runs, and
     // bundlers may reorder side-effect imports inside one chunk, so it comes in a chunk of its own.
     await import('../runtime/installDrawingLib');

@@ -53,6 +53,8 @@ export interface StructureViewerProps {
   onTeachingOverlaysCleared?: () => void;
   profile?: ViewerProfile;
   className?: string;
+  /** While no model is given: draw a tiny one once, unseen, so the first model finds the view warm. */
+  warmUp?: boolean;
 }
 
 const NO_SUPERCELL: Supercell = [1, 1, 1];
@@ -113,6 +115,12 @@ export function StructureViewer(props: StructureViewerProps) {
   useTorsionPreviewBinding(props.torsionEditor ?? null, ready, toolkit, profile === 'default');
   useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true, styleMode);
   const neighborActions = useNeighborTools(neighborMenu, canvasRef, controller.runtime, viewer, session, loadKey);
+
+  const warmUp = props.warmUp ?? false;
+  useEffect(() => {
+    if (!ready || !warmUp || latest.current.model) return;
+    void controller.warmUp(styleRef.current);
+  }, [ready, warmUp, controller]);
 
   const [sx, sy, sz] = supercell;
   const modelId = model?.id;

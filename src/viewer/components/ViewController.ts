@@ -12,6 +12,8 @@ import type { ModelLoadInput } from '../loading/formats';
 import { loadViewerToolkit, type ToolkitFace } from '../session/loadToolkit';
 import type { ModelLoadResult, ViewerProfile } from '../session/sessionToolkit';
 import { runViewLoadStep } from '../session/viewLoadStep';
+import { WARM_UP_INPUT } from '../session/warmUpInput';
+import { preloadModelChangeModules } from '../layers/layerRegistry';
 import { ViewerSession } from '../session/ViewerSession';
 import { publishMeasurements } from './measurementStore';
 import { buildViewerDiagnostics } from './viewerDiagnostics';
@@ -129,6 +131,11 @@ export class ViewController {
       input,
       style,
     );
+  }
+
+  /** Draws a tiny model once, unseen, so the first real model loads without compiling shaders or fetching the layer modules. */
+  warmUp(style: StyleMode): Promise<void> {
+    return this.runtime.session?.warmUp(WARM_UP_INPUT, style, preloadModelChangeModules) ?? Promise.resolve();
   }
 
   dispose(): void {

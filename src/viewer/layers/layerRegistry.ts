@@ -72,6 +72,12 @@ export async function loadOverlayModule(id: OverlayModuleId): Promise<OverlayMod
   }
 }
 
+/** Loads the modules a model change clears, without running them, so the first change does not wait for them. */
+export async function preloadModelChangeModules(): Promise<void> {
+  const ids: OverlayModuleId[] = [...MODEL_CHANGE_CLEAR_ORDER, 'crystal-highlights', 'sharing-view'];
+  await Promise.all(ids.map((id) => loadOverlayModule(id)));
+}
+
 /** Runs one operation of a module; warns and answers undefined when it is not available. */
 export async function callOverlayOperation(id: OverlayModuleId, operation: string, viewer: object, ...args: unknown[]): Promise<unknown> {
   const module = await loadOverlayModule(id);

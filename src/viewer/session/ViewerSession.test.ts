@@ -37,6 +37,12 @@ function fakeToolkit(over: Partial<SessionToolkit> = {}) {
     }),
     requestDrawIfNotPending: vi.fn(),
     waitForNextFrame: vi.fn(async () => undefined),
+    waitForDraw: vi.fn(async () => {
+      calls.push('drawn');
+    }),
+    clearScene: vi.fn(async () => {
+      calls.push('clear scene');
+    }),
     hasCanvas: () => true,
     getStructureData: (_v, ref) => ({ ref }),
     boundsFromStructure: () => ({ center: [0, 0, 0], radius: 2 }),
@@ -197,6 +203,76 @@ describe('versioned loads', () => {
     expect(session.status).toBe('error');
     expect(session.lastError).toBe('parse failed');
     await expect(session.enqueue('next', async () => 'ran')).resolves.toBe('ran');
+  });
+});
+
+describe('warm-up draw', () => {
+  const warm = input('warm');
+
+  it('draws the warm-up model once, clears it, and leaves the first load to run as usual', async () => {
+    const { session, calls } = await readySession();
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const preload = vi.fn(async () => void calls.push('preload'));
+    const first = session.warmUp(warm, 'ball-and-stick', preload);
+    expect(session.warmUp(warm, 'ball-and-stick', preload)).toBe(first);
+    await first;
+    expect(calls).toEqual(['build warm', 'style ball-and-stick', 'drawn', 'preload', 'clear scene']);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(session.lastLoadedInput).toBeNull();
+    await session.loadModel(input('water'), 'ball-and-stick');
+    expect(session.lastLoadedInput?.name).toBe('water');
+    expect(calls.slice(5)).toContain('default view');
+  });
+
+  it('is skipped when a load was asked before it started', async () => {
+    const { session, calls } = await readySession();
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const load = session.loadModel(input('water'), 'ball-and-stick');
+    await session.warmUp(warm, 'ball-and-stick');
+    await load;
+    expect(calls.filter((c) => c.startsWith('build'))).toEqual(['build water']);
+    expect(calls).not.toContain('clear scene');
+  });
+
+  it('lets a load asked during it wait in the queue and stops before drawing, clearing the tiny model first', async () => {
+    let load: Promise<unknown> | null = null;
+    const { session, calls } = await readySession({
+      loadModelIntoPlugin: vi.fn(async (_v, i: ModelLoadInput) => {
+        calls.push(`build ${i.name}`);
+        // The first click lands while the warm-up model is being built.
+        if (i.name === 'warm') load ??= session.loadModel(input('water'), 'ball-and-stick');
+        return { structureRef: `s-${i.name}` };
+      }),
+    });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    await session.warmUp(warm, 'ball-and-stick');
+    await expect(load).resolves.toEqual({ structureRef: 's-water' });
+    expect(calls.filter((c) => c.startsWith('build') || c === 'drawn' || c === 'clear scene')).toEqual(['build warm', 'clear scene', 'build water']);
+    expect(session.status).toBe('ready');
+  });
+
+  it('logs a failure once as a warning and leaves the queue and the first load working', async () => {
+    const { session, calls } = await readySession({
+      waitForDraw: async () => {
+        throw new Error('context lost');
+      },
+    });
+    vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    await expect(session.warmUp(warm, 'ball-and-stick')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Warm-up draw failed'), 'context lost');
+    expect(error).not.toHaveBeenCalled();
+    expect(calls).toContain('clear scene');
+    await expect(session.loadModel(input('water'), 'ball-and-stick')).resolves.toEqual({ structureRef: 's-water' });
+  });
+
+  it('does nothing after dispose', async () => {
+    const { session, calls } = await readySession();
+    session.dispose();
+    await session.warmUp(warm, 'ball-and-stick');
+    expect(calls.filter((c) => c.startsWith('build'))).toEqual([]);
   });
 });
 

@@ -15,6 +15,8 @@ export interface LoadJobHooks {
 }
 
 const KEPT_VIEW_MS = 150;
+// Software rendering compiles a first frame's shaders in well under this.
+const WARM_UP_DRAW_TIMEOUT_MS = 5000;
 
 interface PageGlobal {
   __viewerPlugin?: ToolkitViewer;
@@ -37,6 +39,7 @@ export class ViewerSession {
   lastError: string | null = null;
   private toolkit: SessionToolkit | null = null;
   private readonly loadToolkit: () => Promise<SessionToolkit>;
+  private warmUpJob: Promise<void> | null = null;
 
   constructor(loadToolkit: () => Promise<SessionToolkit>) {
     this.loadToolkit = loadToolkit;
@@ -109,6 +112,38 @@ export class ViewerSession {
       () => undefined,
     );
     return job;
+  }
+
+  /**
+   * Draws `input` once, unseen, and clears the scene again, so the first real model finds the
+   * shaders compiled. Runs once per session, as a queued job; skipped or cut short once a real
+   * load has been asked (that load then waits in the queue). A failure is logged once as a warning
+   * and the first load then starts as it would cold.
+   */
+  warmUp(input: ModelLoadInput, styleMode: StyleMode, preload?: () => Promise<unknown>): Promise<void> {
+    if (this.warmUpJob) return this.warmUpJob;
+    const overtaken = () => this.disposed || this.loadVersion > 0;
+    const job = this.enqueue('warm-up draw', async (viewer) => {
+      if (overtaken()) return;
+      const toolkit = this.toolkit as SessionToolkit;
+      try {
+        await toolkit.loadModelIntoPlugin(viewer, input, styleMode);
+        if (overtaken()) return;
+        await toolkit.applyRepresentationStyle(viewer, styleMode, input.atomSizeScale);
+        toolkit.requestDrawIfNotPending(viewer);
+        // The graphics driver compiles the shaders at the first draw, apart from this thread:
+        // the preload runs meanwhile.
+        await Promise.all([toolkit.waitForDraw(viewer, WARM_UP_DRAW_TIMEOUT_MS), preload?.()]);
+      } catch (error) {
+        Logger.warn('[viewer] Warm-up draw failed; the first model starts cold', error instanceof Error ? error.message : error);
+      } finally {
+        // Also when a load was asked meanwhile: the view it uncovers must not show the tiny model.
+        // A failed clear is left to that load, which clears the scene before building.
+        if (!this.disposed) await toolkit.clearScene(viewer).catch(() => undefined);
+      }
+    });
+    this.warmUpJob = job.then(() => undefined);
+    return this.warmUpJob;
   }
 
   isSameModelSupercellChange(previous: ModelLoadInput | null | undefined, next: ModelLoadInput): boolean {

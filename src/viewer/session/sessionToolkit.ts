@@ -33,6 +33,10 @@ export interface SessionToolkit {
   clearAllHighlights(viewer: ToolkitViewer): Promise<void>;
   requestDrawIfNotPending(viewer: ToolkitViewer): void;
   waitForNextFrame(): Promise<void>;
+  /** Resolves after the viewer's next finished frame, or after `timeoutMs` if none comes. */
+  waitForDraw(viewer: ToolkitViewer, timeoutMs: number): Promise<void>;
+  /** Removes every model and layer from the scene. */
+  clearScene(viewer: ToolkitViewer): Promise<void>;
   hasCanvas(viewer: ToolkitViewer): boolean;
   getStructureData(viewer: ToolkitViewer, ref: string): unknown;
   boundsFromStructure(structure: unknown): SceneBounds | null;

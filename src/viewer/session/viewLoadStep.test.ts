@@ -21,6 +21,8 @@ function toolkit(calls: string[]): SessionToolkit {
     clearAllHighlights: async () => undefined,
     requestDrawIfNotPending: () => undefined,
     waitForNextFrame: async () => undefined,
+    waitForDraw: async () => undefined,
+    clearScene: async () => undefined,
     hasCanvas: () => false,
     getStructureData: () => ({ units: [] }),
     boundsFromStructure: () => null,

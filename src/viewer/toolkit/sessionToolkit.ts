@@ -24,6 +24,26 @@ async function clearIfRegistered(id: 'sharing-view' | 'crystal-highlights', view
   if (isOverlayModuleRegistered(id)) await callOverlayOperation(id, 'clear', viewer);
 }
 
+/** The canvas's next finished frame; its draw stream repeats the last frame to a new subscriber, which is skipped. */
+function waitForDraw(viewer: object, timeoutMs: number): Promise<void> {
+  const canvas3d = asPlugin(viewer).canvas3d;
+  if (!canvas3d) return Promise.resolve();
+  return new Promise((resolve) => {
+    let subscribed = false;
+    let subscription: { unsubscribe(): void } | null = null;
+    const done = () => {
+      window.clearTimeout(timer);
+      subscription?.unsubscribe();
+      resolve();
+    };
+    const timer = window.setTimeout(done, timeoutMs);
+    subscription = canvas3d.didDraw.subscribe(() => {
+      if (subscribed) done();
+    });
+    subscribed = true;
+  });
+}
+
 export function createSessionToolkit(): SessionToolkit {
   return {
     createViewerPluginNow,
@@ -34,6 +54,8 @@ export function createSessionToolkit(): SessionToolkit {
     clearAllHighlights: (viewer) => clearIfRegistered('crystal-highlights', viewer),
     requestDrawIfNotPending: (viewer) => asPlugin(viewer).canvas3d?.requestDraw(),
     waitForNextFrame,
+    waitForDraw,
+    clearScene: (viewer) => asPlugin(viewer).clear(),
     hasCanvas: (viewer) => !!asPlugin(viewer).canvas3d,
     getStructureData: (viewer, ref) => asPlugin(viewer).state.data.cells.get(ref)?.obj?.data ?? null,
     boundsFromStructure: (structure) => boundsFromStructure(structure as StructureLike | null),
