@@ -26,6 +26,7 @@ import {
   advanceTransition,
   createDissociateTransition,
   createRecombineTransition,
+  ionClusterData,
   isTransitionComplete,
   sampleTransition,
 } from './transitions';
@@ -311,12 +312,7 @@ export class ElectrolyteEngine {
         anchorY: p.y,
         source: this.endpointOf(p),
         targets,
-        clusterData: {
-          ionLabels: ions.map((ion) => ion.formula),
-          ionIds: ions.map((ion) => ion.id),
-          ionCharges: ions.map((ion) => ion.charge),
-          ionRadii: ions.map((ion) => particleDisplayRadius(ion.formula)),
-        },
+        clusterData: ionClusterData(ions),
       }));
     }
     this.freeParticles = keep;

@@ -35,7 +35,7 @@ import {
   type MixingReactionType,
 } from './mixingRules';
 import { getExpandedIonCounts, type Substance } from './substances';
-import { advanceTransition, createDissociateTransition, createFormProductTransition, isTransitionComplete, sampleTransition } from './transitions';
+import { advanceTransition, createDissociateTransition, createFormProductTransition, ionClusterData, isTransitionComplete, sampleTransition } from './transitions';
 
 export const MX_STEPS_INTRODUCTION = 60;
 /** Long enough for every split to end inside the phase (it takes MX_STEPS_TRANSITION steps from I + 1). */
@@ -296,12 +296,7 @@ export class MixingReactionEngine {
         anchorY: p.y,
         source: this.endpointOf(p),
         targets,
-        clusterData: {
-          ionLabels: ions.map((ion) => ion.formula),
-          ionIds: ions.map((ion) => ion.id),
-          ionCharges: ions.map((ion) => ion.charge),
-          ionRadii: ions.map((ion) => particleDisplayRadius(ion.formula)),
-        },
+        clusterData: ionClusterData(ions),
       }));
     }
     this.particles = keep;

@@ -1,7 +1,17 @@
 // Animated changes of particles: a unit splitting into ions, ions re-forming a unit, reacting
 // particles becoming products. While a change runs its particles are drawn from samples.
 import { computeClusterFrame } from './cluster';
-import type { ClusterData, ParticleTransition, TransitionEndpoint, TransitionSample } from './particles';
+import { particleDisplayRadius, type ClusterData, type ParticleTransition, type TransitionEndpoint, type TransitionSample } from './particles';
+
+/** The cluster a splitting unit is drawn as: one entry per ion it gives. */
+export function ionClusterData(ions: readonly { id: string; formula: string; charge: number }[]): ClusterData {
+  return {
+    ionLabels: ions.map((ion) => ion.formula),
+    ionIds: ions.map((ion) => ion.id),
+    ionCharges: ions.map((ion) => ion.charge),
+    ionRadii: ions.map((ion) => particleDisplayRadius(ion.formula)),
+  };
+}
 
 export function createDissociateTransition(input: {
   id: string;

@@ -1,13 +1,12 @@
 // Phenol with bromine water: three Br₂ in turn substitute the ring H at C2, C6 and C4 (ortho,
 // ortho, para to OH). Each Br–Br breaks toward the Br that ends in HBr and each C–H toward C;
 // the other Br takes the hydrogen's place, the hydrogen joins the first, and C–Br and H–Br form.
-import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
-import { HETEROLYSIS, type BondMorph, type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus, type ReactionElectron, type Vec2 } from '../grid/types';
+import { ringSubstitutionSteps } from './ringSubstitution';
+import { type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus } from '../grid/types';
 
 const GRID_SIZE = 80;
 const L = (bondId: string, lane = 0) => laneKey(bondId, lane);
-const P = (cell: GridCell) => hexToPoint(cell, GRID_SIZE);
 
 /** The ring's bonds and lanes; none of them changes. */
 export const PH_RING: readonly (readonly [string, readonly number[]])[] = [
@@ -81,24 +80,7 @@ const BONDS = BOND_IDS.map((id) => {
   return { id, from, to, order: 1 as const };
 });
 
-const polar = (donor: string, recipient: string, dock: CompassDock, key: 'generatedElectronIds' | 'consumedElectronIds', ids: readonly string[]): BondMorph => ({
-  breakMode: HETEROLYSIS,
-  electronDonorAtomId: donor,
-  electronRecipientAtomId: recipient,
-  recipientElectronDock: dock,
-  [key]: ids,
-});
-const pairIds = (atomId: string) => [`e-${atomId}1`, `e-${atomId}2`];
-const pair = (atomId: string, dock: CompassDock): Record<string, ReactionElectron> => ({
-  [`e-${atomId}1`]: { atomId, dock, pairOffset: 1 },
-  [`e-${atomId}2`]: { atomId, dock, pairOffset: -1 },
-});
-
-function arc(from: Vec2, to: Vec2, side: 1 | -1): Vec2[] {
-  const len = Math.hypot(to.x - from.x, to.y - from.y) || 1;
-  const n = { x: (-(to.y - from.y) / len) * 40 * side, y: ((to.x - from.x) / len) * 40 * side };
-  return [from, { x: (from.x + to.x) / 2 + n.x, y: (from.y + to.y) / 2 + n.y }, to];
-}
+const BROMINATION_CAPTIONS = { reagentBreak: 'Br–Br 键断裂', move: 'Br 原子移向碳原子，H 原子移向另一个 Br 原子', form: '形成 C–Br 键，H 与 Br 结合成 HBr' };
 
 export function createPhenolBrominationPreset(): GridReactionPreset {
   const lanes: Record<string, LaneStatus> = {};
@@ -108,47 +90,8 @@ export function createPhenolBrominationPreset(): GridReactionPreset {
   const cells: Record<string, GridCell> = Object.fromEntries(BROMINATIONS.map((s) => [s.a, s.aWait]));
   const steps: GridStep[] = [{ caption: '苯酚与溴', atomCells: { ...cells }, bondLanes: { ...lanes }, electrons: {} }];
   for (const s of BROMINATIONS) {
-    const brBond = `${s.a}-${s.b}`;
-    const chBond = `${s.c}-${s.h}`;
-    steps.push({
-      caption: 'Br–Br 键断裂',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes, [L(brBond)]: 'breaking' },
-      bondMorphs: { [L(brBond)]: polar(s.a, s.b, s.bDock, 'generatedElectronIds', pairIds(s.b)) },
-      electrons: pair(s.b, s.bDock),
-    });
-    delete lanes[L(brBond)];
-    steps.push({
-      caption: '苯环上的 C–H 键断裂',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes, [L(chBond)]: 'breaking' },
-      bondMorphs: { [L(chBond)]: polar(s.h, s.c, s.cDock, 'generatedElectronIds', pairIds(s.c)) },
-      electrons: { ...pair(s.b, s.bDock), ...pair(s.c, s.cDock) },
-    });
-    delete lanes[L(chBond)];
-    const aFrom = P(s.aWait);
-    const hFrom = P(cells[s.h] ?? H_CELL[s.h]);
-    delete cells[s.a];
-    cells[s.h] = s.aWait;
-    steps.push({
-      caption: 'Br 原子移向碳原子，H 原子移向另一个 Br 原子',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes },
-      atomPixelPaths: { [s.a]: arc(aFrom, P(H_CELL[s.h]), 1), [s.h]: arc(hFrom, P(s.aWait), 1) },
-      electrons: { ...pair(s.b, s.bDock), ...pair(s.c, s.cDock) },
-    });
-    lanes[L(`${s.c}-${s.a}`)] = 'formed';
-    lanes[L(`${s.h}-${s.b}`)] = 'formed';
-    steps.push({
-      caption: '形成 C–Br 键，H 与 Br 结合成 HBr',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes },
-      bondMorphs: {
-        [L(`${s.c}-${s.a}`)]: polar(s.a, s.c, s.cDock, 'consumedElectronIds', pairIds(s.c)),
-        [L(`${s.h}-${s.b}`)]: polar(s.h, s.b, s.bDock, 'consumedElectronIds', pairIds(s.b)),
-      },
-      electrons: {},
-    });
+    const substitution = { c: s.c, h: s.h, e: s.a, x: s.b, cDock: s.cDock, xDock: s.bDock, hCell: H_CELL[s.h], eWait: s.aWait, hEnd: s.aWait };
+    steps.push(...ringSubstitutionSteps(substitution, BROMINATION_CAPTIONS, lanes, cells, GRID_SIZE));
   }
   const ring = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'o', 'ho'];
   return {

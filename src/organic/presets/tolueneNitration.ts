@@ -1,14 +1,13 @@
 // Toluene nitration: three nitric acids in turn substitute the ring H at C2, C4 and C6. Each
 // NO₂–O breaks toward O and each C–H toward C; the nitro group takes the hydrogen's place and the
 // hydrogen joins the acid's OH as water: 2,4,6-trinitrotoluene and three H₂O.
-import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
-import { HETEROLYSIS, type BondMorph, type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus, type ReactionElectron, type Vec2 } from '../grid/types';
+import { ringSubstitutionSteps } from './ringSubstitution';
+import { type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus } from '../grid/types';
 import { PH_RING } from './phenolBromination';
 
 const GRID_SIZE = 80;
 const L = (bondId: string, lane = 0) => laneKey(bondId, lane);
-const P = (cell: GridCell) => hexToPoint(cell, GRID_SIZE);
 export const TN_RING = PH_RING;
 
 interface Nitration {
@@ -79,25 +78,6 @@ const BONDS = [
   return { id, from, to, order: 1 as const };
 });
 
-const polar = (donor: string, recipient: string, dock: CompassDock, key: 'generatedElectronIds' | 'consumedElectronIds', ids: readonly string[]): BondMorph => ({
-  breakMode: HETEROLYSIS,
-  electronDonorAtomId: donor,
-  electronRecipientAtomId: recipient,
-  recipientElectronDock: dock,
-  [key]: ids,
-});
-const pairIds = (atomId: string) => [`e-${atomId}a`, `e-${atomId}b`];
-const pair = (atomId: string, dock: CompassDock): Record<string, ReactionElectron> => ({
-  [`e-${atomId}a`]: { atomId, dock, pairOffset: 1 },
-  [`e-${atomId}b`]: { atomId, dock, pairOffset: -1 },
-});
-
-function arc(from: Vec2, to: Vec2, side: 1 | -1): Vec2[] {
-  const len = Math.hypot(to.x - from.x, to.y - from.y) || 1;
-  const n = { x: (-(to.y - from.y) / len) * 40 * side, y: ((to.x - from.x) / len) * 40 * side };
-  return [from, { x: (from.x + to.x) / 2 + n.x, y: (from.y + to.y) / 2 + n.y }, to];
-}
-
 export function createTolueneNitrationPreset(): GridReactionPreset {
   const lanes: Record<string, LaneStatus> = {};
   for (const [id, laneIndices] of PH_RING) for (const i of laneIndices) lanes[L(id, i)] = 'normal';
@@ -109,47 +89,9 @@ export function createTolueneNitrationPreset(): GridReactionPreset {
   const cells: Record<string, GridCell> = Object.fromEntries(NITRATIONS.map((n) => [n.no2, n.wait.no2]));
   const steps: GridStep[] = [{ caption: '甲苯与浓硝酸', atomCells: { ...cells }, bondLanes: { ...lanes }, electrons: {} }];
   NITRATIONS.forEach((n, k) => {
-    const acidBond = `${n.no2}-${n.o}`;
-    const chBond = `${n.c}-${n.h}`;
-    steps.push({
-      caption: `第 ${k + 1} 个 HNO₃ 中的 N–O 键断裂，共用电子对偏向 O`,
-      atomCells: { ...cells },
-      bondLanes: { ...lanes, [L(acidBond)]: 'breaking' },
-      bondMorphs: { [L(acidBond)]: polar(n.no2, n.o, n.oDock, 'generatedElectronIds', pairIds(n.o)) },
-      electrons: pair(n.o, n.oDock),
-    });
-    delete lanes[L(acidBond)];
-    steps.push({
-      caption: '苯环上的 C–H 键断裂',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes, [L(chBond)]: 'breaking' },
-      bondMorphs: { [L(chBond)]: polar(n.h, n.c, n.cDock, 'generatedElectronIds', pairIds(n.c)) },
-      electrons: { ...pair(n.o, n.oDock), ...pair(n.c, n.cDock) },
-    });
-    delete lanes[L(chBond)];
-    const no2From = P(n.wait.no2);
-    const hFrom = P(H_CELL[n.h]);
-    delete cells[n.no2];
-    cells[n.h] = n.hEnd;
-    steps.push({
-      caption: '–NO₂ 移向碳原子，H 移向羟基氧原子',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes },
-      atomPixelPaths: { [n.no2]: arc(no2From, P(H_CELL[n.h]), 1), [n.h]: arc(hFrom, P(n.hEnd), 1) },
-      electrons: { ...pair(n.o, n.oDock), ...pair(n.c, n.cDock) },
-    });
-    lanes[L(`${n.c}-${n.no2}`)] = 'formed';
-    lanes[L(`${n.h}-${n.o}`)] = 'formed';
-    steps.push({
-      caption: '形成 C–N 键，H 与 –OH 结合成 H₂O',
-      atomCells: { ...cells },
-      bondLanes: { ...lanes },
-      bondMorphs: {
-        [L(`${n.c}-${n.no2}`)]: polar(n.no2, n.c, n.cDock, 'consumedElectronIds', pairIds(n.c)),
-        [L(`${n.h}-${n.o}`)]: polar(n.h, n.o, n.oDock, 'consumedElectronIds', pairIds(n.o)),
-      },
-      electrons: {},
-    });
+    const substitution = { c: n.c, h: n.h, e: n.no2, x: n.o, cDock: n.cDock, xDock: n.oDock, hCell: H_CELL[n.h], eWait: n.wait.no2, hEnd: n.hEnd };
+    const captions = { reagentBreak: `第 ${k + 1} 个 HNO₃ 中的 N–O 键断裂，共用电子对偏向 O`, move: '–NO₂ 移向碳原子，H 移向羟基氧原子', form: '形成 C–N 键，H 与 –OH 结合成 H₂O' };
+    steps.push(...ringSubstitutionSteps(substitution, captions, lanes, cells, GRID_SIZE));
   });
   const toluene = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'ch3'];
   const tnt = [...toluene, 'h3', 'h5', ...NITRATIONS.map((n) => n.no2)];
