@@ -61,8 +61,14 @@ async function openMenuOn(page: Page, atom: ScreenAtom): Promise<void> {
     await page.mouse.click(atom.x, atom.y);
     if (await hint.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) break;
   }
-  await page.mouse.click(atom.x, atom.y, { button: 'right' });
-  await page.getByTestId('neighbor-menu').waitFor({ state: 'visible', timeout: 10_000 });
+  // The right click is picked on a later frame too: try again while no menu has come.
+  const menu = page.getByTestId('neighbor-menu');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await menu.isVisible()) break;
+    await page.mouse.click(atom.x, atom.y, { button: 'right' });
+    if (await menu.waitFor({ state: 'visible', timeout: 5_000 }).then(() => true, () => false)) break;
+  }
+  await menu.waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 describe('crystal atom picking and neighbour shells', () => {
