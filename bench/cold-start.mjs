@@ -33,6 +33,20 @@ async function ours(browser, baseUrl, idleMs) {
     new MutationObserver(() => {
       if (!globalThis.__readyAt && document.documentElement?.getAttribute('data-mtro-diagnostics') === 'ready') globalThis.__readyAt = performance.now();
     }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-mtro-diagnostics'] });
+    // The event the viewer app is timed by: the first draw of the canvas with water's representation in it.
+    let plugin;
+    Object.defineProperty(globalThis, '__viewerPlugin', {
+      configurable: true,
+      get: () => plugin,
+      set: (value) => {
+        plugin = value;
+        value?.canvas3d?.didDraw.subscribe(() => {
+          if (globalThis.__waterDrawnAt) return;
+          const water = value.managers.structure.hierarchy.current.structures.some((s) => s.cell.obj?.data?.model?.entryId === 'water');
+          if (water && value.canvas3d.reprCount.value > 0) globalThis.__waterDrawnAt = performance.now();
+        });
+      },
+    });
   });
   const page = await context.newPage();
   await page.goto(baseUrl);
@@ -53,10 +67,12 @@ async function ours(browser, baseUrl, idleMs) {
       observer.observe(document.body, { subtree: true, attributes: true, childList: true });
       check();
     });
-    // Drawn: the frame after the view reports the load.
-    await new Promise((r) => requestAnimationFrame(() => r()));
-    const drawnAt = performance.now();
-    return { fromNavigation: drawnAt, fromClick: drawnAt - clickAt, readyAt: globalThis.__readyAt, idle };
+    // Shown: two frames after the view reports the load, as for the viewer app; the first of
+    // them composites the canvas, which waits for the graphics process to finish its draw.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+    const shownAt = performance.now();
+    const drawnAt = globalThis.__waterDrawnAt ?? shownAt;
+    return { fromNavigation: drawnAt, shownFromNavigation: shownAt, fromClick: drawnAt - clickAt, shownFromClick: shownAt - clickAt, readyAt: globalThis.__readyAt, idle };
   }, idleMs);
   await context.close();
   return result;
@@ -70,16 +86,19 @@ async function theirs(browser, baseUrl) {
       plugin.canvas3d?.didDraw.subscribe(() => {
         if (window.__firstDrawnAt) return;
         const structures = plugin.managers.structure.hierarchy.current.structures;
-        if (structures.some((s) => s.components.some((c) => c.representations.length > 0))) window.__firstDrawnAt = performance.now();
+        if (!structures.some((s) => s.components.some((c) => c.representations.length > 0))) return;
+        window.__firstDrawnAt = performance.now();
+        // Shown: two frames on, once that draw has been composited.
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstShownAt = performance.now())));
       });
     });
   });
   const page = await context.newPage();
   await page.goto(new URL('molstar-viewer/index.html?url=/water.mol&url-format=mol', baseUrl).toString());
-  await page.waitForFunction(() => window.__firstDrawnAt, null, { timeout: 60_000 });
-  const drawnAt = await page.evaluate(() => window.__firstDrawnAt);
+  await page.waitForFunction(() => window.__firstShownAt, null, { timeout: 60_000 });
+  const times = await page.evaluate(() => ({ drawnAt: window.__firstDrawnAt, shownAt: window.__firstShownAt }));
   await context.close();
-  return drawnAt;
+  return times;
 }
 
 async function editorAfterIdle(browser, baseUrl) {
@@ -109,19 +128,23 @@ export async function run({ distRoot }) {
     headless: true,
     args: chromiumArgs(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']),
   });
-  const atReady = [];
-  const afterIdle = [];
-  const clickAfterIdle = [];
-  const viewerApp = [];
+  const drawn = { atReady: [], afterIdle: [], clickAfterIdle: [], viewerApp: [] };
+  const shown = { atReady: [], afterIdle: [], clickAfterIdle: [], viewerApp: [] };
   const editor = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      viewerApp.push(await theirs(browser, server.url));
-      atReady.push((await ours(browser, server.url, 0)).fromNavigation);
+      const app = await theirs(browser, server.url);
+      drawn.viewerApp.push(app.drawnAt);
+      shown.viewerApp.push(app.shownAt);
+      const ready = await ours(browser, server.url, 0);
+      drawn.atReady.push(ready.fromNavigation);
+      shown.atReady.push(ready.shownFromNavigation);
       const idle = await ours(browser, server.url, IDLE_MS);
       // The idle wait is the user's, not ours: count navigation → ready plus the click's own time.
-      afterIdle.push(idle.readyAt + idle.fromClick);
-      clickAfterIdle.push(idle.fromClick);
+      drawn.afterIdle.push(idle.readyAt + idle.fromClick);
+      shown.afterIdle.push(idle.readyAt + idle.shownFromClick);
+      drawn.clickAfterIdle.push(idle.fromClick);
+      shown.clickAfterIdle.push(idle.shownFromClick);
       editor.push(await editorAfterIdle(browser, server.url));
     }
   } finally {
@@ -129,15 +152,23 @@ export async function run({ distRoot }) {
     await server.close();
     rmSync(root, { recursive: true, force: true });
   }
-  const theirsMs = median(viewerApp);
-  const ratio = (v) => Math.round((v / theirsMs) * 100) / 100;
+  // Drawn: the first draw with the structure in it, the event the viewer app is timed by.
+  // Shown: the frames after it, once the graphics process has finished that draw.
+  const figures = (set) => {
+    const theirsMs = median(set.viewerApp);
+    const ratio = (v) => Math.round((v / theirsMs) * 100) / 100;
+    return {
+      viewerAppMs: Math.round(theirsMs),
+      oursClickAtReadyMs: Math.round(median(set.atReady)),
+      ratioAtReady: ratio(median(set.atReady)),
+      oursClickAfterIdleMs: Math.round(median(set.afterIdle)),
+      ratioAfterIdle: ratio(median(set.afterIdle)),
+      clickAfterIdleMs: Math.round(median(set.clickAfterIdle)),
+    };
+  };
   return {
-    viewerAppFirstFrameMs: Math.round(theirsMs),
-    oursClickAtReadyMs: Math.round(median(atReady)),
-    ratioAtReady: ratio(median(atReady)),
-    oursClickAfterIdleMs: Math.round(median(afterIdle)),
-    ratioAfterIdle: ratio(median(afterIdle)),
-    clickToDrawnAfterIdleMs: Math.round(median(clickAfterIdle)),
+    drawn: figures(drawn),
+    shown: figures(shown),
     editorReadyAfterIdleMs: Math.round(median(editor)),
   };
 }

@@ -39,9 +39,15 @@ describe('cold start', () => {
     expect(await page.getByRole('heading', { name: '欢迎使用 Moltaro-3D' }).isVisible()).toBe(true);
     expect(await page.locator('.molecule-editor-modal').count()).toBe(0);
     expect(await page.locator('canvas').count()).toBe(1);
+    // Its canvas is left unpainted, so the page's frames never wait on the first shader compile.
+    const unseenCanvas = page.locator('.structure-viewer__viewport[data-unseen="true"] canvas');
+    expect(await unseenCanvas.count()).toBe(1);
+    expect(await unseenCanvas.evaluate((canvas) => getComputedStyle(canvas.parentElement as Element).contentVisibility)).toBe('hidden');
 
     await pickLibraryModel(page, 'molecule', '水');
     await waitForViewerReady(page, 'molecule-water:1x1x1');
+    // The loaded model shows its canvas.
+    expect(await page.locator('.structure-viewer__viewport[data-unseen]').count()).toBe(0);
     await expect.poll(() => drawnPixelShare(page), { timeout: 10_000 }).toBeGreaterThan(0.01);
     // The first model took over the warm view: still one canvas, and the welcome text is gone.
     expect(await page.locator('canvas').count()).toBe(1);
@@ -58,6 +64,9 @@ describe('cold start', () => {
     await waitForViewerReady(page, 'molecule-water:1x1x1');
     await page.waitForTimeout(2500);
     expect(await page.locator('[data-testid="structure-viewer"]').count()).toBe(1);
+    expect(await page.locator('.structure-viewer__viewport[data-unseen]').count()).toBe(0);
+    await expect.poll(() => drawnPixelShare(page), { timeout: 10_000 }).toBeGreaterThan(0.01);
+    await app.screenshot('cold-start-click-at-ready');
     app.assertClean();
     await app.close();
   });

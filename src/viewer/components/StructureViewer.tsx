@@ -91,6 +91,10 @@ export function StructureViewer(props: StructureViewerProps) {
   const [error, setError] = useState<string | null>(null);
   const [elements, setElements] = useState<string[]>([]);
   const [loadKey, setLoadKey] = useState<string | null>(null);
+  // Until its first model has loaded the canvas is not composited: showing a canvas reads its
+  // pixels back, which waits for the graphics process to finish compiling the first frame's
+  // shaders (most of a second on software rendering) and would stall the page meanwhile.
+  const [shownOnce, setShownOnce] = useState(false);
   const appliedStyle = useRef<StyleMode | null>(null);
   const styleRef = useRef(styleMode);
   const latest = useRef(props);
@@ -143,6 +147,7 @@ export function StructureViewer(props: StructureViewerProps) {
         if (!isCurrent || result === undefined) return;
         latest.current.onViewerLoadKeyChange?.(key);
         setLoadKey(key);
+        setShownOnce(true);
         const face = controller.toolkit;
         setElements(face ? face.getAvailableElements(session.lastExpandedStructure) : []);
       })
@@ -177,7 +182,7 @@ export function StructureViewer(props: StructureViewerProps) {
   const shownError = error ?? (initError ? `${VIEWER_TEXTS.initFailed}：${initError}` : null);
   return (
     <div className={['structure-viewer', props.className].filter(Boolean).join(' ')} data-testid="structure-viewer" data-status={status} data-loading={loading ? 'true' : 'false'} data-load-key={loadKey ?? undefined}>
-      <div className="structure-viewer__viewport" ref={containerRef}>
+      <div className="structure-viewer__viewport" ref={containerRef} data-unseen={shownOnce ? undefined : 'true'}>
         <canvas className="structure-viewer__canvas" ref={canvasRef} aria-label={VIEWER_TEXTS.canvasLabel} data-testid="structure-viewer-canvas" />
       </div>
       {model && (
