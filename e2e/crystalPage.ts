@@ -1,7 +1,7 @@
 // Browser helpers for the crystal tests and the crystal benchmark: open a crystal from the
 // library and read what the 3D view holds.
 import type { Page } from 'playwright-core';
-import { pickLibraryModel } from './viewerHelpers';
+import { pickLibraryModel, waitForViewShown } from './viewerHelpers';
 
 export interface StructureStats {
   total: number;
@@ -27,6 +27,7 @@ export async function waitForStructure(page: Page, atoms?: number, timeout = 30_
     atoms ?? null,
     { timeout, polling: 50 },
   );
+  await waitForViewShown(page);
 }
 
 /** Atom count, per-element counts and the smallest distance between two atoms of the loaded structure. */

@@ -1,29 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { openReaction } from './organicPage.mjs';
+import { openReaction, playReactionToEnd, waitStageAtRest } from './organicPage.mjs';
 
 afterAll(closeBrowser);
 
 const SCENE = '[data-testid="organic-reaction-scene"]';
-
-async function waitAtRest(page: Page, step: number) {
-  await page.waitForFunction(
-    (want) => {
-      const stage = document.querySelector('[data-testid="organic-reaction-stage"]') as HTMLElement;
-      return stage.dataset.step === String(want) && stage.dataset.playing === 'false';
-    },
-    step,
-    { timeout: 120_000 },
-  );
-}
-
-async function playToEnd(page: Page): Promise<number> {
-  const total = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-total-steps'));
-  await page.getByRole('button', { name: '播放' }).click();
-  await waitAtRest(page, total - 1);
-  return total;
-}
 
 /** What the scene draws: the lane keys with a line, the atom labels, electrons and any broken number. */
 function scene(page: Page) {
@@ -57,7 +39,7 @@ describe('butadiene, carbonyl and Diels–Alder additions on the stage', () => {
       expect(linesOf(start.lines, 'c2-c3')).toEqual(['c2-c3#0']);
       expect(linesOf(start.lines, 'c1-c2')).toEqual(['c1-c2#-1', 'c1-c2#1']);
       expect(start.lines).toContain('br1-br2#0');
-      const total = await playToEnd(page);
+      const total = await playReactionToEnd(page);
       const end = await scene(page);
       expect(end.broken).toBe(0);
       expect(linesOf(end.lines, 'c2-c3')).toEqual(['c2-c3#0', 'c2-c3#1']);
@@ -68,7 +50,7 @@ describe('butadiene, carbonyl and Diels–Alder additions on the stage', () => {
       await app.screenshot('organic-butadiene-1-4-end');
 
       await page.getByRole('button', { name: '上一步' }).click();
-      await waitAtRest(page, total - 2);
+      await waitStageAtRest(page, total - 2);
       const back = await scene(page);
       expect(linesOf(back.lines, 'c1-c2')).toEqual(['c1-c2#-1']);
       expect(back.lines).toEqual(expect.arrayContaining(['c1-br1#0', 'c4-br2#0', 'c2-c3#1']));
@@ -84,7 +66,7 @@ describe('butadiene, carbonyl and Diels–Alder additions on the stage', () => {
       const acetone = await scene(page);
       expect(acetone.atoms).toMatchObject({ n: 'N', cn: 'C', hh: 'H', me1: 'H3C', me2: 'H3C' });
       expect(linesOf(acetone.lines, 'cn-n')).toHaveLength(3);
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const cyanohydrin = await scene(page);
       expect(cyanohydrin.broken).toBe(0);
       expect(cyanohydrin.lines).toEqual(expect.arrayContaining(['c-cn#0', 'o-hh#0', 'c-o#0']));
@@ -94,7 +76,7 @@ describe('butadiene, carbonyl and Diels–Alder additions on the stage', () => {
       await app.screenshot('organic-acetone-hcn-end');
 
       await openReaction(page, '狄尔斯–阿尔德反应');
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const ring = await scene(page);
       expect(ring.broken).toBe(0);
       for (const bond of ['c1-c2', 'c3-c4', 'c4-c5', 'c5-c6', 'c1-c6']) expect(linesOf(ring.lines, bond)).toEqual([`${bond}#0`]);

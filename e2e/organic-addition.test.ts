@@ -2,30 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { getGridReactionPreset } from '../src/organic/presets/registry';
 import { closeBrowser, openApp } from './harness';
-import { openOrganicCategory, openReaction } from './organicPage.mjs';
+import { openOrganicCategory, openReaction, playReactionToEnd, waitStageAtRest } from './organicPage.mjs';
 
 afterAll(closeBrowser);
 
 const SCENE = '[data-testid="organic-reaction-scene"]';
-const STAGE = '[data-testid="organic-reaction-stage"]';
-
-async function waitStep(page: Page, step: number) {
-  await page.waitForFunction(
-    ([sel, s]) => {
-      const stage = document.querySelector(sel) as HTMLElement | null;
-      return stage?.dataset.step === String(s) && stage.dataset.playing === 'false';
-    },
-    [STAGE, step] as const,
-    { timeout: 120_000 },
-  );
-}
-
-async function playToEnd(page: Page) {
-  const total = Number(await page.locator(STAGE).getAttribute('data-total-steps'));
-  await page.getByRole('button', { name: '播放' }).click();
-  await waitStep(page, total - 1);
-  return total;
-}
 
 /** What the header and the scene show: the fixed equation's slots, the condition, the drawn atoms and lines. */
 function look(page: Page) {
@@ -77,7 +58,7 @@ describe('addition reactions on the stage', () => {
       expect(h2.atoms).not.toContain('Br');
       expect(h2.lines).toContain('h5-h6#0');
       await app.screenshot('organic-ethylene-h2-start');
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const ethane = await look(page);
       expect(ethane.lines.filter((k) => k.startsWith('c1-c2#'))).toEqual(['c1-c2#0']);
       expect(ethane.lines).toEqual(expect.arrayContaining(['c1-h5#0', 'c2-h6#0']));
@@ -94,7 +75,7 @@ describe('addition reactions on the stage', () => {
 
       await page.getByRole('button', { name: '与 H₂ 加成' }).click();
       await page.waitForSelector('[data-equation-slot="product"][data-formula="CH₃CH₃"]');
-      await playToEnd(page);
+      await playReactionToEnd(page);
       await page.getByRole('button', { name: '键线式' }).click();
       await page.waitForSelector('[data-equation-form="grid"]');
       const skeletal = await look(page);
@@ -118,7 +99,7 @@ describe('addition reactions on the stage', () => {
       expect(start.lines.filter((k) => k.startsWith('c1-c2#')).sort()).toEqual(['c1-c2#-1', 'c1-c2#0', 'c1-c2#1']);
       expect(start.atoms.filter((t) => t === 'Br')).toHaveLength(2);
       await page.getByRole('button', { name: '与 Br₂ 加成' }).click();
-      expect(await playToEnd(page)).toBe(12);
+      expect(await playReactionToEnd(page)).toBe(12);
       const end = await look(page);
       expect(end.atoms.filter((t) => t === 'Br')).toHaveLength(4);
       expect(end.lines.filter((k) => k.startsWith('c1-c2#'))).toEqual(['c1-c2#0']);
@@ -127,7 +108,7 @@ describe('addition reactions on the stage', () => {
       await app.screenshot('organic-ethyne-br2-end');
 
       await page.getByRole('button', { name: '上一步' }).click();
-      await waitStep(page, 10);
+      await waitStageAtRest(page, 10);
       expect((await look(page)).lines.filter((k) => k.startsWith('c1-c2#')).sort()).toEqual(['c1-c2#-1']);
       app.assertClean();
     } finally {

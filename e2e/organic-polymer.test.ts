@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { openOrganicCategory, openReaction } from './organicPage.mjs';
+import { openOrganicCategory, openReaction, playReactionToEnd } from './organicPage.mjs';
 
 afterAll(closeBrowser);
 
@@ -9,19 +9,6 @@ const SCENE = '[data-testid="organic-reaction-scene"]';
 // The resin is offered only on a development build: run this file against one with
 // MOLTARO_DIST pointing at it and MOLTARO_DEV_BUILD=1.
 const DEV_BUILD = process.env.MOLTARO_DEV_BUILD === '1';
-
-async function playToEnd(page: Page) {
-  const total = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-total-steps'));
-  await page.getByRole('button', { name: '播放' }).click();
-  await page.waitForFunction(
-    (last) => {
-      const stage = document.querySelector('[data-testid="organic-reaction-stage"]') as HTMLElement;
-      return stage.dataset.step === String(last) && stage.dataset.playing === 'false';
-    },
-    total - 1,
-    { timeout: 120_000 },
-  );
-}
 
 /** Facts of the drawn scene: half-bond lanes, repeat units, and any number that is not finite. */
 function scene(page: Page) {
@@ -55,7 +42,7 @@ describe.skipIf(DEV_BUILD)('polymerisation on the stage', () => {
       expect(start.equation).toContain('nCH2=CH2');
       expect(start.equation).toContain('催化剂');
       expect(start.halfBonds).toBe(0);
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const pe = await scene(page);
       expect(pe.broken).toBe(0);
       expect(pe.halfBonds).toBe(4);
@@ -66,7 +53,7 @@ describe.skipIf(DEV_BUILD)('polymerisation on the stage', () => {
 
       await openReaction(page, '异戊二烯的加聚反应');
       expect((await scene(page)).isoDouble).toEqual(['iso2_c2-iso2_c3#0']);
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const rubber = await scene(page);
       expect(rubber.broken).toBe(0);
       expect(rubber.isoDouble.sort()).toEqual(['iso2_c2-iso2_c3#0', 'iso2_c2-iso2_c3#1']);
@@ -76,7 +63,7 @@ describe.skipIf(DEV_BUILD)('polymerisation on the stage', () => {
 
       await openReaction(page, '甘氨酸的缩聚反应');
       expect(await page.locator('[data-equation-condition]').textContent()).toBe('一定条件');
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const gly = await page.evaluate((sel) => {
         const root = document.querySelector(sel)!;
         const text = (id: string) => root.querySelector(`[data-atom-id="${id}"]`)?.textContent ?? '';
@@ -114,7 +101,7 @@ describe.runIf(DEV_BUILD)('the phenol–formaldehyde resin on a development buil
       expect(await page.locator('[data-equation-condition]').textContent()).toBe('H⁺，△');
       const equation = await page.getByTestId('organic-reaction-equation').textContent();
       for (const part of ['nC6H5OH', 'nHCHO', 'H–[C6H3(OH)–CH2]ₙ–OH', '(n−1)H2O']) expect(equation).toContain(part);
-      await playToEnd(page);
+      await playReactionToEnd(page);
       const resin = await page.evaluate((sel) => {
         const root = document.querySelector(sel)!;
         const shown = (id: string) => Number(root.querySelector(`[data-atom-id="${id}"] > g`)?.getAttribute('opacity') ?? 0);

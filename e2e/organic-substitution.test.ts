@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp, type AppPage } from './harness';
-import { openReaction } from './organicPage.mjs';
+import { openReaction, playReactionToEnd } from './organicPage.mjs';
 
 afterAll(closeBrowser);
 
 const SCENE = '[data-testid="organic-reaction-scene"]';
-
-async function playToEnd(page: Page) {
-  const total = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-total-steps'));
-  await page.getByRole('button', { name: '播放' }).click();
-  await page.waitForFunction(
-    (last) => {
-      const stage = document.querySelector('[data-testid="organic-reaction-stage"]') as HTMLElement;
-      return stage.dataset.step === String(last) && stage.dataset.playing === 'false';
-    },
-    total - 1,
-    { timeout: 90_000 },
-  );
-}
 
 /** Label centres of the scene's atoms by id, and whether any drawn number is broken. */
 function scene(page: Page) {
@@ -34,7 +21,7 @@ function scene(page: Page) {
 }
 
 async function ends(app: AppPage, shot: string) {
-  await playToEnd(app.page);
+  await playReactionToEnd(app.page);
   const s = await scene(app.page);
   expect(s.broken).toBe(0);
   await app.screenshot(shot);

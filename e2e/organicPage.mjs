@@ -15,3 +15,23 @@ export async function openReaction(page, name, { waitStage = true } = {}) {
   await row.click();
   if (waitStage) await page.waitForSelector('[data-testid="organic-reaction-stage"]');
 }
+
+/** Waits until the reaction stage rests at `step`, not playing. */
+export async function waitStageAtRest(page, step) {
+  await page.waitForFunction(
+    (want) => {
+      const stage = document.querySelector('[data-testid="organic-reaction-stage"]');
+      return stage?.dataset.step === String(want) && stage.dataset.playing === 'false';
+    },
+    step,
+    { timeout: 120_000 },
+  );
+}
+
+/** Plays the reaction to its last step; resolves to its number of steps. */
+export async function playReactionToEnd(page) {
+  const total = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-total-steps'));
+  await page.getByRole('button', { name: '播放' }).click();
+  await waitStageAtRest(page, total - 1);
+  return total;
+}

@@ -1,20 +1,9 @@
 // The default view of the shipped molecule files: what each row's toggle adds shows without turning the model.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type AppPage } from './harness';
-import { atomPagePoint, countTaggedCells } from './overlaysHelpers';
-import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+import { closeBrowser } from './harness';
+import { atomPagePoint, countTaggedCells, openModel } from './overlaysHelpers';
 
 afterAll(closeBrowser);
-
-async function openModel(category: string, name: string): Promise<AppPage> {
-  const app = await openApp();
-  app.allow(/GL Driver Message|GPU stall/);
-  await pickLibraryModel(app.page, category, name);
-  await waitForViewerReady(app.page);
-  // The default camera view settles over a few frames after the load.
-  await app.page.waitForTimeout(800);
-  return app;
-}
 
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y);
 

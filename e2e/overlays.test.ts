@@ -1,22 +1,12 @@
 // Molecule overlays in the 3D view: lone-pair lobes with the VSEPR card, the skeletal formula,
 // pi lobes (also after a bond rotation), guide planes and cartoon atoms, clicked as a user would.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type AppPage } from './harness';
+import { closeBrowser, type AppPage } from './harness';
 import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
-import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, shapeCentres, skeletalLineEnds, taggedCellsHidden } from './overlaysHelpers';
+import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, openModel, shapeCentres, skeletalLineEnds, taggedCellsHidden } from './overlaysHelpers';
 import { readViewerAtoms } from './viewerHelpers';
 
 afterAll(closeBrowser);
-
-async function openModel(category: string, name: string): Promise<AppPage> {
-  const app = await openApp();
-  app.allow(/GL Driver Message|GPU stall/);
-  await pickLibraryModel(app.page, category, name);
-  await waitForViewerReady(app.page);
-  // The default camera view settles over a few frames after the load.
-  await app.page.waitForTimeout(800);
-  return app;
-}
 
 describe('lone-pair lobes and the VSEPR card', () => {
   it('water: 孤电子对 draws two lobes, the card reads the worked count, the lobes go with another model', async () => {

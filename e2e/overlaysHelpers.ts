@@ -1,5 +1,18 @@
 // Helpers of the overlay browser tests: reading tagged cells and page globals of the view.
 import type { Page } from 'playwright-core';
+import { openApp, type AppPage } from './harness';
+import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+
+/** A fresh app with one library model loaded and its default camera view settled. */
+export async function openModel(category: string, name: string): Promise<AppPage> {
+  const app = await openApp();
+  app.allow(/GL Driver Message|GPU stall/);
+  await pickLibraryModel(app.page, category, name);
+  await waitForViewerReady(app.page);
+  // The default camera view settles over a few frames after the load.
+  await app.page.waitForTimeout(800);
+  return app;
+}
 
 /** Number of state cells carrying `tag` in the last initialised viewer. */
 export function countTaggedCells(page: Page, tag: string): Promise<number> {

@@ -49,6 +49,17 @@ export async function waitForViewerReady(page: Page, loadKey?: string, timeout =
   // A view pre-mounted before the first click is ready too, but has loaded nothing yet.
   const key = loadKey ? `[data-load-key="${loadKey}"]` : '[data-load-key]';
   await page.waitForSelector(`[data-testid="structure-viewer"][data-status="ready"][data-loading="false"]${key}`, { timeout });
+  await waitForViewShown(page);
+}
+
+/**
+ * Waits until a loaded view's canvas is on screen. A view shows its canvas once its first model
+ * has loaded, and that frame waits for the graphics process to finish the first draws, so the
+ * second frame after it comes once picking and pixels answer for the model.
+ */
+export async function waitForViewShown(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="structure-viewer"][data-load-key] .structure-viewer__viewport:not([data-unseen])', { state: 'attached' });
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
 /** Share of non-background pixels in the centre of a screenshot of the canvas. */

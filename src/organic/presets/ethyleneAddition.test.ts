@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildStepState } from '../grid/stepState';
-import type { GridReactionPreset, StepState } from '../grid/types';
+import type { GridReactionPreset } from '../grid/types';
+import { drawnBondOrders } from '../testing/drawnBonds';
 import { checkPassageContinuity } from '../testing/passageContinuity';
 import { checkPresetValences } from '../testing/presetValences';
 import { getGridReactionPreset, getGridReactionPresetForVariant } from './registry';
@@ -9,17 +10,6 @@ import { ETHYLENE_ADDITION_VARIANTS } from './variants';
 const TEMPLATE = 'reaction-ethylene-bromination';
 const preset = (id: string) => getGridReactionPresetForVariant(TEMPLATE, id)!;
 const end = (p: GridReactionPreset) => buildStepState(p, p.steps.length - 1);
-
-/** How many whole lines a state draws for each bond. */
-function bondLines(state: StepState): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const [key, lane] of Object.entries(state.bondLanes)) {
-    if (lane.status !== 'normal' && lane.status !== 'formed') continue;
-    const id = key.slice(0, key.lastIndexOf('#'));
-    out[id] = (out[id] ?? 0) + 1;
-  }
-  return out;
-}
 
 describe('ethylene additions', () => {
   it.each(Object.keys(ETHYLENE_ADDITION_VARIANTS))('%s plays smoothly, keeps usual valences and has a caption per step', (id) => {
@@ -44,8 +34,8 @@ describe('ethylene additions', () => {
   ])('%s: the first step holds the reactants’ bonds, the last exactly the product’s', (id, start, product, gone) => {
     const p = preset(id);
     const ch = { 'c1-h1': 1, 'c1-h2': 1, 'c2-h3': 1, 'c2-h4': 1 };
-    expect(bondLines(buildStepState(p, 0))).toEqual({ ...ch, ...start });
-    expect(bondLines(end(p))).toEqual({ ...ch, ...product });
+    expect(drawnBondOrders(p, 0)).toEqual({ ...ch, ...start });
+    expect(drawnBondOrders(p, p.steps.length - 1)).toEqual({ ...ch, ...product });
     for (const bond of gone) expect(Object.keys(end(p).bondLanes).filter((k) => k.startsWith(`${bond}#`) && end(p).bondLanes[k].status !== 'broken')).toEqual([]);
   });
 

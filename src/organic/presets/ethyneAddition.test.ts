@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildStepState } from '../grid/stepState';
-import type { GridReactionPreset, StepState } from '../grid/types';
+import type { GridReactionPreset } from '../grid/types';
+import { drawnBondOrders } from '../testing/drawnBonds';
 import { checkPassageContinuity } from '../testing/passageContinuity';
 import { checkPresetValences } from '../testing/presetValences';
 import { ETH_ATOMS, ETH_BONDS, ETHYNE_SKELETON_IDS, ROUND_ONE_END, createEthyneAdditionPreset, ethyneSteps } from './ethyneAddition';
@@ -9,16 +10,7 @@ import { ETHYNE_ADDITION_VARIANTS, type EthyneAdditionVariant } from './variants
 
 const preset = (id: string) => getGridReactionPresetForVariant('reaction-acetylene-addition', id)!;
 
-function bondLines(state: StepState): Record<string, number> {
-  const out: Record<string, number> = {};
-  for (const [key, lane] of Object.entries(state.bondLanes)) {
-    if (lane.status !== 'normal' && lane.status !== 'formed') continue;
-    const id = key.slice(0, key.lastIndexOf('#'));
-    out[id] = (out[id] ?? 0) + 1;
-  }
-  return out;
-}
-const lines = (p: GridReactionPreset, step: number) => bondLines(buildStepState(p, step));
+const lines = drawnBondOrders;
 const lastStep = (p: GridReactionPreset) => p.steps.length - 1;
 
 describe('createEthyneAdditionPreset', () => {
