@@ -61,13 +61,13 @@ function currentHighlight(page: Page): Promise<Highlight | null> {
 
 /**
  * Rests the pointer on a point. The toolkit picks on pointer moves and its first picks after
- * a load come back empty while its picking pass warms up, so the pointer moves by a pixel
- * until the hover marks something.
+ * a load come back empty while its picking pass warms up, so the pointer moves by a whole
+ * pixel (the page reports whole pixels) until the hover marks something.
  */
 async function hover(page: Page, point: Pick<ScreenPoint, 'x' | 'y'>): Promise<Highlight | null> {
   await page.mouse.move(point.x - 12, point.y - 6);
   for (let i = 0; i < 40; i++) {
-    await page.mouse.move(point.x + (i % 2) * 0.5, point.y);
+    await page.mouse.move(point.x + (i % 2), point.y);
     await page.waitForTimeout(100);
     const highlight = await currentHighlight(page);
     if (highlight) return highlight;
@@ -158,6 +158,45 @@ describe('3D view picking addresses single atoms', () => {
     await page.mouse.click(middle.x, middle.y);
     await expect.poll(() => card.getByTestId('torsion-bonds').getByRole('button', { name: 'C2–C3' }).getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     await expect(card.getByTestId('torsion-angle').isVisible()).resolves.toBe(true);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('a click made as soon as the pointer arrives on an atom of 正丁烷 picks that atom', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    await pickLibraryModel(page, 'organic', '正丁烷');
+    await waitForViewerReady(page, 'organic-butane:1x1x1');
+    const p = (await readViewerAtoms(page))!.positions;
+    const carbons = await onScreen(page, [p[0], p[1], p[2], p[3]]);
+    // The file index of the first atom each click picks, or -1 for nothing.
+    await page.evaluate(() => {
+      type Entry = { unit: { elements: ArrayLike<number>; model: { atomicHierarchy: { atomSourceIndex: { value(i: number): number } } } }; indices: number | ArrayLike<number> };
+      type Click = { current: { loci: { kind: string; elements?: Entry[] } } };
+      const w = window as unknown as { __viewerPlugin: { behaviors: { interaction: { click: { subscribe(f: (e: Click) => void): void } } } }; __clicked: number[] };
+      w.__clicked = [];
+      // The click behaviour replays its last event to a new subscriber.
+      let live = false;
+      w.__viewerPlugin.behaviors.interaction.click.subscribe(({ current: { loci } }) => {
+        if (!live) return;
+        const entry = loci.kind === 'element-loci' ? loci.elements?.[0] : undefined;
+        if (!entry) return void w.__clicked.push(-1);
+        const first = typeof entry.indices === 'number' ? new Int32Array(new Float64Array([entry.indices]).buffer)[0] : entry.indices[0];
+        w.__clicked.push(entry.unit.model.atomicHierarchy.atomSourceIndex.value(entry.unit.elements[first]));
+      });
+      live = true;
+    });
+    const order = [1, 2, 0, 3, 1, 2, 3, 0, 2, 1];
+    for (const i of order) {
+      // One move onto the atom, then the press at once: a quick move-and-click.
+      await page.mouse.move(carbons[i].x, carbons[i].y);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(120);
+    }
+    const clicked = await page.evaluate(() => (window as unknown as { __clicked: number[] }).__clicked);
+    expect(clicked).toEqual(order);
     app.assertClean();
     await app.close();
   });

@@ -10,6 +10,7 @@ import { FxaaParams } from 'molstar/lib/mol-canvas3d/passes/fxaa';
 import type { ViewerProfile } from '../session/sessionToolkit';
 import { trackContextRelease } from '../session/viewerCreation';
 import { DEFAULT_CAMERA_CLIPPING } from '../camera/framing';
+import { installClickPicking } from './clickPicking';
 
 /** Tags the toolkit gives its focus representations; the view hides those cells. */
 export const FOCUS_REPR_TAGS: readonly string[] = Object.values(StructureFocusRepresentationTags);
@@ -64,6 +65,7 @@ export async function createViewerPluginNow(target: HTMLElement, canvas: HTMLCan
       camera: { helper: { axes: { name: 'off', params: {} } } } as never,
     },
   };
+  installClickPicking();
   const plugin = new PluginContext(spec);
   try {
     await plugin.init();
