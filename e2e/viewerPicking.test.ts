@@ -90,6 +90,15 @@ function structureAtoms(page: Page): Promise<{ element: string; p: number[] }[]>
   });
 }
 
+/** A fresh app showing 正丁烷, with its atom positions by file index. */
+async function openButane() {
+  const app = await openApp();
+  app.allow(/GL Driver Message|GPU stall/);
+  await pickLibraryModel(app.page, 'organic', '正丁烷');
+  await waitForViewerReady(app.page, 'organic-butane:1x1x1');
+  return { app, page: app.page, p: (await readViewerAtoms(app.page))!.positions };
+}
+
 describe('3D view picking addresses single atoms', () => {
   it('hovering one ion of 氯化钠 highlights that ion alone, and a click marks that ion alone', async () => {
     const app = await openApp();
@@ -124,12 +133,7 @@ describe('3D view picking addresses single atoms', () => {
   });
 
   it('hovering a bond of 正丁烷 highlights that bond, not the molecule', async () => {
-    const app = await openApp();
-    const { page } = app;
-    app.allow(/GL Driver Message|GPU stall/);
-    await pickLibraryModel(page, 'organic', '正丁烷');
-    await waitForViewerReady(page, 'organic-butane:1x1x1');
-    const p = (await readViewerAtoms(page))!.positions;
+    const { app, page, p } = await openButane();
     // The middle of the central C–C bond, between its two carbons on screen.
     const [c2, c3] = await onScreen(page, [p[1], p[2]]);
     const bond = await hover(page, { x: (c2.x + c3.x) / 2, y: (c2.y + c3.y) / 2 });
@@ -143,14 +147,9 @@ describe('3D view picking addresses single atoms', () => {
   });
 
   it('with torsion editing on, a click on the central bond of 正丁烷 picks C2–C3 in the card', async () => {
-    const app = await openApp();
-    const { page } = app;
-    app.allow(/GL Driver Message|GPU stall/);
-    await pickLibraryModel(page, 'organic', '正丁烷');
-    await waitForViewerReady(page, 'organic-butane:1x1x1');
+    const { app, page, p } = await openButane();
     const card = page.getByTestId('torsion-card');
     await card.getByRole('button', { name: '开启' }).click();
-    const p = (await readViewerAtoms(page))!.positions;
     const [c2, c3] = await onScreen(page, [p[1], p[2]]);
     const middle = { x: (c2.x + c3.x) / 2, y: (c2.y + c3.y) / 2 };
     // Warm the toolkit's picking up with the pointer on the bond, then click it.
@@ -163,12 +162,7 @@ describe('3D view picking addresses single atoms', () => {
   });
 
   it('a click made as soon as the pointer arrives on an atom of 正丁烷 picks that atom', async () => {
-    const app = await openApp();
-    const { page } = app;
-    app.allow(/GL Driver Message|GPU stall/);
-    await pickLibraryModel(page, 'organic', '正丁烷');
-    await waitForViewerReady(page, 'organic-butane:1x1x1');
-    const p = (await readViewerAtoms(page))!.positions;
+    const { app, page, p } = await openButane();
     const carbons = await onScreen(page, [p[0], p[1], p[2], p[3]]);
     // The file index of the first atom each click picks, or -1 for nothing.
     await page.evaluate(() => {
