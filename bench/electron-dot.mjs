@@ -57,7 +57,7 @@ function firstPickToStates(page, symbol) {
         const start = performance.now();
         table.querySelector(`[data-symbol="${first}"]`).click();
         const check = () => {
-          if (table.querySelector(`[data-symbol="${first}"]`).getAttribute('aria-pressed') === 'true' && table.querySelector('[data-symbol="He"]').disabled) {
+          if (table.querySelector(`[data-symbol="${first}"]`).getAttribute('aria-pressed') === 'true' && table.querySelector('[data-symbol="He"]').getAttribute('aria-disabled') === 'true') {
             requestAnimationFrame(() => resolve(performance.now() - start));
           } else requestAnimationFrame(check);
         };

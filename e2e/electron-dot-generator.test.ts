@@ -54,10 +54,13 @@ describe('atom explorer, two elements', () => {
     try {
       await openPairs(page);
       await pickElement(page, 'Na');
-      // Metals do not combine with metals; the reason is the cell's tooltip.
+      // Metals do not combine with metals; clicking the greyed cell says so in the card.
       expect(await cell(page, 'Mg').isDisabled()).toBe(true);
       expect(await cell(page, 'Mg').getAttribute('title')).toBe('金属与金属不能直接生成');
       expect(await cell(page, 'Fe').isDisabled()).toBe(true);
+      await cell(page, 'Fe').click({ force: true }); // greyed cells are aria-disabled, still clickable
+      expect(await page.getByTestId('ed-pair-refused').textContent()).toBe('Na + Fe：铁(Fe)为过渡金属，其离子不按八隅体规则书写电子式，本工具暂不生成');
+      expect(await cell(page, 'Fe').getAttribute('aria-pressed')).toBe('false');
       await pickElement(page, 'Cl');
       expect(await page.getByTestId('ed-pair-formula').getAttribute('data-formula')).toBe('NaCl');
       expect(await page.getByTestId('ed-pair-bond').textContent()).toBe('离子键');
@@ -104,6 +107,38 @@ describe('atom explorer, two elements', () => {
     }
   });
 
+  it('draws K₂S as K⁺ [S]²⁻ K⁺ from left to right, and names the reason of a greyed covalent partner', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const order = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="electron-dot-svg"] .ed-atom')]
+      .map((a) => ({ element: a.getAttribute('data-element'), x: Number(a.querySelector('.ed-atom__symbol')?.getAttribute('x')), charge: a.querySelector('.ed-charge')?.getAttribute('data-charge') ?? null }))
+      .sort((p, q) => p.x - q.x)
+      .map((p) => `${p.element}${p.charge ?? ''}`));
+    try {
+      await openPairs(page);
+      await pickElement(page, 'K');
+      await pickElement(page, 'S');
+      expect(await page.getByTestId('ed-pair-formula').getAttribute('data-formula')).toBe('K₂S');
+      expect(await page.getByTestId('ed-pair-text').textContent()).toBe('K⁺ 与 S²⁻ 形成离子键');
+      await page.getByTestId('ed-generate').click();
+      expect(await order()).toEqual(['K', 'S', 'K']);
+      await playToEnd(page);
+      expect(await order()).toEqual(['K⁺', 'S²⁻', 'K⁺']);
+      await app.screenshot('electron-dot-generator-k2s');
+
+      // Unpick both, then C alone: Cl is greyed and says why.
+      await pickElement(page, 'K');
+      await pickElement(page, 'S');
+      await pickElement(page, 'C');
+      await cell(page, 'Cl').click({ force: true });
+      expect(await page.getByTestId('ed-pair-refused').textContent()).toBe('C + Cl：可形成共价分子 CCl₄，但本工具暂未提供其电子式形成动画');
+      await app.screenshot('electron-dot-generator-c-cl-refused');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('offers H₂O₂ beside H₂O, plays two shared pairs for O alone, and greys O after N', async () => {
     const app = await openApp();
     const { page } = app;
@@ -137,7 +172,7 @@ describe('atom explorer, two elements', () => {
       await pickElement(page, 'O');
       await pickElement(page, 'N');
       expect(await cell(page, 'O').isDisabled()).toBe(true);
-      expect(await cell(page, 'O').getAttribute('title')).toBe('该组合暂不支持');
+      expect(await cell(page, 'O').getAttribute('title')).toBe('氮氧化物涉及多价态或共振结构，本阶段暂不支持自动生成');
       app.assertClean();
     } finally {
       await app.close();

@@ -99,7 +99,7 @@ describe('ionic planning', () => {
   });
 
   it('describes the planned ions with their charges', () => {
-    expect(tryIonicFallback('Mg', 'N')!.description).toBe('Mg²⁺ 与 N³⁻ 离子键（自动规划）');
+    expect(tryIonicFallback('Mg', 'N')!.description).toBe('Mg²⁺ 与 N³⁻ 形成离子键');
   });
 });
 
@@ -121,7 +121,8 @@ describe('resolveElementCombination', () => {
     [['N', 'O'], '氮氧化物涉及多价态或共振结构，本阶段暂不支持自动生成'],
     [['S', 'O'], '硫氧化物涉及多价态、共振或扩展八隅体，本阶段暂不支持自动生成'],
     [['Na'], 'Na₂ 暂不支持自动生成'],
-    [['C', 'Si'], '该组合暂不支持自动生成'],
+    [['C', 'Si'], 'SiC 为共价晶体，不存在单个分子或简单离子，本工具不生成其电子式'],
+    [['C', 'Cl'], '可形成共价分子 CCl₄，但本工具暂未提供其电子式形成动画'],
   ])('%j is refused: %s', (symbols, reason) => {
     expect(resolveElementCombination(symbols)).toEqual({ supported: false, status: 'unsupported', reason });
   });
@@ -130,16 +131,49 @@ describe('resolveElementCombination', () => {
 describe('getSecondElementState', () => {
   it.each([
     ['Na', 'Mg', { selectable: false, disabledReason: '金属与金属不能直接生成' }],
-    ['Na', 'Fe', { selectable: false, disabledReason: '暂不支持该元素' }],
+    ['Na', 'Fe', { selectable: false, disabledReason: '铁(Fe)为过渡金属，其离子不按八隅体规则书写电子式，本工具暂不生成' }],
+    ['Na', 'Ne', { selectable: false, disabledReason: '氖(Ne)为稀有气体，最外层已达稳定结构，一般不形成化合物' }],
+    ['Na', 'B', { selectable: false, disabledReason: '暂不支持该元素' }],
     ['O', 'O', { selectable: true, disabledReason: '单个元素可自组合' }],
     ['Na', 'Na', { selectable: false, disabledReason: '请选择另一种元素' }],
-    ['N', 'O', { selectable: false, disabledReason: '该组合暂不支持' }],
-    ['Al', 'N', { selectable: false, disabledReason: '该组合暂不支持' }],
+    ['N', 'O', { selectable: false, disabledReason: '氮氧化物涉及多价态或共振结构，本阶段暂不支持自动生成' }],
+    ['Al', 'N', { selectable: false, disabledReason: 'AlN 为共价晶体，不存在单个分子或简单离子，本工具不生成其电子式' }],
     ['Na', 'Cl', { selectable: true }],
     ['Mg', 'N', { selectable: true }],
     ['H', 'O', { selectable: true }],
   ])('%s then %s → %o', (first, candidate, state) => {
     expect(getSecondElementState(first, candidate)).toEqual(state);
+  });
+});
+
+describe('the reason a greyed partner gives', () => {
+  // Every pair the explorer greys names its own reason; none falls back to a bare "不支持".
+  it.each([
+    ['C', 'Cl', '可形成共价分子 CCl₄，但本工具暂未提供其电子式形成动画'],
+    ['Cl', 'C', '可形成共价分子 CCl₄，但本工具暂未提供其电子式形成动画'],
+    ['C', 'S', '可形成共价分子 CS₂，但本工具暂未提供其电子式形成动画'],
+    ['P', 'Cl', '可形成共价分子 PCl₃，但本工具暂未提供其电子式形成动画'],
+    ['N', 'Cl', '可形成共价分子 NCl₃，但本工具暂未提供其电子式形成动画'],
+    ['Si', 'F', '可形成共价分子 SiF₄，但本工具暂未提供其电子式形成动画'],
+    ['O', 'F', '可形成共价分子 OF₂，但本工具暂未提供其电子式形成动画'],
+    ['O', 'Cl', '可形成共价分子 Cl₂O，但本工具暂未提供其电子式形成动画'],
+    ['S', 'Cl', '可形成共价分子 SCl₂，但本工具暂未提供其电子式形成动画'],
+    ['S', 'F', '硫的氟化物（如 SF₆）涉及扩展八隅体，本阶段暂不支持自动生成'],
+    ['Si', 'O', 'SiO₂ 为共价晶体，不存在单个分子或简单离子，本工具不生成其电子式'],
+    ['Na', 'C', 'C 一般不形成简单阴离子，不与 Na 形成简单离子化合物'],
+    ['Mg', 'H', 'Mg 的氢化物本阶段暂不支持自动生成'],
+    ['C', 'N', '该组合涉及多价态或复杂结构，本阶段暂不支持自动生成'],
+  ])('%s then %s: %s', (first, candidate, reason) => {
+    expect(getSecondElementState(first, candidate)).toEqual({ selectable: false, disabledReason: reason });
+  });
+
+  it('never greys a supported pair without a reason of its own', () => {
+    for (const a of SUPPORTED_SYMBOLS) {
+      for (const b of SUPPORTED_SYMBOLS) {
+        const state = getSecondElementState(a, b);
+        if (!state.selectable) expect(state.disabledReason).not.toMatch(/^该组合暂不支持$/);
+      }
+    }
   });
 });
 
@@ -217,7 +251,7 @@ describe('a throwing builder', () => {
     const gen = await import('./compoundGenerator');
     expect(gen.generateCompound(ec(['Na', 1], ['F', 1]))).toEqual({ ok: false, reason: '生成失败，请重试' });
     expect(() => gen.getSecondElementState('Na', 'F')).not.toThrow();
-    expect(gen.getSecondElementState('Na', 'F')).toEqual({ selectable: false, disabledReason: '该组合暂不支持' });
+    expect(gen.getSecondElementState('Na', 'F')).toEqual({ selectable: false, disabledReason: '该组合暂不支持自动生成' });
     vi.doUnmock('./ionicTemplates');
     vi.resetModules();
   });

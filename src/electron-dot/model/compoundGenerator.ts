@@ -1,5 +1,7 @@
 // The compound generator of the explorer's two-element mode: which pairs combine, what they form,
 // and the formation animation, from a recipe or planned from the ions' charges.
+import { getPeriodicElement } from '../../shell/services';
+import { isTransitionMetal } from './atomDiagrams';
 import { fmtCharge, type FormationAnimation } from './formation';
 import { RECIPES, RECIPE_FORMULAS } from './compoundRecipes';
 import {
@@ -324,7 +326,7 @@ export function tryIonicFallback(a: string, b: string): CombinationPreview | und
     formula: `${plan.metal}${fmtSub(plan.metalCount)}${plan.nonmetal}${fmtSub(plan.nonmetalCount)}`,
     bondType: 'ionic',
     generatorCombo: combo,
-    description: `${plan.metal}${mCharge} 与 ${plan.nonmetal}${nCharge} 离子键（自动规划）`,
+    description: `${plan.metal}${mCharge} 与 ${plan.nonmetal}${nCharge} 形成离子键`,
   };
 }
 
@@ -365,6 +367,49 @@ const PAIR_REASONS: Readonly<Record<string, string>> = {
 
 const unsupported = (reason: string): CombinationPreview => ({ supported: false, status: 'unsupported', reason });
 
+const HALOGENS = ['F', 'Cl', 'Br', 'I'];
+/** Bonds each nonmetal makes by the octet rule. */
+const OCTET_BONDS: Readonly<Record<string, number>> = { C: 4, Si: 4, N: 3, P: 3, O: 2, S: 2, F: 1, Cl: 1, Br: 1, I: 1 };
+const COVALENT_CRYSTALS: Readonly<Record<string, string>> = { 'O-Si': 'SiO₂', 'C-Si': 'SiC', 'N-Si': 'Si₃N₄', 'Al-N': 'AlN' };
+
+/** The octet-rule molecule of a central nonmetal with halogens (CCl₄, NCl₃, PCl₃, Cl₂O) or CS₂; undefined when there is no single one. */
+function octetMolecule(a: string, b: string): string | undefined {
+  const [centre, outer] = HALOGENS.includes(a) ? [b, a] : [a, b];
+  if (!HALOGENS.includes(outer)) return [a, b].sort().join('-') === 'C-S' ? 'CS₂' : undefined;
+  const n = OCTET_BONDS[centre];
+  if (n === undefined || HALOGENS.includes(centre)) return undefined;
+  // Oxides of the heavier halogens are written halogen first (Cl₂O); iodine's oxides are not single molecules.
+  if (centre === 'O' && outer !== 'F') return outer === 'I' ? undefined : `${outer}₂O`;
+  if (centre === 'S' && outer === 'F') return undefined;
+  return `${centre}${outer}${fmtSub(n)}`;
+}
+
+/** Why a pair that neither the whitelist nor the ionic planning knows forms nothing here, for a student to read. */
+export function pairRefusalReason(a: string, b: string): string {
+  const pair = [a, b].sort().join('-');
+  if (PAIR_REASONS[pair]) return PAIR_REASONS[pair];
+  if (COVALENT_CRYSTALS[pair]) return `${COVALENT_CRYSTALS[pair]} 为共价晶体，不存在单个分子或简单离子，本工具不生成其电子式`;
+  const metal = isMetal(a) ? a : isMetal(b) ? b : undefined;
+  if (metal) {
+    const other = metal === a ? b : a;
+    if (other === 'H') return `${metal} 的氢化物本阶段暂不支持自动生成`;
+    if (getNonmetalCharge(other) === undefined) return `${other} 一般不形成简单阴离子，不与 ${metal} 形成简单离子化合物`;
+    return '该组合暂不支持自动生成';
+  }
+  const molecule = octetMolecule(a, b);
+  if (molecule) return `可形成共价分子 ${molecule}，但本工具暂未提供其电子式形成动画`;
+  if (pair === 'F-S') return '硫的氟化物（如 SF₆）涉及扩展八隅体，本阶段暂不支持自动生成';
+  return '该组合涉及多价态或复杂结构，本阶段暂不支持自动生成';
+}
+
+/** Why the generator takes no element outside its list: transition metals and noble gases get their own reason. */
+export function unsupportedElementReason(symbol: string): string {
+  const element = getPeriodicElement(symbol);
+  if (element && isTransitionMetal(element)) return `${element.name}(${symbol})为过渡金属，其离子不按八隅体规则书写电子式，本工具暂不生成`;
+  if (element?.category === 'noble-gas') return `${element.name}(${symbol})为稀有气体，最外层已达稳定结构，一般不形成化合物`;
+  return '暂不支持该元素';
+}
+
 /** Whether the element forms a molecule of its own here (O₂, N₂, H₂, the halogens). */
 export function hasSingleElementCombo(symbol: string): boolean {
   return Object.prototype.hasOwnProperty.call(WHITELIST_COMBOS, `${symbol}2`) && WHITELIST_COMBOS[`${symbol}2`].generatorCombo.length === 1;
@@ -381,16 +426,16 @@ export function resolveElementCombination(symbols: readonly string[]): Combinati
   if (best) return whitelistedPreview(best);
   const planned = tryIonicFallback(a, b);
   if (planned) return planned;
-  return unsupported(PAIR_REASONS[[a, b].sort().join('-')] ?? '该组合暂不支持自动生成');
+  return unsupported(pairRefusalReason(a, b));
 }
 
 /** Whether `candidate` can be picked after `first`, and why not. Never throws. */
 export function getSecondElementState(first: string, candidate: string): SecondElementState {
-  if (!SUPPORTED_SYMBOLS.includes(candidate)) return { selectable: false, disabledReason: '暂不支持该元素' };
+  if (!SUPPORTED_SYMBOLS.includes(candidate)) return { selectable: false, disabledReason: unsupportedElementReason(candidate) };
   if (candidate === first) {
     return hasSingleElementCombo(first) ? { selectable: true, disabledReason: '单个元素可自组合' } : { selectable: false, disabledReason: '请选择另一种元素' };
   }
   if (isMetal(first) && isMetal(candidate)) return { selectable: false, disabledReason: '金属与金属不能直接生成' };
   if (findWhitelistEntries([first, candidate]).length > 0 || tryIonicFallback(first, candidate)) return { selectable: true };
-  return { selectable: false, disabledReason: '该组合暂不支持' };
+  return { selectable: false, disabledReason: pairRefusalReason(first, candidate) };
 }

@@ -26,7 +26,8 @@ export const CANONICAL_LAYOUT = {
     initialMetalX: 400, initialNm1X: 50, initialNm2X: 750,
     cy: 250,
   },
-  IONIC_21: { m1ConfigX: 100, m1ConfigY: 150, m2ConfigX: 100, m2ConfigY: 350, nmConfigX: 550, cy: 250 },
+  // One cation on each side of the anion, as M⁺[X]²⁻M⁺ is written.
+  IONIC_21: { m1ConfigX: 100, m2ConfigX: 700, nmConfigX: 400, cy: 250 },
   IONIC_13: { metalConfigX: 250, nm1ConfigX: 120, nm2ConfigX: 680, nm3ConfigX: 400, nm3ConfigY: 80, cy: 250 },
   IONIC_A2B3: {
     nm1FinalX: 140, m1FinalX: 270, nm2FinalX: 400, m2FinalX: 530, nm3FinalX: 660,

@@ -132,6 +132,23 @@ describe('ionic builders', () => {
     for (const key of Object.keys(a.keyframes[0].electronState)) expect(a.initialElectronState[key]).toBeDefined();
   });
 
+  it.each([
+    ['Na', 'O', 6],
+    ['K', 'S', 6],
+  ])('%s₂%s stands as M⁺[X]²⁻M⁺: one cation on each side, from the opening frame to the end', (m, x, valence) => {
+    const a = makeIonic21Template({ ...common, m1Id: 'm1', m2Id: 'm2', metal: m, nmId: 'x', nm: x, nmValence: valence });
+    for (const atoms of [a.initialAtoms, a.keyframes[a.keyframes.length - 1].atoms]) {
+      expect(atoms.m1.x).toBeLessThan(atoms.x.x);
+      expect(atoms.x.x).toBeLessThan(atoms.m2.x);
+      expect(atoms.x.x - atoms.m1.x).toBeCloseTo(atoms.m2.x - atoms.x.x);
+      expect(new Set([atoms.m1.y, atoms.x.y, atoms.m2.y]).size).toBe(1);
+    }
+    // each cation's electron lands on the anion's side that faces it
+    const end = a.keyframes[a.keyframes.length - 1];
+    expect(end.electronState['m1-right1'].x).toBeLessThan(end.atoms.x.x);
+    expect(end.electronState['m2-left1'].x).toBeGreaterThan(end.atoms.x.x);
+  });
+
   it('passes the configuration texts through', () => {
     const a = buildIonicAnim({ id: 'gen-kcl', name: '氯化钾', formula: 'KCl', desc: 'K + Cl', metals: [], nonmetals: [], transferMap: [] });
     expect(a).toMatchObject({ id: 'gen-kcl', name: '氯化钾', formula: 'KCl', description: 'K + Cl' });

@@ -236,13 +236,13 @@ export function makeIonic13Template(c: Common & { metalId: string; metal: string
   });
 }
 
-/** 2:1 with two monopositive metals and one dinegative nonmetal (Na₂O, K₂S). */
+/** 2:1 with two monopositive metals flanking one dinegative nonmetal (Na₂O, K₂S: M⁺[X]²⁻M⁺). */
 export function makeIonic21Template(c: Common & { m1Id: string; m2Id: string; metal: string; nmId: string; nm: string; nmValence: number }): FormationAnimation {
   return buildIonicAnim({
     ...pass(c),
     metals: [
-      metal(c.m1Id, c.metal, L21.m1ConfigX, L21.m1ConfigY, 1),
-      metal(c.m2Id, c.metal, L21.m2ConfigX, L21.m2ConfigY, 1),
+      metal(c.m1Id, c.metal, L21.m1ConfigX, L21.cy, 1),
+      metal(c.m2Id, c.metal, L21.m2ConfigX, L21.cy, 1),
     ],
     nonmetals: [nonmetal(c.nmId, c.nm, L21.nmConfigX, L21.cy, c.nmValence, -2)],
     transferMap: [

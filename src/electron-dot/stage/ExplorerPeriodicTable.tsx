@@ -14,6 +14,11 @@ export interface ExplorerPeriodicTableProps {
   onPick: (symbol: string) => void;
   /** Per-symbol state; a missing entry is an enabled cell. */
   states?: ReadonlyMap<string, CellState>;
+  /**
+   * Called for a click on a greyed cell. When given, greyed cells stay clickable (aria-disabled)
+   * so their reason can be shown as text: a tooltip is invisible on a projector.
+   */
+  onRefusedPick?: (symbol: string, reason: string) => void;
 }
 
 const F_BLOCK_ROWS: Record<number, { first: number; label: string; range: string }> = {
@@ -45,12 +50,14 @@ function tone(element: PeriodicElement): string {
   return element.category;
 }
 
-function ExplorerPeriodicTableComponent({ selected, onPick, states }: ExplorerPeriodicTableProps) {
+function ExplorerPeriodicTableComponent({ selected, onPick, states, onRefusedPick }: ExplorerPeriodicTableProps) {
   return (
     <div className="ed-ptable" data-testid="ed-ptable" role="group" aria-label="元素周期表">
       {PLACED.map(({ element, row, column }) => {
         const state = states?.get(element.symbol);
         const pressed = selected.includes(element.symbol);
+        const greyed = Boolean(state?.disabled && !pressed);
+        const explains = greyed && onRefusedPick !== undefined;
         return (
           <button
             key={element.symbol}
@@ -60,9 +67,10 @@ function ExplorerPeriodicTableComponent({ selected, onPick, states }: ExplorerPe
             data-symbol={element.symbol}
             aria-pressed={pressed}
             aria-label={`${element.name} ${element.symbol}`}
-            disabled={state?.disabled && !pressed}
+            disabled={greyed && !explains}
+            aria-disabled={explains ? true : undefined}
             title={state?.reason ?? `${element.atomicNumber} ${element.name}`}
-            onClick={() => onPick(element.symbol)}
+            onClick={() => (explains ? onRefusedPick?.(element.symbol, state?.reason ?? '') : onPick(element.symbol))}
           >
             <span className="ed-ptable__number">{element.atomicNumber}</span>
             <span className="ed-ptable__symbol">{element.symbol}</span>

@@ -6,6 +6,7 @@ import {
   generateCompound,
   getSecondElementState,
   resolveElementCombination,
+  unsupportedElementReason,
   type ElementCount,
 } from '../model/compoundGenerator';
 import { SUGGESTED_ANIMATIONS } from '../model/compoundRecipes';
@@ -18,8 +19,6 @@ import { TEXTS } from './texts';
 import type { ElectronDotPreferenceStore } from './toolStore';
 import type { FrameScheduler } from './useFormationPlayback';
 
-const UNSUPPORTED: CellState = { disabled: true, reason: '暂不支持该元素' };
-
 /** Cell states for a selection: after one pick each candidate's, else only the generator's elements. */
 export function pairCellStates(selected: readonly string[]): Map<string, CellState> {
   const states = new Map<string, CellState>();
@@ -28,7 +27,7 @@ export function pairCellStates(selected: readonly string[]): Map<string, CellSta
       const s = getSecondElementState(selected[0], symbol);
       states.set(symbol, { disabled: !s.selectable, ...(s.disabledReason ? { reason: s.disabledReason } : {}) });
     } else if (!SUPPORTED_SYMBOLS.includes(symbol)) {
-      states.set(symbol, UNSUPPORTED);
+      states.set(symbol, { disabled: true, reason: unsupportedElementReason(symbol) });
     }
   }
   return states;
@@ -53,6 +52,8 @@ function suggestionLabel(id: string): string {
 export function TwoElementExplorer({ preferences, scheduler, onSelectModel }: { preferences: ElectronDotPreferenceStore; scheduler?: FrameScheduler; onSelectModel?: (model: ModelSource) => void }) {
   const [selected, setSelected] = useState<string[]>([]);
   const [shown, setShown] = useState<Shown>({ run: 0, animation: null, suggestions: [] });
+  // The greyed cell last clicked, and why it cannot be picked now.
+  const [refused, setRefused] = useState<{ symbol: string; reason: string } | null>(null);
   // Judged once per pick: each candidate may cost one full build.
   const states = useMemo(() => pairCellStates(selected), [selected]);
   const preview = useMemo(() => (selected.length > 0 ? resolveElementCombination(selected) : null), [selected]);
@@ -69,7 +70,9 @@ export function TwoElementExplorer({ preferences, scheduler, onSelectModel }: { 
     return preview.supported ? ids.filter((id) => id.startsWith('tpl-')) : ids;
   }, [preview, selected]);
 
+  const refuse = useCallback((symbol: string, reason: string) => setRefused({ symbol, reason }), []);
   const pick = useCallback((symbol: string) => {
+    setRefused(null);
     setSelected((s) => computeComboSelection(s, symbol));
     setShown((s) => ({ run: s.run + 1, animation: null, suggestions: [] }));
   }, []);
@@ -90,13 +93,22 @@ export function TwoElementExplorer({ preferences, scheduler, onSelectModel }: { 
     if (ready) setShown((s) => ({ run: s.run + 1, animation: ready.build(), suggestions: [] }));
   };
   const suggestions = shown.reason ? shown.suggestions : refusal;
+  const refusedLine = refused ? (
+    <p className="ed-pair__text ed-pair__text--warning" data-testid="ed-pair-refused" data-symbol={refused.symbol}>
+      {selected.length === 1 ? `${selected[0]} + ${refused.symbol}：` : `${refused.symbol}：`}{refused.reason}
+    </p>
+  ) : null;
 
   return (
     <div className="ed-explorer__body" data-testid="ed-pair">
-      <ExplorerPeriodicTable selected={selected} onPick={pick} states={states} />
+      <ExplorerPeriodicTable selected={selected} onPick={pick} states={states} onRefusedPick={refuse} />
       <section className="ed-pair__panel" data-testid="ed-pair-panel" aria-live="polite">
+
         {!preview ? (
-          <p className="ed-pair__hint">{TEXTS.pairHint}</p>
+          <>
+            <p className="ed-pair__hint">{TEXTS.pairHint}</p>
+            {refusedLine}
+          </>
         ) : (
           <>
             <div className="ed-pair__head">
@@ -114,6 +126,7 @@ export function TwoElementExplorer({ preferences, scheduler, onSelectModel }: { 
               {preview.supported ? preview.description : preview.reason}
             </p>
             {shown.reason ? <p className="ed-pair__text ed-pair__text--warning" data-testid="ed-pair-refusal">{shown.reason}</p> : null}
+            {refusedLine}
             <div className="ed-explorer__actions">
               {preview.supported && (
                 <button type="button" className="toggle-button ed-pair__generate" data-testid="ed-generate" onClick={() => generate(preview.generatorCombo)}>

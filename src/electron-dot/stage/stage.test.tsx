@@ -146,11 +146,19 @@ describe('atom explorer, two elements', () => {
     const { container, getByTestId } = render(<ElectronDotStage model={model('ed-atomic-ion-explorer')} preferences={createElectronDotPreferenceStore()} scheduler={clock.scheduler} />);
     const cell = (s: string) => container.querySelector(`[data-testid="ed-ptable"] [data-symbol="${s}"]`) as HTMLButtonElement;
     fireEvent.click(getByTestId('ed-mode-pair'));
-    expect(cell('Fe').disabled).toBe(true);
-    expect(cell('Na').disabled).toBe(false);
+    const greyed = (s: string) => cell(s).getAttribute('aria-disabled') === 'true';
+    expect(greyed('Fe')).toBe(true);
+    expect(greyed('Na')).toBe(false);
+    // A click on a greyed cell picks nothing and says why in the card.
+    fireEvent.click(cell('Fe'));
+    expect(cell('Fe').getAttribute('aria-pressed')).toBe('false');
+    expect(getByTestId('ed-pair-refused').textContent).toBe('Fe：铁(Fe)为过渡金属，其离子不按八隅体规则书写电子式，本工具暂不生成');
     fireEvent.click(cell('Na'));
-    expect([cell('Mg').disabled, cell('Mg').title]).toEqual([true, '金属与金属不能直接生成']);
-    expect(cell('Cl').disabled).toBe(false);
+    expect(container.querySelector('[data-testid="ed-pair-refused"]')).toBeNull();
+    expect([greyed('Mg'), cell('Mg').title]).toEqual([true, '金属与金属不能直接生成']);
+    fireEvent.click(cell('Mg'));
+    expect(getByTestId('ed-pair-refused').textContent).toBe('Na + Mg：金属与金属不能直接生成');
+    expect(greyed('Cl')).toBe(false);
     fireEvent.click(cell('Cl'));
     expect(getByTestId('ed-pair-formula').getAttribute('data-formula')).toBe('NaCl');
     fireEvent.click(getByTestId('ed-generate'));
