@@ -1,6 +1,7 @@
 // What happens when two solutions are poured together: which ions combine, into what, with which
 // equations, how many units of each to drop, and what follows. Derived from the ions of the two
 // substances and two fixed template tables.
+import { buildCombinedEquations } from './combinedEquation';
 import { SUBSTANCES, type Substance } from './substances';
 
 export type ReactionType = 'precipitate' | 'neutralization' | 'gas';
@@ -304,14 +305,16 @@ export function findReactionForPair(aId: string | null | undefined, bId: string 
   const types = pairs.map((p) => p.productType);
   const reactionType: ReactionType = types.includes('precipitate') ? 'precipitate' : types.includes('gas') ? 'gas' : types.includes('neutralization') ? 'neutralization' : primary.template.reactionType;
   const solutions = `${primary.cationSolution.id}-${primary.anionSolution.id}`;
+  // Pairs that use up the same formula units together read as one balanced equation.
+  const combined = concurrent ? buildCombinedEquations(a, b, pairs) : undefined;
   const rule: MixingReactionRule = {
     id: concurrent ? `concurrent:${pairs.map((p) => `${p.cationId}+${p.anionId}`).join('|')}:${solutions}` : `${primary.template.id}:${solutions}`,
     name: concurrent ? pairs.map((p) => leftSide(p.netFragment)).join(' + ') : primary.template.name,
     reactantAId: primary.cationSolution.id,
     reactantBId: primary.anionSolution.id,
     displayUnitRatio: { a: ua, b: ub },
-    fullEquation: concurrent ? buildConcurrentFullEquation(a, b, pairs) : buildFullEquation(a, b, primary.template),
-    netIonicEquation: concurrent ? pairs.map((p) => p.netFragment).join('；') : primary.template.netIonicEquation,
+    fullEquation: concurrent ? (combined?.full ?? buildConcurrentFullEquation(a, b, pairs)) : buildFullEquation(a, b, primary.template),
+    netIonicEquation: concurrent ? (combined?.net ?? pairs.map((p) => p.netFragment).join('；')) : primary.template.netIonicEquation,
     reactionType,
     combiningCationId: primary.template.cationId,
     combiningAnionId: primary.template.anionId,
