@@ -649,17 +649,30 @@ export class ElectrolyteEngine {
       if (!p.label && p.displayRadius <= 1) continue;
       particles.push({ ...p });
     }
+    let mobileIonCount = 0;
+    let mobileShare = 0;
+    for (const p of this.freeParticles) {
+      if (p.isIon && p.opacity > 0.2) {
+        mobileIonCount += 1;
+        mobileShare += 1;
+      }
+    }
     let progressSum = 0;
     for (const t of this.transitions) {
       progressSum += t.progress;
+      const freed = freedShare(t.progress);
       for (const s of sampleTransition(t)) {
+        if (s.isIon) {
+          // A splitting unit's ions carry current only as they come apart; re-forming ones stop as they bind.
+          const share = s.role === 'target' ? freed : 1 - freed;
+          mobileShare += share;
+          if (share >= 0.5) mobileIonCount += 1;
+        }
         if (!s.label && s.displayRadius <= 1) continue;
         particles.push(visualOfSample(s));
       }
     }
-    let mobileIonCount = 0;
-    for (const p of particles) if (p.isIon && (p.opacity ?? 1) > 0.2) mobileIonCount += 1;
-    const lampBrightness = this.powerSwitchClosed && this.totalIonCapacity > 0 ? Math.min(1, mobileIonCount / this.totalIonCapacity) : 0;
+    const lampBrightness = this.powerSwitchClosed && this.totalIonCapacity > 0 ? Math.min(1, mobileShare / this.totalIonCapacity) : 0;
     let phaseProgress = 0;
     if (this.mode === 'intro') phaseProgress = this.introProgress;
     else if (this.mode === 'dissociating') phaseProgress = this.transitions.length ? progressSum / this.transitions.length : 1;
@@ -681,6 +694,11 @@ export class ElectrolyteEngine {
       circuitClosed: this.powerSwitchClosed && lampBrightness > 0,
     };
   }
+}
+
+/** How far a running change has set its ions apart: 0 while the unit's body still holds them, 1 once the necks are gone. */
+function freedShare(progress: number): number {
+  return Math.min(1, Math.max(0, (progress - 0.3) / 0.4));
 }
 
 function visualOfSample(s: TransitionSample): VisualParticle {
