@@ -13,8 +13,6 @@ import {
   createRng,
   particleDisplayRadius,
   particleWidth,
-  resolveCollisions,
-  type CollisionBox,
   type ParticleTransition,
   type SolutionParticle,
   type TransitionEndpoint,
@@ -22,12 +20,12 @@ import {
   type VisualParticle,
 } from './particles';
 import { getExpandedIonCounts, type Substance } from './substances';
+import { resolveParticleCollisions } from './collisionStep';
 import {
-  advanceTransition,
+  advanceTransitionList,
   createDissociateTransition,
   createRecombineTransition,
   ionClusterData,
-  isTransitionComplete,
   sampleTransition,
 } from './transitions';
 
@@ -329,34 +327,25 @@ export class ElectrolyteEngine {
 
   private advanceTransitionsOnly(): void {
     if (this.transitions.length === 0) return;
-    const running: ParticleTransition[] = [];
-    for (const t of this.transitions) {
-      const next = advanceTransition(t);
-      if (!isTransitionComplete(next)) {
-        running.push(next);
-        continue;
-      }
-      for (const e of next.targets) {
-        const vx = (this.rng() - 0.5) * 1.5;
-        const vy = (this.rng() - 0.5) * 1.2;
-        this.freeParticles.push({
-          id: e.id,
-          x: e.x ?? next.anchorX,
-          y: e.y ?? next.anchorY,
-          vx, vy,
-          displayRadius: e.displayRadius,
-          collisionRadius: e.collisionRadius,
-          label: e.label,
-          charge: e.charge,
-          isIon: e.isIon,
-          unitIndex: e.unitIndex ?? 0,
-          opacity: 1,
-          scale: 1,
-          inTransition: false,
-        });
-      }
-    }
-    this.transitions = running;
+    this.transitions = advanceTransitionList(this.transitions, (e, t) => {
+      const vx = (this.rng() - 0.5) * 1.5;
+      const vy = (this.rng() - 0.5) * 1.2;
+      this.freeParticles.push({
+        id: e.id,
+        x: e.x ?? t.anchorX,
+        y: e.y ?? t.anchorY,
+        vx, vy,
+        displayRadius: e.displayRadius,
+        collisionRadius: e.collisionRadius,
+        label: e.label,
+        charge: e.charge,
+        isIon: e.isIon,
+        unitIndex: e.unitIndex ?? 0,
+        opacity: 1,
+        scale: 1,
+        inTransition: false,
+      });
+    });
     this.resolveAllCollisions();
   }
 
@@ -596,23 +585,11 @@ export class ElectrolyteEngine {
       }
       return;
     }
-    const owners: SolutionParticle[] = [];
-    const boxes: CollisionBox[] = [];
-    for (const p of this.freeParticles) {
-      if (this.flying(p.id) && p.opacity < 0.35) continue;
-      owners.push(p);
-      boxes.push({ x: p.x, y: p.y, radius: p.collisionRadius * p.scale, verticalRadius: p.displayRadius * p.scale });
-    }
-    for (const t of this.transitions) {
-      for (const s of sampleTransition(t)) boxes.push({ x: s.x, y: s.y, radius: s.collisionRadius, verticalRadius: s.displayRadius });
-    }
-    if (boxes.length < 2) return;
-    resolveCollisions(boxes);
-    owners.forEach((p, i) => {
-      p.x = boxes[i].x;
-      p.y = boxes[i].y;
-    });
+    resolveParticleCollisions(this.freeParticles, this.collidesFreely, this.transitions);
   }
+
+  /** A particle far into an electrode no longer pushes the others. */
+  private readonly collidesFreely = (p: SolutionParticle) => !(p.opacity < 0.35 && this.flying(p.id));
 
   private hasNoFreeParticleCollisions(): boolean {
     const list = this.freeParticles.filter((p) => !this.flying(p.id));
