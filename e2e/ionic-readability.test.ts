@@ -7,10 +7,14 @@ afterAll(closeBrowser);
 
 const press = (page: Page, name: string) => page.getByTestId('ionic-reaction-tools').getByRole('button', { name, exact: true }).click();
 
-function expectReadable(sizes: IonicTextSizes, withPhaseLine: boolean) {
+/** Checks the sizes; `shown` names the caption kinds the scene shows at this moment. */
+function expectReadable(sizes: IonicTextSizes, shown: { phase: boolean; captions: boolean }) {
   expect(sizes.labels).toBeGreaterThanOrEqual(12);
   expect(sizes.equations).toBeGreaterThanOrEqual(16);
-  if (withPhaseLine) expect(sizes.phase).toBeGreaterThanOrEqual(14);
+  expect(sizes.captions === null).toBe(!shown.captions);
+  if (shown.captions) expect(sizes.captions).toBeGreaterThanOrEqual(14);
+  expect(sizes.phase === null).toBe(!shown.phase);
+  if (shown.phase) expect(sizes.phase).toBeGreaterThanOrEqual(14);
   // the figure fills its box in one direction at least
   const [, , w, h] = sizes.viewBox!.split(' ').map(Number);
   const drawn = { width: w * sizes.scale, height: h * sizes.scale };
@@ -31,17 +35,19 @@ describe('ionic stages on a projector', () => {
       await page.waitForSelector('[data-testid="ir-mixing"]');
       await press(page, '下一阶段');
       await waitForStage(page, 1);
-      expectReadable(await measureIonicText(page), true);
+      expectReadable(await measureIonicText(page), { phase: true, captions: true });
+      await app.screenshot(`ionic-readability-halves-${width}`);
       await press(page, '全部播放');
       await waitForStage(page, 4, 30_000);
       const mixed = await measureIonicText(page);
-      expectReadable(mixed, true);
+      expectReadable(mixed, { phase: true, captions: false });
+      expect(mixed.notes).toBeGreaterThanOrEqual(14);
       await app.screenshot(`ionic-readability-mixing-${width}`);
 
       await openIonicLesson(page, '电解质的电离与导电');
       await press(page, '全部播放');
       await waitForStage(page, 2);
-      expectReadable(await measureIonicText(page), false);
+      expectReadable(await measureIonicText(page), { phase: false, captions: true });
       await app.screenshot(`ionic-readability-electrolyte-${width}`);
       app.assertClean();
     } finally {

@@ -6,8 +6,10 @@ export function chooseSolution(page: Page, side: 'a' | 'b', group: string, name:
 export interface IonicTextSizes {
   scale: number;
   phase: number | null;
+  captions: number | null;
   labels: number | null;
   equations: number | null;
+  notes: number | null;
   svg: { width: number; height: number } | null;
   viewBox: string | null;
 }
