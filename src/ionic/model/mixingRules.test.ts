@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ACID_SALT_BASE_TEMPLATES, IONIC_REACTION_RULES, UNIQUE_TEMPLATES, findReactionForPair, getDisplayUnitRatio, getProductLabelForRule, reactionTypePriority } from './mixingRules';
 import { CATALOGUE_CATEGORIES } from '../catalogue';
+import { SUBSTANCES } from './substances';
 
 const NAMED = [
   'agno3-nacl', 'agno3-hcl', 'agno3-na2so4', 'hcl-naoh', 'na2co3-hcl', 'nh4cl-naoh', 'cacl2-na2co3', 'cacl2-na2so4', 'cacl2-naoh',
@@ -62,7 +63,7 @@ describe('mixing rules: lookups', () => {
     // Ba(OH)₂ with NaHSO₄ gives different equations for a little or a lot of either.
     const rule = findReactionForPair('baoh2', 'nahso4')!;
     expect(rule.netIonicEquation).toBe('Ba²⁺ + SO₄²⁻ = BaSO₄↓；H⁺ + OH⁻ = H₂O');
-    expect(rule.fullEquation).toBe('Ba(OH)₂ + NaHSO₄ → BaSO₄↓ + H₂O');
+    expect(rule.fullEquation).toBe('Ba(OH)₂ + NaHSO₄ → BaSO₄↓ + H₂O + …');
   });
 
   it('marks a gas formed directly as escaping, the other products as "…"', () => {
@@ -210,9 +211,11 @@ const LESSON_PAIRS = CATALOGUE_CATEGORIES[0].presets.flatMap((p) => {
   const ids = p.ionicReactionScenario?.scenarioType === 'ionic-reaction' ? (p.ionicReactionScenario.substanceIds ?? []) : [];
   return ids.flatMap((a) => ids.filter((b) => b !== a).map((b) => [a, b] as const));
 });
+const ALL_IDS = Object.keys(SUBSTANCES);
 const PRODUCED = [
   ...Object.values(IONIC_REACTION_RULES),
   ...LESSON_PAIRS.flatMap(([a, b]) => findReactionForPair(a, b) ?? []),
+  ...ALL_IDS.flatMap((a) => ALL_IDS.flatMap((b) => findReactionForPair(a, b) ?? [])),
 ];
 
 describe('mixing rules: every equation balances', () => {
@@ -236,7 +239,7 @@ describe('mixing rules: every equation balances', () => {
     (full, net, rule) => {
       for (const part of net.split('；')) expectBalanced(part);
       if (!full.includes('…')) expectBalanced(full);
-      if (rule.concurrentPairs) {
+      if (rule.concurrentPairs && LESSON_PAIRS.some(([a, b]) => rule.id.endsWith(`:${a}-${b}`))) {
         expect(net).not.toContain('；');
         expect(full).not.toContain('…');
         expect(full).toMatch(/ = /);

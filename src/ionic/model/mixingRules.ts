@@ -206,13 +206,24 @@ export function buildFullEquation(a: Substance, b: Substance, template: IonPairT
   return f + template.productLabel;
 }
 
+/**
+ * The products of several pairs, each once. A gas that forms through an intermediate is written as the
+ * gas and water. Unbalanced (the amounts decide), so it ends in "…" like the one-pair equations.
+ */
 export function buildConcurrentFullEquation(a: Substance, b: Substance, pairs: readonly ConcurrentPair[]): string {
   const products: string[] = [];
-  for (const p of pairs) {
-    const label = p.productLabel + (p.productType === 'precipitate' ? '↓' : p.productType === 'gas' ? '↑' : '');
+  const add = (label: string) => {
     if (!products.includes(label)) products.push(label);
+  };
+  for (const p of pairs) {
+    if (p.productType === 'gas' && p.hasAftermathProcess && p.aftermathGasLabel) {
+      add(`${p.aftermathGasLabel}↑`);
+      add('H₂O');
+    } else {
+      add(p.productLabel + (p.productType === 'precipitate' ? '↓' : p.productType === 'gas' ? '↑' : ''));
+    }
   }
-  return `${a.formula} + ${b.formula} → ${products.join(' + ')}`;
+  return `${a.formula} + ${b.formula} → ${products.join(' + ')} + …`;
 }
 
 function absCharge(s: Substance, ionId: string): number {
