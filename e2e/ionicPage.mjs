@@ -36,9 +36,10 @@ export async function chooseSolution(page, side, group, name) {
 }
 
 /**
- * Sizes of the ionic stage's texts as drawn on screen, px: the smallest font of the phase line, of the
- * other captions in the drawing and of the full-size particles' labels (their font size times the drawing's scale), and of the header's
- * equations and notes (the spectator ions); also the drawing's box and how tall its view box stands in it.
+ * Sizes of the ionic stage's texts as drawn on screen, px (null where none is drawn): the smallest font
+ * of the phase line, of the drawing's other captions and of the full-size particles' labels (each its
+ * font size times the drawing's scale), and of the header's equations and notes (the spectator ions);
+ * also the drawing's scale, its box on screen and its view box.
  */
 export function measureIonicText(page) {
   return page.evaluate(() => {
