@@ -71,8 +71,10 @@ export interface ElectrolyteFrame {
   stepIndex: number;
   powerOn: boolean;
   powerSwitchClosed: boolean;
+  /** Ions free to move: free ions not faded into an electrode, and ions of a running change once half apart. */
   mobileIonCount: number;
   totalIonCapacity: number;
+  /** The share of mobile ions with the switch closed, a splitting unit's ions counted by how far they have come apart. */
   lampBrightness: number;
   phaseLabel: string;
   hasSolute: boolean;
