@@ -142,4 +142,42 @@ describe('electrolyte lesson', () => {
       await app.close();
     }
   });
+
+  it('keeps the lamp of 氯化钠 dark with the power on until the ions come apart, then lights it', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openIonicLesson(page, '电解质的电离与导电');
+      await press(page, '接通电源');
+      await page.waitForSelector('[data-testid="ir-switch"][data-closed="true"]');
+      await press(page, '下一阶段');
+      await waitForStage(page, 1);
+      expect(await lamp(page)).toEqual({ lit: 'false', opacity: 0.2 });
+      expect(await page.locator('[data-testid="ir-lamp-glow"]').count()).toBe(0);
+      await app.screenshot('ionic-electrolyte-power-whole');
+
+      // every lamp opacity drawn while the units split, in order
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (globalThis as { __lamp?: number[] }).__lamp = seen;
+        new MutationObserver(() => seen.push(Number(document.querySelector('[data-testid="ir-lamp"]')?.getAttribute('data-opacity')))).observe(document.querySelector('[data-testid="ir-beaker"]')!, {
+          attributes: true,
+          subtree: true,
+          attributeFilter: ['data-opacity'],
+        });
+      });
+      await press(page, '下一阶段');
+      await waitForStage(page, 2);
+      const seen = await page.evaluate(() => (globalThis as { __lamp?: number[] }).__lamp ?? []);
+      expect(seen.some((o) => o > 0.4 && o < 0.8)).toBe(true);
+      for (let k = 1; k < seen.length; k++) expect(seen[k]).toBeGreaterThanOrEqual(seen[k - 1] - 0.1);
+      const lit = await lamp(page);
+      expect(lit.lit).toBe('true');
+      expect(lit.opacity).toBeGreaterThan(0.8);
+      await app.screenshot('ionic-electrolyte-power-ions');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
 });

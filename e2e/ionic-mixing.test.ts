@@ -9,6 +9,8 @@ interface DrawnParticle {
   id: string;
   y: number;
   fill: string | null;
+  stroke: string | null;
+  ink: string;
   text: string;
 }
 
@@ -16,10 +18,22 @@ function particles(page: Page): Promise<DrawnParticle[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="ir-mixing"] g.ir-particle:not(.ir-particle--parent-label)')].map((g) => {
       const m = /translate\(([-\d.e]+) ([-\d.e]+)\)/.exec(g.getAttribute('transform') ?? '');
-      return { id: g.getAttribute('data-particle-id') ?? '', y: m ? Number(m[2]) : NaN, fill: g.querySelector('.ir-particle__body')?.getAttribute('fill') ?? null, text: g.textContent ?? '' };
+      const body = g.querySelector('.ir-particle__body');
+      const box = g.querySelector('.svg-chemical-formula__box');
+      return {
+        id: g.getAttribute('data-particle-id') ?? '',
+        y: m ? Number(m[2]) : NaN,
+        fill: body?.getAttribute('fill') ?? null,
+        stroke: body?.getAttribute('stroke') ?? null,
+        ink: box ? getComputedStyle(box).color : '',
+        text: g.textContent ?? '',
+      };
     }),
   );
 }
+
+/** Red, green and blue of a "#rrggbb" fill. */
+const channels = (hex: string | null) => [1, 3, 5].map((i) => parseInt((hex ?? '#000000').slice(i, i + 2), 16));
 
 const press = (page: Page, name: string) => page.getByTestId('ionic-reaction-tools').getByRole('button', { name, exact: true }).click();
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
@@ -50,7 +64,8 @@ describe('mixing lessons', () => {
       const agcl = settled.filter((p) => p.text === 'AgCl');
       expect(agcl.length).toBeGreaterThan(0);
       for (const p of agcl) {
-        expect(p.fill).toBe('#8B7355');
+        // white, outlined so that it shows on the pale water
+        expect([p.fill, p.stroke]).toEqual(['#f8fafc', '#64748b']);
         expect(p.y).toBeGreaterThan(600);
       }
       expect(await text(page, 'ir-net-equation')).toBe('离子方程式：Ag⁺ + Cl⁻ = AgCl↓');
@@ -91,9 +106,69 @@ describe('mixing lessons', () => {
         return before && p.y < before.y;
       });
       expect(risen.length).toBeGreaterThan(0);
-      for (const p of second) expect([p.fill, p.text]).toEqual(['#a6acaf', 'CO2']);
+      // carbon dioxide is colourless: a clear bubble with an outline
+      for (const p of second) expect([p.fill, p.stroke, p.text]).toEqual(['#eef6fb', '#64748b', 'CO2']);
       await app.screenshot('ionic-mixing-co2');
       await waitForStage(page, 4, 30_000);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('draws Cu(OH)₂ blue and AgI yellow, and writes Ba(OH)₂ with H₂SO₄ as one balanced equation', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      const settle = async (product: string) => {
+        await press(page, '全部播放');
+        await waitForStage(page, 4, 30_000);
+        const drawn = (await particles(page)).filter((p) => p.text === product);
+        expect(drawn.length).toBeGreaterThan(0);
+        return drawn;
+      };
+
+      // the lesson opens on NaOH and CuSO₄, both lists unfolded at them
+      await openIonicLesson(page, '生成沉淀：氢氧化物');
+      await page.waitForSelector('[data-testid="ir-mixing"]');
+      expect(await text(page, 'ir-full-equation')).toBe('NaOH + CuSO₄ → Cu(OH)₂↓ + …');
+      const openGroups = await page.locator('.ir-solute-list .ir-electrolyte-group--open').evaluateAll((els) => els.map((el) => el.getAttribute('data-group')));
+      expect(openGroups).toEqual(['strong-base', 'soluble-salt']);
+      for (const p of await settle('Cu(OH)2')) {
+        const [r, g, b] = channels(p.fill);
+        expect(b).toBeGreaterThan(r + 100);
+        expect(b).toBeGreaterThan(g + 50);
+        expect(p.ink).toBe('rgb(255, 255, 255)');
+      }
+      await app.screenshot('ionic-mixing-cuoh2');
+
+      await openIonicLesson(page, '酸、碱与酸式盐');
+      await page.waitForSelector('[data-testid="ir-mixing"]');
+      await chooseSolution(page, 'a', '强碱', '氢氧化钡');
+      await chooseSolution(page, 'b', '强酸', '硫酸');
+      await press(page, '下一阶段');
+      await waitForStage(page, 1);
+      await press(page, '下一阶段');
+      await waitForStage(page, 2);
+      await press(page, '下一阶段');
+      await waitForStage(page, 3, 30_000);
+      expect(await text(page, 'ir-full-equation')).toBe('Ba(OH)₂ + H₂SO₄ = BaSO₄↓ + 2H₂O');
+      expect(await text(page, 'ir-net-equation')).toBe('离子方程式：Ba²⁺ + 2OH⁻ + 2H⁺ + SO₄²⁻ = BaSO₄↓ + 2H₂O');
+      await app.screenshot('ionic-mixing-baso4-water');
+
+      await openIonicLesson(page, '生成沉淀：银盐与铅盐');
+      await page.waitForSelector('[data-testid="ir-mixing"]');
+      await chooseSolution(page, 'b', '可溶性盐', '碘化钾');
+      expect(await text(page, 'ir-full-equation')).toBe('AgNO₃ + KI → AgI↓ + …');
+      for (const p of await settle('AgI')) {
+        const [r, g, b] = channels(p.fill);
+        expect(r).toBeGreaterThan(220);
+        expect(g).toBeGreaterThan(170);
+        expect(b).toBeLessThan(60);
+        // dark ink on the light yellow
+        expect(p.ink).toBe('rgb(30, 41, 59)');
+      }
+      await app.screenshot('ionic-mixing-agi');
       app.assertClean();
     } finally {
       await app.close();

@@ -34,3 +34,29 @@ export async function chooseSolution(page, side, group, name) {
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   await list.getByRole('radio', { name: new RegExp(`^溶液 ${side.toUpperCase()}: ${name} `) }).check({ force: true });
 }
+
+/**
+ * Sizes of the ionic stage's texts as drawn on screen, px (null where none is drawn): the smallest font
+ * of the phase line, of the drawing's other captions and of the full-size particles' labels (each its
+ * font size times the drawing's scale), and of the header's equations and notes (the spectator ions);
+ * also the drawing's scale, its box on screen and its view box.
+ */
+export function measureIonicText(page) {
+  return page.evaluate(() => {
+    const svg = document.querySelector('.ir-stage__svg');
+    const scale = svg?.getScreenCTM()?.a ?? 0;
+    const px = (el) => parseFloat(getComputedStyle(el).fontSize);
+    const min = (list) => (list.length ? Math.min(...list) : null);
+    const phase = [...document.querySelectorAll('.ir-phase-line')].map((el) => px(el) * scale);
+    // the names of solutions A and B over their halves, and the electrodes' signs and words
+    const captions = [...document.querySelectorAll('.ir-mixing__halves .svg-chemical-formula__box, .ir-electrode text')].map((el) => px(el) * scale);
+    // Particles drawn at their full size: a bubble still growing or a particle passing an electrode is smaller on purpose.
+    const labels = [...document.querySelectorAll('.ir-stage__svg .ir-particle .svg-chemical-formula__box')]
+      .filter((el) => el.textContent && (el.closest('g.ir-particle')?.transform.baseVal.consolidate()?.matrix.a ?? 1) > 0.999)
+      .map((el) => px(el) * scale);
+    const equations = [...document.querySelectorAll('.ir-stage__equation')].map((el) => px(el));
+    const notes = [...document.querySelectorAll('.ir-stage__spectator-note')].map((el) => px(el));
+    const box = svg?.getBoundingClientRect();
+    return { scale, phase: min(phase), captions: min(captions), labels: min(labels), equations: min(equations), notes: min(notes), svg: box ? { width: box.width, height: box.height } : null, viewBox: svg?.getAttribute('viewBox') ?? null };
+  });
+}

@@ -98,6 +98,24 @@ describe('electrolyte engine: lamp', () => {
     expect(frame.lampBrightness).toBeCloseTo(0.25, 5);
   });
 
+  it.each([
+    ['nacl', 1],
+    ['ch3cooh', 0.25],
+  ])('with the switch closed before the drop, keeps %s dark until its ions come apart, then brightens to %d', (id, full) => {
+    const engine = engineOf(id);
+    engine.seek(0, true);
+    engine.dropIntoSolution();
+    const lamp: number[] = [];
+    for (let step = 1; step <= dissolvedStep + 5; step++) lamp.push(engine.advance(true).lampBrightness);
+    // Falling in and the first part of the split: only whole units (or lobes still held by the body).
+    const whole = STEPS_INTRODUCTION + Math.floor(0.3 * STEPS_TRANSITION);
+    expect(lamp.slice(0, whole).every((b) => b === 0)).toBe(true);
+    for (let k = 1; k < lamp.length; k++) expect(lamp[k]).toBeGreaterThanOrEqual(lamp[k - 1] - 1e-9);
+    const ramp = lamp.slice(whole, STEPS_INTRODUCTION + STEPS_TRANSITION);
+    expect(ramp.some((b) => b > 0.2 * full && b < 0.8 * full)).toBe(true);
+    expect(lamp[lamp.length - 1]).toBeCloseTo(full, 5);
+  });
+
   it('keeps the lamp dark with the switch open', () => {
     expect(runTo(engineOf('nacl'), dissolvedStep + 5, false).lampBrightness).toBe(0);
   });

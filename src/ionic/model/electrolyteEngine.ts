@@ -13,8 +13,6 @@ import {
   createRng,
   particleDisplayRadius,
   particleWidth,
-  resolveCollisions,
-  type CollisionBox,
   type ParticleTransition,
   type SolutionParticle,
   type TransitionEndpoint,
@@ -22,12 +20,12 @@ import {
   type VisualParticle,
 } from './particles';
 import { getExpandedIonCounts, type Substance } from './substances';
+import { resolveParticleCollisions } from './collisionStep';
 import {
-  advanceTransition,
+  advanceTransitionList,
   createDissociateTransition,
   createRecombineTransition,
   ionClusterData,
-  isTransitionComplete,
   sampleTransition,
 } from './transitions';
 
@@ -73,8 +71,10 @@ export interface ElectrolyteFrame {
   stepIndex: number;
   powerOn: boolean;
   powerSwitchClosed: boolean;
+  /** Ions free to move: free ions not faded into an electrode, and ions of a running change once half apart. */
   mobileIonCount: number;
   totalIonCapacity: number;
+  /** The share of mobile ions with the switch closed, a splitting unit's ions counted by how far they have come apart. */
   lampBrightness: number;
   phaseLabel: string;
   hasSolute: boolean;
@@ -329,34 +329,25 @@ export class ElectrolyteEngine {
 
   private advanceTransitionsOnly(): void {
     if (this.transitions.length === 0) return;
-    const running: ParticleTransition[] = [];
-    for (const t of this.transitions) {
-      const next = advanceTransition(t);
-      if (!isTransitionComplete(next)) {
-        running.push(next);
-        continue;
-      }
-      for (const e of next.targets) {
-        const vx = (this.rng() - 0.5) * 1.5;
-        const vy = (this.rng() - 0.5) * 1.2;
-        this.freeParticles.push({
-          id: e.id,
-          x: e.x ?? next.anchorX,
-          y: e.y ?? next.anchorY,
-          vx, vy,
-          displayRadius: e.displayRadius,
-          collisionRadius: e.collisionRadius,
-          label: e.label,
-          charge: e.charge,
-          isIon: e.isIon,
-          unitIndex: e.unitIndex ?? 0,
-          opacity: 1,
-          scale: 1,
-          inTransition: false,
-        });
-      }
-    }
-    this.transitions = running;
+    this.transitions = advanceTransitionList(this.transitions, (e, t) => {
+      const vx = (this.rng() - 0.5) * 1.5;
+      const vy = (this.rng() - 0.5) * 1.2;
+      this.freeParticles.push({
+        id: e.id,
+        x: e.x ?? t.anchorX,
+        y: e.y ?? t.anchorY,
+        vx, vy,
+        displayRadius: e.displayRadius,
+        collisionRadius: e.collisionRadius,
+        label: e.label,
+        charge: e.charge,
+        isIon: e.isIon,
+        unitIndex: e.unitIndex ?? 0,
+        opacity: 1,
+        scale: 1,
+        inTransition: false,
+      });
+    });
     this.resolveAllCollisions();
   }
 
@@ -596,23 +587,11 @@ export class ElectrolyteEngine {
       }
       return;
     }
-    const owners: SolutionParticle[] = [];
-    const boxes: CollisionBox[] = [];
-    for (const p of this.freeParticles) {
-      if (this.flying(p.id) && p.opacity < 0.35) continue;
-      owners.push(p);
-      boxes.push({ x: p.x, y: p.y, radius: p.collisionRadius * p.scale, verticalRadius: p.displayRadius * p.scale });
-    }
-    for (const t of this.transitions) {
-      for (const s of sampleTransition(t)) boxes.push({ x: s.x, y: s.y, radius: s.collisionRadius, verticalRadius: s.displayRadius });
-    }
-    if (boxes.length < 2) return;
-    resolveCollisions(boxes);
-    owners.forEach((p, i) => {
-      p.x = boxes[i].x;
-      p.y = boxes[i].y;
-    });
+    resolveParticleCollisions(this.freeParticles, this.collidesFreely, this.transitions);
   }
+
+  /** A particle far into an electrode no longer pushes the others. */
+  private readonly collidesFreely = (p: SolutionParticle) => !(p.opacity < 0.35 && this.flying(p.id));
 
   private hasNoFreeParticleCollisions(): boolean {
     const list = this.freeParticles.filter((p) => !this.flying(p.id));
@@ -649,17 +628,30 @@ export class ElectrolyteEngine {
       if (!p.label && p.displayRadius <= 1) continue;
       particles.push({ ...p });
     }
+    let mobileIonCount = 0;
+    let mobileShare = 0;
+    for (const p of this.freeParticles) {
+      if (p.isIon && p.opacity > 0.2) {
+        mobileIonCount += 1;
+        mobileShare += 1;
+      }
+    }
     let progressSum = 0;
     for (const t of this.transitions) {
       progressSum += t.progress;
+      const freed = freedShare(t.progress);
       for (const s of sampleTransition(t)) {
+        if (s.isIon) {
+          // A splitting unit's ions carry current only as they come apart; re-forming ones stop as they bind.
+          const share = s.role === 'target' ? freed : 1 - freed;
+          mobileShare += share;
+          if (share >= 0.5) mobileIonCount += 1;
+        }
         if (!s.label && s.displayRadius <= 1) continue;
         particles.push(visualOfSample(s));
       }
     }
-    let mobileIonCount = 0;
-    for (const p of particles) if (p.isIon && (p.opacity ?? 1) > 0.2) mobileIonCount += 1;
-    const lampBrightness = this.powerSwitchClosed && this.totalIonCapacity > 0 ? Math.min(1, mobileIonCount / this.totalIonCapacity) : 0;
+    const lampBrightness = this.powerSwitchClosed && this.totalIonCapacity > 0 ? Math.min(1, mobileShare / this.totalIonCapacity) : 0;
     let phaseProgress = 0;
     if (this.mode === 'intro') phaseProgress = this.introProgress;
     else if (this.mode === 'dissociating') phaseProgress = this.transitions.length ? progressSum / this.transitions.length : 1;
@@ -681,6 +673,11 @@ export class ElectrolyteEngine {
       circuitClosed: this.powerSwitchClosed && lampBrightness > 0,
     };
   }
+}
+
+/** How far a running change has set its ions apart: 0 while the unit's body still holds them, 1 once the necks are gone. */
+function freedShare(progress: number): number {
+  return Math.min(1, Math.max(0, (progress - 0.3) / 0.4));
 }
 
 function visualOfSample(s: TransitionSample): VisualParticle {

@@ -14,8 +14,6 @@ import {
   createRng,
   particleDisplayRadius,
   particleWidth,
-  resolveCollisions,
-  type CollisionBox,
   type MixingParticle,
   type ParticleTransition,
   type ProductType,
@@ -35,7 +33,8 @@ import {
   type MixingReactionType,
 } from './mixingRules';
 import { getExpandedIonCounts, type Substance } from './substances';
-import { advanceTransition, createDissociateTransition, createFormProductTransition, ionClusterData, isTransitionComplete, sampleTransition } from './transitions';
+import { resolveParticleCollisions } from './collisionStep';
+import { advanceTransitionList, createDissociateTransition, createFormProductTransition, ionClusterData, sampleTransition } from './transitions';
 
 export const MX_STEPS_INTRODUCTION = 60;
 /** Long enough for every split to end inside the phase (it takes MX_STEPS_TRANSITION steps from I + 1). */
@@ -317,26 +316,17 @@ export class MixingReactionEngine {
 
   private advanceTransitions(): void {
     if (this.transitions.length === 0) return;
-    const running: ParticleTransition[] = [];
-    for (const t of this.transitions) {
-      const next = advanceTransition(t);
-      if (!isTransitionComplete(next)) {
-        running.push(next);
-        continue;
-      }
-      for (const e of next.targets) {
-        const salt = this.seed + this.step + e.id.length;
-        this.particles.push({
-          id: e.id, x: e.x, y: e.y,
-          vx: (createRng(salt)() - 0.5) * 0.6,
-          vy: (createRng(salt + 1)() - 0.5) * 0.5,
-          displayRadius: e.displayRadius, collisionRadius: e.collisionRadius,
-          label: e.label, charge: e.charge, isIon: e.isIon, opacity: 1, scale: 1, inTransition: false,
-          substanceSide: e.substanceSide ?? 'a', isProduct: e.isProduct ?? false, productType: e.productType ?? 'no-reaction', isBubble: e.isBubble ?? false,
-        });
-      }
-    }
-    this.transitions = running;
+    this.transitions = advanceTransitionList(this.transitions, (e) => {
+      const salt = this.seed + this.step + e.id.length;
+      this.particles.push({
+        id: e.id, x: e.x, y: e.y,
+        vx: (createRng(salt)() - 0.5) * 0.6,
+        vy: (createRng(salt + 1)() - 0.5) * 0.5,
+        displayRadius: e.displayRadius, collisionRadius: e.collisionRadius,
+        label: e.label, charge: e.charge, isIon: e.isIon, opacity: 1, scale: 1, inTransition: false,
+        substanceSide: e.substanceSide ?? 'a', isProduct: e.isProduct ?? false, productType: e.productType ?? 'no-reaction', isBubble: e.isBubble ?? false,
+      });
+    });
   }
 
   /** Ions drift about in their own half while the barrier stands. */
@@ -610,24 +600,12 @@ export class MixingReactionEngine {
   }
 
   private resolveAllCollisions(): void {
-    const owners: MixingParticle[] = [];
-    const boxes: CollisionBox[] = [];
-    for (const p of this.particles) {
-      // Rising bubbles stay out too: the beaker clamp would hold them under the surface for ever.
-      if ((!p.label && p.displayRadius <= 1) || this.reactingIdSet.has(p.id) || isPrecipitate(p) || p.isBubble) continue;
-      owners.push(p);
-      boxes.push({ x: p.x, y: p.y, radius: p.collisionRadius * p.scale, verticalRadius: p.displayRadius * p.scale });
-    }
-    for (const t of this.transitions) for (const s of sampleTransition(t)) boxes.push({ x: s.x, y: s.y, radius: s.collisionRadius, verticalRadius: s.displayRadius });
-    if (boxes.length > 1) {
-      resolveCollisions(boxes);
-      owners.forEach((p, i) => {
-        p.x = boxes[i].x;
-        p.y = boxes[i].y;
-      });
-    }
+    resolveParticleCollisions(this.particles, this.collides, this.transitions);
     for (const p of this.particles) if (isPrecipitate(p) && !p.settled && p.y >= floorOf(p) - 2) this.settle(p);
   }
+
+  /** Reacting ions slide through the others, precipitates sink past them; rising bubbles stay out too, as the beaker clamp would hold them under the surface for ever. */
+  private readonly collides = (p: MixingParticle) => !((!p.label && p.displayRadius <= 1) || this.reactingIdSet.has(p.id) || isPrecipitate(p) || p.isBubble);
 
   private spectatorLabels(): string[] {
     const rule = this.rule;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { IONIC_REACTION_RULES, findReactionForPair, getDisplayUnitRatio, getProductLabelForRule, reactionTypePriority } from './mixingRules';
+import { ACID_SALT_BASE_TEMPLATES, IONIC_REACTION_RULES, UNIQUE_TEMPLATES, findReactionForPair, getDisplayUnitRatio, getProductLabelForRule, reactionTypePriority } from './mixingRules';
+import { CATALOGUE_CATEGORIES } from '../catalogue';
+import { SUBSTANCES } from './substances';
 
 const NAMED = [
   'agno3-nacl', 'agno3-hcl', 'agno3-na2so4', 'hcl-naoh', 'na2co3-hcl', 'nh4cl-naoh', 'cacl2-na2co3', 'cacl2-na2so4', 'cacl2-naoh',
@@ -40,9 +42,28 @@ describe('mixing rules: lookups', () => {
   it('forms barium sulfate and water at once', () => {
     const rule = findReactionForPair('baoh2', 'h2so4')!;
     expect(rule.id.startsWith('concurrent:')).toBe(true);
-    expect(rule.fullEquation).toBe('Ba(OH)₂ + H₂SO₄ → BaSO₄↓ + H₂O');
-    expect(rule.netIonicEquation).toBe('Ba²⁺ + SO₄²⁻ = BaSO₄↓；H⁺ + OH⁻ = H₂O');
+    expect(rule.concurrentPairs?.map((p) => p.productLabel)).toEqual(['BaSO₄', 'H₂O']);
     expect(rule.reactionType).toBe('precipitate');
+  });
+
+  // Both reactions use up the same formula units, so each mixing reads as one balanced equation.
+  it.each([
+    ['baoh2', 'h2so4', 'Ba(OH)₂ + H₂SO₄ = BaSO₄↓ + 2H₂O', 'Ba²⁺ + 2OH⁻ + 2H⁺ + SO₄²⁻ = BaSO₄↓ + 2H₂O'],
+    ['h2so4', 'baoh2', 'H₂SO₄ + Ba(OH)₂ = BaSO₄↓ + 2H₂O', '2H⁺ + SO₄²⁻ + Ba²⁺ + 2OH⁻ = BaSO₄↓ + 2H₂O'],
+    ['baoh2', 'cuso4', 'Ba(OH)₂ + CuSO₄ = BaSO₄↓ + Cu(OH)₂↓', 'Ba²⁺ + 2OH⁻ + Cu²⁺ + SO₄²⁻ = BaSO₄↓ + Cu(OH)₂↓'],
+    ['cuso4', 'baoh2', 'CuSO₄ + Ba(OH)₂ = BaSO₄↓ + Cu(OH)₂↓', 'Cu²⁺ + SO₄²⁻ + Ba²⁺ + 2OH⁻ = BaSO₄↓ + Cu(OH)₂↓'],
+    ['baoh2', 'znso4', 'Ba(OH)₂ + ZnSO₄ = BaSO₄↓ + Zn(OH)₂↓', 'Ba²⁺ + 2OH⁻ + Zn²⁺ + SO₄²⁻ = BaSO₄↓ + Zn(OH)₂↓'],
+    ['caoh2', 'h2so4', 'Ca(OH)₂ + H₂SO₄ = CaSO₄↓ + 2H₂O', 'Ca²⁺ + 2OH⁻ + 2H⁺ + SO₄²⁻ = CaSO₄↓ + 2H₂O'],
+  ])('%s + %s reads %s, net %s', (a, b, full, net) => {
+    const rule = findReactionForPair(a, b)!;
+    expect([rule.fullEquation, rule.netIonicEquation]).toEqual([full, net]);
+  });
+
+  it('keeps the two fragments where a spectator ion leaves the amounts open', () => {
+    // Ba(OH)₂ with NaHSO₄ gives different equations for a little or a lot of either.
+    const rule = findReactionForPair('baoh2', 'nahso4')!;
+    expect(rule.netIonicEquation).toBe('Ba²⁺ + SO₄²⁻ = BaSO₄↓；H⁺ + OH⁻ = H₂O');
+    expect(rule.fullEquation).toBe('Ba(OH)₂ + NaHSO₄ → BaSO₄↓ + H₂O + …');
   });
 
   it('marks a gas formed directly as escaping, the other products as "…"', () => {
@@ -120,4 +141,109 @@ describe.each(Object.entries(LESSONS))('mixing rules: every pair of the %s lesso
     expect(rule?.reactionType ?? 'no-reaction').toBe(type);
     if (rule) expect(getProductLabelForRule(rule)).toBe(product);
   });
+});
+
+const SUBSCRIPTS = '₀₁₂₃₄₅₆₇₈₉';
+const SUPERSCRIPTS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+/** Atoms and charge of one written term ("2OH⁻", "Ba(OH)₂", "NH₃·H₂O", "CO₂↑"), times its coefficient. */
+function parseTerm(term: string): { atoms: Map<string, number>; charge: number } {
+  const m = /^(\d*)(.+)$/.exec(term.replace(/[↓↑]/g, '').trim())!;
+  const coefficient = m[1] ? Number(m[1]) : 1;
+  let body = m[2];
+  let charge = 0;
+  const sign = /([⁰¹²³⁴⁵⁶⁷⁸⁹]*)([⁺⁻])$/u.exec(body);
+  if (sign) {
+    const size = sign[1] ? Number([...sign[1]].map((c) => SUPERSCRIPTS.indexOf(c)).join('')) : 1;
+    charge = sign[2] === '⁺' ? size : -size;
+    body = body.slice(0, body.length - sign[0].length);
+  }
+  const atoms = new Map<string, number>();
+  for (const part of body.split('·')) {
+    const stack: Map<string, number>[] = [new Map()];
+    const chars = [...part];
+    const readCount = (i: number): [number, number] => {
+      let digits = '';
+      while (i < chars.length && SUBSCRIPTS.includes(chars[i])) digits += SUBSCRIPTS.indexOf(chars[i++]);
+      return [digits ? Number(digits) : 1, i];
+    };
+    let i = 0;
+    while (i < chars.length) {
+      if (chars[i] === '(') {
+        stack.push(new Map());
+        i += 1;
+      } else if (chars[i] === ')') {
+        const [n, next] = readCount(i + 1);
+        const inner = stack.pop()!;
+        for (const [el, c] of inner) stack[stack.length - 1].set(el, (stack[stack.length - 1].get(el) ?? 0) + c * n);
+        i = next;
+      } else {
+        const el = /^[A-Z][a-z]?/.exec(chars.slice(i).join(''));
+        if (!el) throw new Error(`cannot read ${term}`);
+        const [n, next] = readCount(i + el[0].length);
+        stack[stack.length - 1].set(el[0], (stack[stack.length - 1].get(el[0]) ?? 0) + n);
+        i = next;
+      }
+    }
+    for (const [el, c] of stack[0]) atoms.set(el, (atoms.get(el) ?? 0) + c * coefficient);
+  }
+  return { atoms, charge: charge * coefficient };
+}
+
+function sideTotals(side: string): { atoms: Record<string, number>; charge: number } {
+  const atoms: Record<string, number> = {};
+  let charge = 0;
+  for (const term of side.split(' + ')) {
+    const t = parseTerm(term);
+    for (const [el, c] of t.atoms) atoms[el] = (atoms[el] ?? 0) + c;
+    charge += t.charge;
+  }
+  return { atoms, charge };
+}
+
+function expectBalanced(equation: string): void {
+  const sides = equation.split(/ (?:=△=|=|→) /);
+  expect(sides, equation).toHaveLength(2);
+  expect(sideTotals(sides[1]), equation).toEqual(sideTotals(sides[0]));
+}
+
+const LESSON_PAIRS = CATALOGUE_CATEGORIES[0].presets.flatMap((p) => {
+  const ids = p.ionicReactionScenario?.scenarioType === 'ionic-reaction' ? (p.ionicReactionScenario.substanceIds ?? []) : [];
+  return ids.flatMap((a) => ids.filter((b) => b !== a).map((b) => [a, b] as const));
+});
+const ALL_IDS = Object.keys(SUBSTANCES);
+const PRODUCED = [
+  ...Object.values(IONIC_REACTION_RULES),
+  ...LESSON_PAIRS.flatMap(([a, b]) => findReactionForPair(a, b) ?? []),
+  ...ALL_IDS.flatMap((a) => ALL_IDS.flatMap((b) => findReactionForPair(a, b) ?? [])),
+];
+
+describe('mixing rules: every equation balances', () => {
+  it('reads a term\'s atoms and charge', () => {
+    expect(sideTotals('Ba²⁺ + 2OH⁻')).toEqual({ atoms: { Ba: 1, O: 2, H: 2 }, charge: 0 });
+    expect(sideTotals('NH₃·H₂O')).toEqual({ atoms: { N: 1, H: 5, O: 1 }, charge: 0 });
+    expect(sideTotals('2Fe(OH)₃↓')).toEqual({ atoms: { Fe: 2, O: 6, H: 6 }, charge: 0 });
+    expect(() => expectBalanced('H⁺ + OH⁻ = 2H₂O')).toThrow();
+  });
+
+  it.each([
+    ...UNIQUE_TEMPLATES.map((t) => [t.id, t.netIonicEquation]),
+    ...ACID_SALT_BASE_TEMPLATES.flatMap((t) => [[t.id, t.step1NetEquation], ...[...t.secondaryPrecipitates].map(([cation, p]) => [`${t.id} ${cation}`, p.netEquation])]),
+  ])('template %s: %s', (_, equation) => {
+    expectBalanced(equation);
+  });
+
+  // Abbreviated molecular equations ("→ AgCl↓ + …") name only the product that matters and are not checked.
+  it.each([...new Map(PRODUCED.map((r) => [`${r.fullEquation} | ${r.netIonicEquation}`, r])).values()].map((r) => [r.fullEquation, r.netIonicEquation, r]))(
+    '%s, net %s',
+    (full, net, rule) => {
+      for (const part of net.split('；')) expectBalanced(part);
+      if (!full.includes('…')) expectBalanced(full);
+      if (rule.concurrentPairs && LESSON_PAIRS.some(([a, b]) => rule.id.endsWith(`:${a}-${b}`))) {
+        expect(net).not.toContain('；');
+        expect(full).not.toContain('…');
+        expect(full).toMatch(/ = /);
+      }
+    },
+  );
 });

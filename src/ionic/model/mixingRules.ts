@@ -1,6 +1,7 @@
 // What happens when two solutions are poured together: which ions combine, into what, with which
 // equations, how many units of each to drop, and what follows. Derived from the ions of the two
 // substances and two fixed template tables.
+import { buildCombinedEquations } from './combinedEquation';
 import { SUBSTANCES, type Substance } from './substances';
 
 export type ReactionType = 'precipitate' | 'neutralization' | 'gas';
@@ -205,13 +206,24 @@ export function buildFullEquation(a: Substance, b: Substance, template: IonPairT
   return f + template.productLabel;
 }
 
+/**
+ * The products of several pairs, each once. A gas that forms through an intermediate is written as the
+ * gas and water. Unbalanced (the amounts decide), so it ends in "…" like the one-pair equations.
+ */
 export function buildConcurrentFullEquation(a: Substance, b: Substance, pairs: readonly ConcurrentPair[]): string {
   const products: string[] = [];
-  for (const p of pairs) {
-    const label = p.productLabel + (p.productType === 'precipitate' ? '↓' : p.productType === 'gas' ? '↑' : '');
+  const add = (label: string) => {
     if (!products.includes(label)) products.push(label);
+  };
+  for (const p of pairs) {
+    if (p.productType === 'gas' && p.hasAftermathProcess && p.aftermathGasLabel) {
+      add(`${p.aftermathGasLabel}↑`);
+      add('H₂O');
+    } else {
+      add(p.productLabel + (p.productType === 'precipitate' ? '↓' : p.productType === 'gas' ? '↑' : ''));
+    }
   }
-  return `${a.formula} + ${b.formula} → ${products.join(' + ')}`;
+  return `${a.formula} + ${b.formula} → ${products.join(' + ')} + …`;
 }
 
 function absCharge(s: Substance, ionId: string): number {
@@ -304,14 +316,16 @@ export function findReactionForPair(aId: string | null | undefined, bId: string 
   const types = pairs.map((p) => p.productType);
   const reactionType: ReactionType = types.includes('precipitate') ? 'precipitate' : types.includes('gas') ? 'gas' : types.includes('neutralization') ? 'neutralization' : primary.template.reactionType;
   const solutions = `${primary.cationSolution.id}-${primary.anionSolution.id}`;
+  // Pairs that use up the same formula units together read as one balanced equation.
+  const combined = concurrent ? buildCombinedEquations(a, b, pairs) : undefined;
   const rule: MixingReactionRule = {
     id: concurrent ? `concurrent:${pairs.map((p) => `${p.cationId}+${p.anionId}`).join('|')}:${solutions}` : `${primary.template.id}:${solutions}`,
     name: concurrent ? pairs.map((p) => leftSide(p.netFragment)).join(' + ') : primary.template.name,
     reactantAId: primary.cationSolution.id,
     reactantBId: primary.anionSolution.id,
     displayUnitRatio: { a: ua, b: ub },
-    fullEquation: concurrent ? buildConcurrentFullEquation(a, b, pairs) : buildFullEquation(a, b, primary.template),
-    netIonicEquation: concurrent ? pairs.map((p) => p.netFragment).join('；') : primary.template.netIonicEquation,
+    fullEquation: concurrent ? (combined?.full ?? buildConcurrentFullEquation(a, b, pairs)) : buildFullEquation(a, b, primary.template),
+    netIonicEquation: concurrent ? (combined?.net ?? pairs.map((p) => p.netFragment).join('；')) : primary.template.netIonicEquation,
     reactionType,
     combiningCationId: primary.template.cationId,
     combiningAnionId: primary.template.anionId,

@@ -14,7 +14,7 @@ import {
   resolveCollisions,
   type TransitionEndpoint,
 } from './particles';
-import { advanceTransition, createDissociateTransition, createFormProductTransition, isTransitionComplete, sampleTransition } from './transitions';
+import { advanceTransition, advanceTransitionList, createDissociateTransition, createFormProductTransition, isTransitionComplete, sampleTransition } from './transitions';
 
 // A generator that always returns 0.5 gives no random kick.
 const still = () => 0.5;
@@ -143,6 +143,15 @@ describe('transitions', () => {
       expect(isTransitionComplete(t), `N=${n}`).toBe(true);
       expect(t.progress).toBe(1);
     }
+  });
+
+  it('advances a list of changes, handing the targets of each completed one over in order', () => {
+    const short = createFormProductTransition({ id: 's', durationSteps: 1, sources: [endpoint('a', 0, 0)], products: [endpoint('c', 1, 1), endpoint('d', 2, 2)] });
+    const long = createFormProductTransition({ id: 'l', durationSteps: 2, sources: [endpoint('b', 0, 0)], product: endpoint('e', 3, 3) });
+    const handed: string[] = [];
+    const running = advanceTransitionList([short, long], (target, t) => handed.push(`${t.id}:${target.id}`));
+    expect(handed).toEqual(['s:c', 's:d']);
+    expect(running.map((t) => [t.id, t.stepsDone])).toEqual([['l', 1]]);
   });
 
   it('samples sources on their endpoints at 0 and targets on theirs at 1', () => {

@@ -97,6 +97,23 @@ export function isTransitionComplete(t: ParticleTransition): boolean {
   return t.progress >= 1 || t.stepsDone >= t.durationSteps;
 }
 
+/**
+ * Every change one step further. A change that completes leaves the list and hands its targets, in
+ * order, to `onTarget`, which makes them free particles. Returns the changes still running.
+ */
+export function advanceTransitionList(transitions: readonly ParticleTransition[], onTarget: (target: TransitionEndpoint, transition: ParticleTransition) => void): ParticleTransition[] {
+  const running: ParticleTransition[] = [];
+  for (const t of transitions) {
+    const next = advanceTransition(t);
+    if (!isTransitionComplete(next)) {
+      running.push(next);
+      continue;
+    }
+    for (const e of next.targets) onTarget(e, next);
+  }
+  return running;
+}
+
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 const ease = (p: number) => p * p * (3 - 2 * p);
 

@@ -7,7 +7,7 @@ import { BEAKER_BOTTOM, BEAKER_LEFT, BEAKER_RIGHT, BEAKER_TOP } from '../model/p
 import { useIonicReactionFrame } from '../playback/IonicReactionPlaybackProvider';
 import { TEXTS } from '../texts';
 import { CircuitDiagram, lampColorFor } from './CircuitDiagram';
-import { ANODE_X, CATHODE_X, CIRCUIT_LAMP_X, CIRCUIT_RAIL_Y, ELECTRODE_WIDTH, VB_H, VB_W } from './geometry';
+import { ANODE_X, CATHODE_X, CIRCUIT_LAMP_X, CIRCUIT_RAIL_Y, ELECTRODE_WIDTH, VB_H, VB_W, VB_X, VB_Y } from './geometry';
 import { ParticleLayer } from './ParticleLayer';
 
 const NO_PARTICLES: ElectrolyteFrame['particles'] = [];
@@ -98,7 +98,7 @@ export function BeakerDynamicLayer({ frame }: { frame: ElectrolyteFrame | null |
 
 export function StageSvg({ children, testId }: { children: React.ReactNode; testId: string }) {
   return (
-    <svg className="ir-stage__svg" data-testid={testId} viewBox={`0 0 ${VB_W} ${VB_H}`} preserveAspectRatio="xMidYMid meet" role="img">
+    <svg className="ir-stage__svg" data-testid={testId} viewBox={`${VB_X} ${VB_Y} ${VB_W} ${VB_H}`} preserveAspectRatio="xMidYMid meet" role="img">
       {children}
     </svg>
   );

@@ -33,7 +33,45 @@ describe('particle colours', () => {
   ] as const)('charge %d ion %s product %s %s → %s', (charge, isIon, isProduct, type, colour) => {
     expect(getParticleColor(charge, isIon, isProduct, type)).toBe(colour);
   });
+
+  it.each([
+    ...['AgCl', 'Ag₂SO₄', 'Ag₂CO₃', 'PbCl₂', 'PbBr₂', 'PbSO₄', 'BaSO₄', 'BaCO₃', 'CaCO₃', 'CaSO₄', 'Ca(OH)₂', 'Mg(OH)₂', 'Al(OH)₃', 'Zn(OH)₂'].map((f) => [f, 'precipitate', 'white'] as const),
+    ['AgBr', 'precipitate', 'pale yellow'],
+    ['AgI', 'precipitate', 'yellow'],
+    ['PbI₂', 'precipitate', 'yellow'],
+    ['Ag₂S', 'precipitate', 'black'],
+    ['PbS', 'precipitate', 'black'],
+    ['Cu(OH)₂', 'precipitate', 'blue'],
+    ['Fe(OH)₃', 'precipitate', 'red-brown'],
+    ['Cl₂', 'gas', 'yellow-green'],
+    ...['H₂', 'O₂', 'CO₂'].map((f) => [f, 'gas', 'colourless'] as const),
+  ] as const)('draws %s (%s) %s', (formula, type, name) => {
+    const [r, g, b] = hexChannels(getParticleColor(0, false, true, type, formula));
+    const looks: Record<string, boolean> = {
+      white: Math.min(r, g, b) > 235,
+      colourless: Math.min(r, g, b) > 225 && b >= r,
+      'pale yellow': r > 235 && g > 220 && b < 190 && b > 120,
+      yellow: r > 220 && g > 170 && b < 60,
+      black: Math.max(r, g, b) < 50,
+      blue: b > 180 && b > r + 100 && b > g + 50,
+      'red-brown': r > 130 && r > 2 * g && g > b,
+      'yellow-green': g > 180 && r > 150 && b < 100 && g > r,
+    };
+    expect(looks[name]).toBe(true);
+  });
+
+  it('keeps the kind\'s colour for a product without an entry and for water', () => {
+    expect(getParticleColor(0, false, true, 'precipitate', 'Xy₂')).toBe('#8B7355');
+    expect(getParticleColor(0, false, true, 'gas', 'Xy₂')).toBe('#a6acaf');
+    expect(getParticleColor(0, false, true, 'neutralization', 'H₂O')).toBe('#5dade2');
+    expect(getParticleColor(0, false, false, 'no-reaction', 'AgCl')).toBe('#8e8e93');
+  });
 });
+
+function hexChannels(hex: string): number[] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
 
 describe('particle shapes', () => {
   it('draws an empty label at radius 1 as nothing and at 1.5 as a bare circle', () => {
@@ -69,6 +107,15 @@ describe('particle shapes', () => {
     );
     expect(svg.querySelectorAll('[data-particle-id]')).toHaveLength(1);
     expect(svg.querySelector('.ir-particle--parent-label foreignObject')).not.toBeNull();
+  });
+
+  it('outlines a white precipitate and writes its formula in dark ink, a coloured one in white', () => {
+    const product = (label: string) => draw(<ParticleShape p={base({ label, charge: 0, isIon: false, isProduct: true, productType: 'precipitate' })} />);
+    const white = product('AgCl');
+    expect(white.querySelector('.ir-particle__body')?.getAttribute('stroke')).toBe('#64748b');
+    expect((white.querySelector('.svg-chemical-formula__box') as HTMLElement).style.color).toBe('#1e293b');
+    const blue = product('Cu(OH)₂');
+    expect((blue.querySelector('.svg-chemical-formula__box') as HTMLElement).style.color).toBe('white');
   });
 
   it('turns a lobe from grey toward its ion colour', () => {

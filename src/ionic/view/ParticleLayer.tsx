@@ -4,10 +4,13 @@ import { memo, type ReactElement } from 'react';
 import { SvgChemicalFormula } from '../../shell/services';
 import { getAdjacency } from '../model/cluster';
 import { isWide, particleFontSize, particleWidth, type VisualParticle } from '../model/particles';
-import { NEUTRAL_GREY, blendParticleColor, getParticleColor } from './particleColors';
+import { NEUTRAL_GREY, blendParticleColor, getParticleColor, isLightFill } from './particleColors';
 
 const OUTLINE = 'rgba(255, 255, 255, 0.55)';
 const FAINT_OUTLINE = 'rgba(255, 255, 255, 0.35)';
+/** Ink and outline of a light particle (a white precipitate, a clear bubble), so it stands out on the pale water. */
+const DARK_INK = '#1e293b';
+const DARK_OUTLINE = '#64748b';
 
 /** Lobe pairs a cluster's necks join: the ring of its lobes (one pair for two). */
 export function getClusterNeckPairs(count: number): [number, number][] {
@@ -20,17 +23,17 @@ function productOf(p: VisualParticle): { isProduct: boolean; productType: string
 
 function colorOf(p: VisualParticle): string {
   const { isProduct, productType } = productOf(p);
-  return getParticleColor(p.charge, p.isIon, isProduct, productType);
+  return getParticleColor(p.charge, p.isIon, isProduct, productType, p.label);
 }
 
 const inTransition = (p: VisualParticle) => p.inTransition && !!p.transitionId;
 
 // The label's HTML box is the costly part of a particle; it only changes with the label and size.
-const ParticleLabel = memo(function ParticleLabel({ label, width, height, fontSize }: { label: string; width: number; height: number; fontSize: number }) {
-  return <SvgChemicalFormula formula={label} containerWidth={width} containerHeight={height} fontSize={fontSize} />;
+const ParticleLabel = memo(function ParticleLabel({ label, width, height, fontSize, color }: { label: string; width: number; height: number; fontSize: number; color: string }) {
+  return <SvgChemicalFormula formula={label} containerWidth={width} containerHeight={height} fontSize={fontSize} color={color} />;
 });
 
-/** One particle: a circle or, for a long label, a rounded box, with its formula in white. */
+/** One particle: a circle or, for a long label, a rounded box, with its formula in white (dark ink on a light fill). */
 export function ParticleShape({ p }: { p: VisualParticle }) {
   const semantic = colorOf(p);
   const fill = typeof p.clusterIonColorOpacity === 'number' ? blendParticleColor(NEUTRAL_GREY, semantic, p.clusterIonColorOpacity) : semantic;
@@ -50,6 +53,9 @@ export function ParticleShape({ p }: { p: VisualParticle }) {
   if (p.clusterLobeIndex !== undefined && lo < 0.01) return null;
   if (!p.label && p.displayRadius <= 1) return null;
   const wide = isWide(p.label);
+  const light = isLightFill(fill);
+  const outline = light ? DARK_OUTLINE : OUTLINE;
+  const outlineWidth = light ? 1.5 : 1;
   return (
     <g
       className="ir-particle"
@@ -68,14 +74,14 @@ export function ParticleShape({ p }: { p: VisualParticle }) {
           rx={p.displayRadius}
           ry={p.displayRadius}
           fill={fill}
-          stroke={OUTLINE}
-          strokeWidth={1}
+          stroke={outline}
+          strokeWidth={outlineWidth}
         />
       ) : (
-        <circle className="ir-particle__body" r={p.displayRadius} fill={fill} stroke={OUTLINE} strokeWidth={1} />
+        <circle className="ir-particle__body" r={p.displayRadius} fill={fill} stroke={outline} strokeWidth={outlineWidth} />
       )}
-      {p.isBubble && <circle className="ir-particle__bubble-ring" r={p.displayRadius + 3} fill="none" stroke={FAINT_OUTLINE} strokeWidth={1} />}
-      <ParticleLabel label={p.label} width={w / s} height={h / s} fontSize={Math.max(6, fs / s)} />
+      {p.isBubble && <circle className="ir-particle__bubble-ring" r={p.displayRadius + 3} fill="none" stroke={light ? DARK_OUTLINE : FAINT_OUTLINE} strokeOpacity={light ? 0.6 : 1} strokeWidth={1} />}
+      <ParticleLabel label={p.label} width={w / s} height={h / s} fontSize={Math.max(6, fs / s)} color={light ? DARK_INK : 'white'} />
     </g>
   );
 }

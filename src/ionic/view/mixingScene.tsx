@@ -5,7 +5,7 @@ import { ChemicalFormula, SvgChemicalFormula, SvgDynamicLayer, SvgStaticLayer } 
 import type { MixingFrame } from '../model/mixingEngine';
 import { BEAKER_BOTTOM, BEAKER_LEFT, BEAKER_MID, BEAKER_RIGHT, BEAKER_TOP } from '../model/particles';
 import { BeakerGlass, StageSvg, WaterGradient } from './BeakerStage';
-import { VB_W } from './geometry';
+import { VB_W, VB_X } from './geometry';
 import { ParticleLayer } from './ParticleLayer';
 
 /** The fallback phase text of the mixing scene. */
@@ -62,13 +62,13 @@ export function MixingDynamicLayer({ frame }: { frame: MixingFrame }) {
     <SvgDynamicLayer className="ir-mixing-dynamic">
       {apart && (
         <g className="ir-mixing__halves" data-testid="ir-mixing-halves">
-          <SvgChemicalFormula formula={frame.aLabel} containerWidth={120} containerHeight={24} fontSize={13} color="#b91c1c" x={BEAKER_LEFT + (BEAKER_MID - BEAKER_LEFT) / 2} y={BEAKER_TOP + 30} />
-          <SvgChemicalFormula formula={frame.bLabel} containerWidth={120} containerHeight={24} fontSize={13} color="#1d4ed8" x={BEAKER_MID + (BEAKER_RIGHT - BEAKER_MID) / 2} y={BEAKER_TOP + 30} />
+          <SvgChemicalFormula formula={frame.aLabel} containerWidth={160} containerHeight={28} fontSize={17} color="#b91c1c" x={BEAKER_LEFT + (BEAKER_MID - BEAKER_LEFT) / 2} y={BEAKER_TOP + 30} />
+          <SvgChemicalFormula formula={frame.bLabel} containerWidth={160} containerHeight={28} fontSize={17} color="#1d4ed8" x={BEAKER_MID + (BEAKER_RIGHT - BEAKER_MID) / 2} y={BEAKER_TOP + 30} />
           <line className="ir-mixing__barrier" data-testid="ir-barrier" x1={BEAKER_MID} y1={BEAKER_TOP} x2={BEAKER_MID} y2={BEAKER_BOTTOM} stroke="#64748b" strokeWidth={2} strokeDasharray="4 4" />
         </g>
       )}
       <ParticleLayer particles={frame.particles} />
-      <text className="ir-phase-line" data-testid="ir-phase-line" x={VB_W / 2} y={BEAKER_BOTTOM + 24} textAnchor="middle" dominantBaseline="middle">
+      <text className="ir-phase-line" data-testid="ir-phase-line" x={VB_X + VB_W / 2} y={BEAKER_BOTTOM + 24} textAnchor="middle" dominantBaseline="middle">
         {frame.phaseLabel || getPhaseLabel(frame.phase, frame.reactionType)}
       </text>
     </SvgDynamicLayer>
