@@ -28,7 +28,7 @@ export const SHARING_CARD_TEXTS = {
   notReady: '模型未准备好',
   failed: '分析失败',
   formula: '晶胞组成',
-  hint: '每个原子按共有它的晶胞数均摊：立方晶胞顶点 1/8，棱上 1/4，面心 1/2，体心或体内 1。',
+  hint: '每个原子按共有它的晶胞数均摊：立方晶胞顶点 1/8，棱上 1/4，面心或面上 1/2，体心或体内 1。',
 } as const;
 
 export const CUSTOM_CELL_EDITOR_TEXTS = {
