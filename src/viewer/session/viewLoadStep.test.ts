@@ -30,6 +30,7 @@ function toolkit(calls: string[]): SessionToolkit {
     getSceneBounds: () => null,
     preserveCameraViewForExpandedScene: () => false,
     resetToSafeModelViewWhenReady: async () => false,
+    refitCamera: () => false,
     hasCellWithTag: () => false,
     releaseViewerCaches: () => undefined,
   };

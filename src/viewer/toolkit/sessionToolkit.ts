@@ -5,6 +5,7 @@ import {
   boundsFromStructure,
   getSceneBounds,
   preserveCameraViewForExpandedScene,
+  refitCameraToBounds,
   resetToSafeModelViewWhenReady,
   waitForNextFrame,
   type CanvasLike,
@@ -68,6 +69,16 @@ export function createSessionToolkit(): SessionToolkit {
     resetToSafeModelViewWhenReady: async (viewer, ms, options) => {
       const canvas = canvasOf(viewer);
       return canvas ? resetToSafeModelViewWhenReady(canvas, ms, options) : false;
+    },
+    refitCamera: (viewer, bounds) => {
+      const canvas = canvasOf(viewer);
+      if (!canvas) return false;
+      // The toolkit follows a resize only after its own debounce and then on its next frame:
+      // size the canvas and the viewport now, so the framing reads the new aspect.
+      const plugin = asPlugin(viewer);
+      plugin.handleResize();
+      plugin.canvas3d?.handleResize();
+      return refitCameraToBounds(canvas, bounds);
     },
     hasCellWithTag: (viewer, tag) => hasCellWithTag(viewer as ViewerWithState, tag),
     applySkeletalFormulaLayer: async (viewer) => {
