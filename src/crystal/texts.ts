@@ -38,6 +38,8 @@ export const CUSTOM_CELL_EDITOR_TEXTS = {
   element: '元素',
   remove: '删除',
   addAtom: '添加原子',
+  atomLimit: (n: number) => `独立原子最多 ${n} 个，已达上限。`,
+  previewKept: '输入有误，预览保留上一个有效晶胞。',
   atomSize: '原子大小',
   overwrite: '覆盖已保存的晶胞',
   save: '保存',
