@@ -60,6 +60,9 @@ function fakeToolkit(over: Partial<SessionToolkit> = {}) {
       calls.push('refit');
       return true;
     }),
+    syncViewportSize: vi.fn(() => {
+      calls.push('sync size');
+    }),
     hasCellWithTag: () => false,
     releaseViewerCaches: vi.fn(),
     ...over,
@@ -230,7 +233,7 @@ describe('camera after a load and after a resize', () => {
   });
 
   it('refits the loaded model with its bounds; not before a load, while one runs, or after dispose', async () => {
-    const { session, toolkit } = await readySession();
+    const { session, toolkit, calls } = await readySession();
     expect(session.refitCamera()).toBe(false);
     await session.loadModel(input('water'), 'ball-and-stick');
     expect(session.refitCamera()).toBe(true);
@@ -238,6 +241,8 @@ describe('camera after a load and after a resize', () => {
     const next = session.loadModel(input('benzene'), 'ball-and-stick');
     expect(session.refitCamera()).toBe(false);
     await next;
+    // The size that changed during the load is read before that load frames its model.
+    expect(calls.filter((c) => c === 'sync size' || c === 'default view')).toEqual(['default view', 'sync size', 'default view']);
     session.dispose();
     expect(session.refitCamera()).toBe(false);
     expect(toolkit.refitCamera).toHaveBeenCalledTimes(1);

@@ -42,6 +42,8 @@ export class ViewerSession {
   private toolkit: SessionToolkit | null = null;
   private readonly loadToolkit: () => Promise<SessionToolkit>;
   private warmUpJob: Promise<void> | null = null;
+  /** The viewport changed size while a load ran: that load frames at the new size. */
+  private resizedDuringLoad = false;
 
   constructor(loadToolkit: () => Promise<SessionToolkit>) {
     this.loadToolkit = loadToolkit;
@@ -186,6 +188,10 @@ export class ViewerSession {
         if (bounds) this.lastGeometryBounds = bounds;
         this.lastPreferredView = result.preferredView ?? null;
         if (toolkit.hasCanvas(viewer)) {
+          if (this.resizedDuringLoad) {
+            this.resizedDuringLoad = false;
+            toolkit.syncViewportSize(viewer);
+          }
           const kept = previousBounds ? toolkit.preserveCameraViewForExpandedScene(viewer, previousBounds, KEPT_VIEW_MS, bounds ?? null) : false;
           if (!kept) {
             await toolkit.resetToSafeModelViewWhenReady(viewer, 0, { preferredBounds: bounds ?? null, shouldContinue: () => !stale(), view: this.lastPreferredView });
@@ -219,11 +225,16 @@ export class ViewerSession {
 
   /**
    * Frames the loaded model again in the viewport's current size, keeping the view direction;
-   * nothing while a load runs (its own framing follows) or before a model has loaded.
+   * nothing before a model has loaded, and while a load runs its own framing reads the new size.
    */
   refitCamera(): boolean {
     const viewer = this.plugin;
-    if (this.disposed || !viewer || !this.toolkit || this.status === 'loading' || !this.lastLoadedInput) return false;
+    if (this.disposed || !viewer || !this.toolkit) return false;
+    if (this.status === 'loading') {
+      this.resizedDuringLoad = true;
+      return false;
+    }
+    if (!this.lastLoadedInput) return false;
     return this.toolkit.refitCamera(viewer, this.lastGeometryBounds);
   }
 

@@ -55,6 +55,8 @@ export interface SessionToolkit {
   resetToSafeModelViewWhenReady(viewer: ToolkitViewer, durationMs: number, options: SafeViewOptions): Promise<boolean>;
   /** Frames the bounds anew in the viewport's current size, looking as the camera looks now; false without a canvas. */
   refitCamera(viewer: ToolkitViewer, bounds: SceneBounds | null): boolean;
+  /** Sizes the canvas and its viewport to the element now, ahead of the toolkit's own debounced resize. */
+  syncViewportSize(viewer: ToolkitViewer): void;
   hasCellWithTag(viewer: ToolkitViewer, tag: string): boolean;
   /** Redraws the skeletal formula after a style change; absent until that layer exists. */
   applySkeletalFormulaLayer?(viewer: ToolkitViewer): Promise<void>;

@@ -31,6 +31,7 @@ function toolkit(calls: string[]): SessionToolkit {
     preserveCameraViewForExpandedScene: () => false,
     resetToSafeModelViewWhenReady: async () => false,
     refitCamera: () => false,
+    syncViewportSize: () => undefined,
     hasCellWithTag: () => false,
     releaseViewerCaches: () => undefined,
   };

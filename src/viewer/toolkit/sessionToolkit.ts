@@ -45,6 +45,16 @@ function waitForDraw(viewer: object, timeoutMs: number): Promise<void> {
   });
 }
 
+/**
+ * The toolkit follows a resize only after its own debounce and then on its next frame: size the
+ * canvas and the viewport now, so that framing reads the new aspect.
+ */
+function syncViewportSize(viewer: object): void {
+  const plugin = asPlugin(viewer);
+  plugin.handleResize();
+  plugin.canvas3d?.handleResize();
+}
+
 export function createSessionToolkit(): SessionToolkit {
   return {
     createViewerPluginNow,
@@ -73,13 +83,10 @@ export function createSessionToolkit(): SessionToolkit {
     refitCamera: (viewer, bounds) => {
       const canvas = canvasOf(viewer);
       if (!canvas) return false;
-      // The toolkit follows a resize only after its own debounce and then on its next frame:
-      // size the canvas and the viewport now, so the framing reads the new aspect.
-      const plugin = asPlugin(viewer);
-      plugin.handleResize();
-      plugin.canvas3d?.handleResize();
+      syncViewportSize(viewer);
       return refitCameraToBounds(canvas, bounds);
     },
+    syncViewportSize,
     hasCellWithTag: (viewer, tag) => hasCellWithTag(viewer as ViewerWithState, tag),
     applySkeletalFormulaLayer: async (viewer) => {
       await callOverlayOperation('skeletal-formula', 'apply', viewer);
