@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { compareButton, libraryRow, paneDrawnShares, waitForPanesReady } from './comparisonPage';
+import { compareButton, libraryRow, paneDrawnShares, paneModelHeightShares, waitForPanesReady } from './comparisonPage';
+import { openTemplate } from './electronDotPage.mjs';
 import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
@@ -72,6 +73,48 @@ describe('comparison workspace', () => {
     await expect.poll(async () => (await libraryRow(page, category, lastName)).getAttribute('aria-current')).toBe('true');
     app.assertClean();
     await app.close();
+  });
+
+  it('frames every pane as panes come and on 最大化 and 还原; no other stage\'s tools show meanwhile', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openTemplate(page, '氢氧根离子');
+      await page.getByTestId('electron-diagram-tools').waitFor();
+      // Models that stand about as tall as they are wide in the default view.
+      await (await compareButton(page, 'organic', '苯')).click();
+      await (await compareButton(page, 'organic', '乙醇')).click();
+      const stage = page.getByTestId('comparison-stage');
+      await stage.waitFor();
+      expect(await page.getByTestId('electron-diagram-tools').count()).toBe(0);
+      expect(await page.locator('.right-panel .panel-card').count()).toBe(0);
+      await waitForPanesReady(page, 2);
+      // The two panes opened first shrink as the third and fourth come: each frames its model again.
+      await (await compareButton(page, 'organic', '环己烷')).click();
+      await (await compareButton(page, 'organic', '葡萄糖')).click();
+      await waitForPanesReady(page, 4);
+      const quarter = async () => {
+        const shares = await paneModelHeightShares(page);
+        return shares.length > 0 && shares.every((share) => share >= 0.25) ? shares.length : shares;
+      };
+      await expect.poll(quarter, { timeout: 15_000 }).toBe(4);
+      await app.screenshot('comparison-four-framed');
+
+      const paneB = stage.locator('section[data-slot-label="B"]');
+      await paneB.getByRole('button', { name: '最大化' }).click();
+      await expect.poll(quarter, { timeout: 15_000 }).toBe(1);
+      await app.screenshot('comparison-four-maximised');
+      await paneB.getByRole('button', { name: '还原' }).click();
+      await expect.poll(quarter, { timeout: 15_000 }).toBe(4);
+      expect(await page.getByTestId('electron-diagram-tools').count()).toBe(0);
+
+      // Leaving the comparison brings back the current model's tools.
+      await page.getByRole('button', { name: '退出对比' }).click();
+      await page.getByTestId('electron-diagram-tools').waitFor();
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
   });
 
   it('frees every pane view: four panes opened and closed five times leave one canvas at most', async () => {

@@ -39,3 +39,38 @@ export async function paneDrawnShares(page: Page): Promise<number[]> {
     return shares;
   });
 }
+
+/** Height of each pane's drawn model (rows with drawn pixels, top to bottom) as a share of its pane's height. */
+export async function paneModelHeightShares(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const canvases = [...document.querySelectorAll('[data-testid="comparison-stage"] section:not([hidden]) canvas')] as HTMLCanvasElement[];
+    const shares: number[] = [];
+    for (const canvas of canvases) {
+      const image = await createImageBitmap(canvas);
+      const scratch = document.createElement('canvas');
+      scratch.width = image.width;
+      scratch.height = image.height;
+      const ctx = scratch.getContext('2d')!;
+      ctx.drawImage(image, 0, 0);
+      const data = ctx.getImageData(0, 0, image.width, image.height).data;
+      let top = -1;
+      let bottom = -1;
+      for (let y = 0; y < image.height; y++) {
+        let drawn = 0;
+        for (let x = 0; x < image.width; x++) {
+          const i = 4 * (y * image.width + x);
+          if (data[i] + data[i + 1] + data[i + 2] > 120) drawn++;
+        }
+        // A row counts with a few drawn pixels, so single stray pixels do not.
+        if (drawn >= 3) {
+          if (top < 0) top = y;
+          bottom = y;
+        }
+      }
+      const pane = canvas.closest('section') as HTMLElement;
+      const cssPerPixel = canvas.getBoundingClientRect().height / image.height;
+      shares.push(top < 0 ? 0 : ((bottom - top + 1) * cssPerPixel) / pane.getBoundingClientRect().height);
+    }
+    return shares;
+  });
+}

@@ -66,6 +66,49 @@ describe('custom crystal cells', () => {
     }
   });
 
+  it('reads 1/2 as a half, keeps the last valid preview while entries are wrong, marks each, stops at 16 atoms and closes on Esc', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openNewCell(page);
+      await fill(page, '元素 1', 'Cs');
+      await editor(page).getByText('添加原子').click();
+      await fill(page, '元素 2', 'Cl');
+      for (const axis of ['x', 'y', 'z']) await fill(page, `${axis} 2`, '1/2');
+      const drawnAtoms = () => page.getByTestId('custom-cell-preview-3d').getAttribute('data-atoms');
+      await expect.poll(drawnAtoms).toBe('9');
+
+      // Two wrong entries: both marked, the preview still shows the CsCl cell.
+      await fill(page, 'γ', '190');
+      await fill(page, 'z 2', '1.5');
+      const marked = () => editor(page).locator('input[aria-invalid="true"]').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      await expect.poll(marked).toEqual(['γ', 'z 2']);
+      expect(await page.getByTestId('custom-cell-preview-wrap').getAttribute('data-preview')).toBe('last-valid');
+      expect(await drawnAtoms()).toBe('9');
+      await editor(page).getByText('保存', { exact: true }).click();
+      await expect.poll(() => page.getByTestId('custom-cell-message').innerText()).toBe('晶胞夹角必须在 0°～180° 之间。\n第 2 行的分数坐标必须在 0～1 之间。');
+      await page.waitForTimeout(200);
+      await app.screenshot('custom-cell-editor-invalid');
+      await fill(page, 'γ', '90');
+      await fill(page, 'z 2', '1/2');
+      await expect.poll(marked).toEqual([]);
+
+      const add = editor(page).getByText('添加原子');
+      for (let rows = 2; rows < 16; rows++) await add.click();
+      expect(await page.getByTestId('custom-cell-atom-row').count()).toBe(16);
+      expect(await add.isDisabled()).toBe(true);
+      expect(await add.getAttribute('title')).toBe('独立原子最多 16 个，已达上限。');
+      expect(await page.getByTestId('custom-cell-atom-limit').innerText()).toBe('独立原子最多 16 个，已达上限。');
+
+      await page.keyboard.press('Escape');
+      await expect.poll(() => editor(page).count()).toBe(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBeNull();
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('with five stored asks which one to replace, and a drag stops 8 px from the left edge', async () => {
     const cells = Array.from({ length: 5 }, (_, i) => ({
       id: `custom-crystal-1000${i}-abcdef`, name: `晶胞 ${i + 1}`, cell: { a: 4, b: 4, c: 4, alpha: 90, beta: 90, gamma: 90 },

@@ -48,6 +48,24 @@ function meshBounds(page: Page, tag: string): Promise<{ min: number[]; max: numb
   }, tag);
 }
 
+/** How many sphere impostors the layers under a tag draw, and at how many distinct places. */
+function spherePlaces(page: Page, tag: string): Promise<{ spheres: number; places: number }> {
+  return page.evaluate((wanted) => {
+    type Cell = { transform: { tags?: string[] }; obj?: { data?: { data?: { spheres?: { position: number[] }[] } } } };
+    const plugin = (window as unknown as { __viewerPlugin: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    const places = new Set<string>();
+    let spheres = 0;
+    plugin.state.data.cells.forEach((cell) => {
+      if (!(cell.transform.tags ?? []).includes(wanted)) return;
+      for (const { position } of cell.obj?.data?.data?.spheres ?? []) {
+        spheres += 1;
+        places.add(position.map((v) => v.toFixed(2)).join());
+      }
+    });
+    return { spheres, places: places.size };
+  }, tag);
+}
+
 const sharingLines = (page: Page) => page.getByTestId('sharing-lines').locator('li').allInnerTexts();
 
 describe('molecular crystals', () => {
@@ -87,14 +105,26 @@ describe('molecular crystals', () => {
       await app.screenshot('molecular-dry-ice-sharing');
 
       await setSupercell(page, [2, 1, 1]);
-      await waitForStructure(page, 84);
+      // The four corner and one face-centre molecule of the shared face are drawn once.
+      await waitForStructure(page, 69);
       await expect.poll(async () => (await meshBounds(page, 'molecular-cell-sharing-atom-layer')).max[0], { timeout: 15_000 }).toBeGreaterThan(2 * 5.624 - 0.5);
       const two = await meshBounds(page, 'molecular-cell-sharing-atom-layer');
       expect(two.min[0]).toBeGreaterThan(-1e-3);
       expect(two.max[0]).toBeLessThan(2 * 5.624 + 1e-3);
 
+      // Every molecule once: 189 atom places at 2 × 2 × 2, each drawn by one sphere.
+      await setSupercell(page, [2, 2, 2]);
+      await waitForStructure(page, 189);
+      await expect.poll(() => sharingLines(page), { timeout: 15_000 }).toEqual([c, o]);
+      await page.getByTestId('sharing-toggle').click();
+      await expect.poll(async () => (await meshBounds(page, 'molecular-cell-atom-layer')).hidden, { timeout: 15_000 }).toBe(false);
+      expect(await spherePlaces(page, 'molecular-cell-atom-layer')).toEqual({ spheres: 189, places: 189 });
+      await page.waitForTimeout(400);
+      await app.screenshot('molecular-dry-ice-2x2x2');
+
       await setSupercell(page, [3, 3, 3]);
-      await waitForStructure(page, 1134, 60_000);
+      await waitForStructure(page, 516, 60_000);
+      expect(await spherePlaces(page, 'molecular-cell-atom-layer')).toEqual({ spheres: 516, places: 516 });
       app.assertClean();
     } finally {
       await app.close();
@@ -102,7 +132,7 @@ describe('molecular crystals', () => {
   });
 
   it.each([
-    ['碘', 28, ['I: 0顶点 + 0棱 + 8面心 + 4体[心内] = 8']],
+    ['碘', 28, ['I: 0顶点 + 0棱 + 8面上 + 4体内 = 8']],
     ['冰 (示意图)', 54, ['O: 8顶点 + 0棱 + 6面心 + 4体[心内] = 8', 'H: 0顶点 + 0棱 + 0面心 + 16体[心内] = 16']],
   ])('%s opens with %i atoms and counts its cell', async (name, atoms, lines) => {
     const app = await openApp();

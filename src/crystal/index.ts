@@ -51,11 +51,7 @@ export {
 export { UNIT_CELL_AXES_TAG, type UnitCellAxesAnchors } from './geometry/unitCellAxes';
 export { SUPERCELL_LINES_TAG_VALUE as SUPERCELL_LINES_TAG } from './geometry/cellLineTags';
 
-/** Loads the toolkit-side sharing module (analysis of the loaded crystal, basis extraction). */
-export const loadSharingAnalysisModule = () => import('./layers/sharingAnalysis');
 export { CrystalToolsCard, type CrystalToolsCardProps, type CrystalToolSettings } from './ui/CrystalToolsCard';
-/** Loads the toolkit-side structure basis extraction (distinct sites of the loaded cell). */
-export const loadStructureBasisModule = () => import('./layers/structureBasisExtraction');
 export {
   CUSTOM_CRYSTAL_STORAGE_KEY,
   MAX_CUSTOM_CRYSTAL_ATOMS,

@@ -28,7 +28,7 @@ export const SHARING_CARD_TEXTS = {
   notReady: '模型未准备好',
   failed: '分析失败',
   formula: '晶胞组成',
-  hint: '每个原子按共有它的晶胞数均摊：立方晶胞顶点 1/8，棱上 1/4，面心 1/2，体心或体内 1。',
+  hint: '每个原子按共有它的晶胞数均摊：立方晶胞顶点 1/8，棱上 1/4，面心或面上 1/2，体心或体内 1。',
 } as const;
 
 export const CUSTOM_CELL_EDITOR_TEXTS = {
@@ -38,6 +38,8 @@ export const CUSTOM_CELL_EDITOR_TEXTS = {
   element: '元素',
   remove: '删除',
   addAtom: '添加原子',
+  atomLimit: (n: number) => `独立原子最多 ${n} 个，已达上限。`,
+  previewKept: '输入有误，预览保留上一个有效晶胞。',
   atomSize: '原子大小',
   overwrite: '覆盖已保存的晶胞',
   save: '保存',

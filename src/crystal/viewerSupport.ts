@@ -19,11 +19,12 @@ function buildSceneWithoutFile(viewer: object, input: ModelLoadInput) {
 }
 
 /** The dashed hydrogen bonds and crown-ether contacts of the models that teach them. */
-async function applyModelLayers(viewer: object, input: ModelLoadInput): Promise<void> {
+async function applyModelLayers(viewer: object, input: ModelLoadInput, structureRef: string) {
   const interactions = getSupramolecularInteractions(input);
   if (!interactions) return;
   const m = await loadMolecularModule();
-  await m.applyInteractionLayer(viewer as Parameters<typeof m.applyInteractionLayer>[0], interactions);
+  const view = await m.applyInteractionLayer(viewer as Parameters<typeof m.applyInteractionLayer>[0], interactions, structureRef);
+  return view ? { preferredView: view } : undefined;
 }
 
 /** Registers the crystal load provider (cell text, layers, atom colours and radii, molecular cells, packing models) and the partition-plane, unit-cell-axes, packing and sharing-view layers once. */

@@ -90,8 +90,9 @@ export function App() {
     [],
   );
   const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode);
-  // While the comparison stage is open no 3D view takes the page's commands, so its cards go.
-  const show3dCards = !isComparisonStageOpen(comparison);
+  // While the comparison stage is open its panes hold the centre: no 3D view takes the page's
+  // commands, and no other stage is shown, so no stage's cards show.
+  const showStageCards = !isComparisonStageOpen(comparison);
 
   const electronDiagramTools = useElectronDiagramTools(currentModel);
   const apparatus = useApparatus3dTools(currentModel);
@@ -149,7 +150,7 @@ export function App() {
         <PanelToggle side="right" isCollapsed={rightCollapsed} onClick={() => setRightCollapsed((v) => !v)} label={rightCollapsed ? '展开控制面板' : '收起控制面板'} />
         {!rightCollapsed && (
           <ControlPanel appFontSize={display.fontSize} onAppFontSizeChange={display.setFontSize} appUiScale={display.uiScale} onAppUiScaleChange={display.setUiScale}>
-            {show3dCards && (
+            {showStageCards && (
               <ViewerToolCards
                 model={currentModel}
                 tools={viewerTools}
@@ -161,7 +162,7 @@ export function App() {
                 onClearMeasurements={() => void content.measurement.onClear()}
               />
             )}
-            {show3dCards && currentModel?.type === 'crystal' && !isMeshDrawnCrystal(currentModel) && (
+            {showStageCards && currentModel?.type === 'crystal' && !isMeshDrawnCrystal(currentModel) && (
               <CrystalToolsCard
                 tools={{ ...viewerTools, showUnitCellAxes: page.showUnitCellAxes, setShowUnitCellAxes: page.setShowUnitCellAxes }}
                 commands={viewerCommands}
@@ -170,7 +171,7 @@ export function App() {
                 showCellLinesSwitch={false}
               />
             )}
-            {show3dCards && currentModel?.type === 'crystal' && currentModel.crystalDisplay?.mode === 'packing-cell' && (
+            {showStageCards && currentModel?.type === 'crystal' && currentModel.crystalDisplay?.mode === 'packing-cell' && (
               <PackingCard
                 kind={currentModel.crystalDisplay.lattice ?? ''}
                 settings={page.packingSettings as Partial<PackingSettings>}
@@ -180,7 +181,7 @@ export function App() {
                 expectedLoadKey={buildLoadKey(currentModel.id, viewerTools.supercell)}
               />
             )}
-            {show3dCards && currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
+            {showStageCards && currentModel?.type === 'crystal' && page.modelCapabilities.supportsSharingAnalysis && (
               <SharingCard
                 enabled={viewerTools.sharingAnalysisEnabled}
                 onSharingAnalysisEnabledChange={viewerTools.setSharingAnalysisEnabled}
@@ -192,7 +193,7 @@ export function App() {
                 restoring={page.restoreBusy && viewerTools.sharingAnalysisEnabled}
               />
             )}
-            {show3dCards && (
+            {showStageCards && (
               <MoleculeOverlayCards
                 model={currentModel}
                 commands={viewerCommands}
@@ -202,11 +203,15 @@ export function App() {
                 gagTools={gag.tools}
               />
             )}
-            <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
-            {ionicLesson && <IonicReactionToolsCard />}
-            {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
-            <OrbitalToolsCard />
-            <NobleGasPicker />
+            {showStageCards && (
+              <>
+                <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
+                {ionicLesson && <IonicReactionToolsCard />}
+                {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
+                <OrbitalToolsCard />
+                <NobleGasPicker />
+              </>
+            )}
           </ControlPanel>
         )}
       </section>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { validateCustomCrystalCell } from './customCrystalCell';
-import { buildCustomCrystalPreviewGeometry, clampDragOffset, draftToInput, shouldStartDrag, toDraft, updateCellValue } from './cellEditorModel';
+import { buildCustomCrystalPreviewGeometry, clampDragOffset, draftToInput, readNumber, shouldStartDrag, toDraft, updateCellValue } from './cellEditorModel';
 
 describe('drafts', () => {
   it('a new draft in slot 3 is "自定义晶胞 3" with one C at the origin and size 1', () => {
@@ -22,6 +22,54 @@ describe('drafts', () => {
     const draft = toDraft(undefined);
     draft.atoms[0].y = '  ';
     expect(validateCustomCrystalCell(draftToInput(draft)).errors).toEqual(['第 1 行的分数坐标必须在 0～1 之间。']);
+  });
+});
+
+describe('typed numbers', () => {
+  it.each([
+    ['1/2', 0.5],
+    [' 1 / 4 ', 0.25],
+    ['2/3', 2 / 3],
+    ['.5/2', 0.25],
+    ['-1/2', -0.5],
+    ['0.75', 0.75],
+    ['1/0', Number.NaN],
+    ['1/2/3', Number.NaN],
+    ['½', Number.NaN],
+    ['', Number.NaN],
+  ])('"%s" reads as %d', (text, value) => {
+    expect(readNumber(text)).toBe(value);
+  });
+
+  it('a row typed in fractions passes the check', () => {
+    const draft = toDraft(undefined);
+    draft.atoms[0] = { element: 'Na', x: '1/2', y: '1/2', z: '0' };
+    expect(validateCustomCrystalCell(draftToInput(draft)).normalizedAtoms).toEqual([{ element: 'Na', fract: [0.5, 0.5, 0] }]);
+  });
+});
+
+describe('marking every invalid field', () => {
+  it('names each field that breaks a rule, the rows by their index', () => {
+    const draft = toDraft(undefined);
+    draft.name = ' ';
+    draft.cell.b = '-1';
+    draft.cell.gamma = '180';
+    draft.atoms = [
+      { element: 'Xx', x: '2', y: '0', z: '0' },
+      { element: 'Na', x: '0.5', y: '', z: '1.5' },
+      { element: 'Cl', x: '0', y: '0', z: '0' },
+      { element: 'Na', x: '0', y: '0', z: '0' },
+    ];
+    const check = validateCustomCrystalCell(draftToInput(draft));
+    expect(check.errors).toHaveLength(6);
+    expect(check.invalidFields).toEqual(['name', 'b', 'gamma', 'atoms.0.element', 'atoms.0.x', 'atoms.1.y', 'atoms.1.z', 'atoms.3.element']);
+  });
+
+  it('angles that give no cell mark all three; a good cell marks none', () => {
+    const flat = toDraft(undefined);
+    Object.assign(flat.cell, { alpha: '10', beta: '170', gamma: '90' });
+    expect(validateCustomCrystalCell(draftToInput(flat)).invalidFields).toEqual(['alpha', 'beta', 'gamma']);
+    expect(validateCustomCrystalCell(draftToInput(toDraft(undefined))).invalidFields).toEqual([]);
   });
 });
 

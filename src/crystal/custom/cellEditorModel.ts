@@ -48,10 +48,16 @@ export function toDraft(cell: CustomCrystalCell | null | undefined, slot = 1): C
   };
 }
 
-/** A typed text as a number: blank or unreadable gives NaN, which the check reports. */
+const FRACTION = /^([+-]?(?:\d+\.?\d*|\.\d+))\s*\/\s*(\d+\.?\d*|\.\d+)$/;
+
+/** A typed text as a number, a fraction such as "1/2" too: blank or unreadable gives NaN, which the check reports. */
 export function readNumber(text: string): number {
   const trimmed = String(text ?? '').trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
+  if (trimmed === '') return Number.NaN;
+  const fraction = FRACTION.exec(trimmed);
+  if (!fraction) return Number(trimmed);
+  const denominator = Number(fraction[2]);
+  return denominator === 0 ? Number.NaN : Number(fraction[1]) / denominator;
 }
 
 export function draftToInput(draft: CustomCrystalCellDraft): CustomCrystalCellInput {

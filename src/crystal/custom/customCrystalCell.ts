@@ -40,6 +40,11 @@ export interface CustomCrystalCellInput {
 export interface CustomCrystalValidation {
   ok: boolean;
   errors: string[];
+  /**
+   * The fields that break a rule: "name", "a" … "gamma", "atomSizeScale", "atoms" (their number),
+   * and "atoms.<row index>.element" or "atoms.<row index>.x" (y, z) for a row.
+   */
+  invalidFields: string[];
   normalizedAtoms: CustomCrystalAtom[];
 }
 
@@ -76,25 +81,32 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 /** Checks a cell; every failed rule adds its message, in the order of the rules. */
 export function validateCustomCrystalCell(input: CustomCrystalCellInput): CustomCrystalValidation {
   const errors: string[] = [];
+  const invalidFields: string[] = [];
+  const fail = (message: string, ...fields: string[]) => {
+    errors.push(message);
+    invalidFields.push(...fields);
+  };
   const name = String(input?.name ?? '').trim();
-  if (!name) errors.push(CUSTOM_CRYSTAL_MESSAGES.nameEmpty);
-  else if (name.length > MAX_CUSTOM_CRYSTAL_NAME_LENGTH) errors.push(CUSTOM_CRYSTAL_MESSAGES.nameTooLong);
+  if (!name) fail(CUSTOM_CRYSTAL_MESSAGES.nameEmpty, 'name');
+  else if (name.length > MAX_CUSTOM_CRYSTAL_NAME_LENGTH) fail(CUSTOM_CRYSTAL_MESSAGES.nameTooLong, 'name');
 
   const cell = input?.cell ?? ({} as CustomCrystalCellInput['cell']);
-  if ([cell.a, cell.b, cell.c].some((v) => !finite(v) || v <= 0 || v > 100)) errors.push(CUSTOM_CRYSTAL_MESSAGES.lengths);
-  const angles = [cell.alpha, cell.beta, cell.gamma];
-  if (angles.some((v) => !finite(v) || v <= 0 || v >= 180)) errors.push(CUSTOM_CRYSTAL_MESSAGES.angles);
+  const badLengths = (['a', 'b', 'c'] as const).filter((k) => !finite(cell[k]) || cell[k] <= 0 || cell[k] > 100);
+  if (badLengths.length > 0) fail(CUSTOM_CRYSTAL_MESSAGES.lengths, ...badLengths);
+  const angleKeys = ['alpha', 'beta', 'gamma'] as const;
+  const badAngles = angleKeys.filter((k) => !finite(cell[k]) || cell[k] <= 0 || cell[k] >= 180);
+  if (badAngles.length > 0) fail(CUSTOM_CRYSTAL_MESSAGES.angles, ...badAngles);
   else {
-    const [ca, cb, cg] = angles.map((v) => Math.cos((v * Math.PI) / 180));
-    if (!(1 + 2 * ca * cb * cg - ca * ca - cb * cb - cg * cg > 1e-8)) errors.push(CUSTOM_CRYSTAL_MESSAGES.volume);
+    const [ca, cb, cg] = angleKeys.map((k) => Math.cos((cell[k] * Math.PI) / 180));
+    if (!(1 + 2 * ca * cb * cg - ca * ca - cb * cb - cg * cg > 1e-8)) fail(CUSTOM_CRYSTAL_MESSAGES.volume, ...angleKeys);
   }
 
   const scale = input?.atomSizeScale;
-  if (!finite(scale) || scale < 0.25 || scale > 2) errors.push(CUSTOM_CRYSTAL_MESSAGES.atomSize);
+  if (!finite(scale) || scale < 0.25 || scale > 2) fail(CUSTOM_CRYSTAL_MESSAGES.atomSize, 'atomSizeScale');
 
   const atoms = Array.isArray(input?.atoms) ? input.atoms : [];
-  if (atoms.length === 0) errors.push(CUSTOM_CRYSTAL_MESSAGES.noAtoms);
-  else if (atoms.length > MAX_CUSTOM_CRYSTAL_ATOMS) errors.push(CUSTOM_CRYSTAL_MESSAGES.tooManyAtoms(MAX_CUSTOM_CRYSTAL_ATOMS));
+  if (atoms.length === 0) fail(CUSTOM_CRYSTAL_MESSAGES.noAtoms, 'atoms');
+  else if (atoms.length > MAX_CUSTOM_CRYSTAL_ATOMS) fail(CUSTOM_CRYSTAL_MESSAGES.tooManyAtoms(MAX_CUSTOM_CRYSTAL_ATOMS), 'atoms');
 
   const normalizedAtoms: CustomCrystalAtom[] = [];
   const siteHolder = new Map<string, string>();
@@ -102,20 +114,26 @@ export function validateCustomCrystalCell(input: CustomCrystalCellInput): Custom
   atoms.forEach((atom, i) => {
     const row = i + 1;
     const element = normalizeElementSymbol(String(atom?.element ?? ''));
-    if (!ELEMENT_SYMBOLS.has(element)) return void errors.push(CUSTOM_CRYSTAL_MESSAGES.element(row));
-    const raw = Array.isArray(atom.fract) ? atom.fract : [];
-    if (raw.length < 3 || [0, 1, 2].some((k) => !finite(raw[k]) || raw[k] < 0 || raw[k] > 1)) return void errors.push(CUSTOM_CRYSTAL_MESSAGES.coordinates(row));
+    const raw = Array.isArray(atom?.fract) ? atom.fract : [];
+    const badAxes = (['x', 'y', 'z'] as const).filter((_, k) => !finite(raw[k]) || raw[k] < 0 || raw[k] > 1).map((axis) => `atoms.${i}.${axis}`);
+    // A row with a bad element has its coordinates marked too, though only its first message shows.
+    if (!ELEMENT_SYMBOLS.has(element)) {
+      fail(CUSTOM_CRYSTAL_MESSAGES.element(row), `atoms.${i}.element`);
+      invalidFields.push(...badAxes);
+      return;
+    }
+    if (badAxes.length > 0) return void fail(CUSTOM_CRYSTAL_MESSAGES.coordinates(row), ...badAxes);
     const fract: Vec3Tuple = [normalizeFractionalCoordinate(raw[0]), normalizeFractionalCoordinate(raw[1]), normalizeFractionalCoordinate(raw[2])];
     const site = coordinateKey(fract);
     const holder = siteHolder.get(site);
-    if (holder !== undefined && holder !== element) return void errors.push(CUSTOM_CRYSTAL_MESSAGES.mixed(row, holder));
+    if (holder !== undefined && holder !== element) return void fail(CUSTOM_CRYSTAL_MESSAGES.mixed(row, holder), `atoms.${i}.element`);
     siteHolder.set(site, element);
     const key = atomKey(element, fract);
     if (seen.has(key)) return;
     seen.add(key);
     normalizedAtoms.push({ element, fract });
   });
-  return { ok: errors.length === 0, errors, normalizedAtoms };
+  return { ok: errors.length === 0, errors, invalidFields, normalizedAtoms };
 }
 
 /** Every image in the closed cell of each atom: a coordinate of 0 also takes 1 (x outermost), repeats dropped. */

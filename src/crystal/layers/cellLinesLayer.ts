@@ -3,7 +3,7 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
 import { findCellsByTag, type OverlayShape } from '../../viewer';
-import { applyOverlayLayer, clearOverlayLayer, defineOverlayLayer } from '../../viewer/toolkit';
+import { defineOverlayLayer } from '../../viewer/toolkit';
 import { buildCellGridSegments, buildUnitCellSegments, shouldRenderSupercellLines, type CellGridData, type LineSegment } from '../geometry/cellLines';
 import type { Mat4Like } from '../model/cellMatrix';
 import { SUPERCELL_LINES_TAG_VALUE } from '../geometry/cellLineTags';
@@ -57,39 +57,6 @@ export const UnitCellLinesShapeProvider3D = defineOverlayLayer<{ toFractional: M
   emptyName: 'empty-unitcell',
   emptyColor: 0x000000,
 });
-
-const LINE_LOOK = { alpha: 1, quality: 'auto' as const, pickable: false };
-
-/** Deletes every cell that carries the tag; commits and redraws only when something was deleted. */
-export async function clearCellLinesByTag(plugin: PluginContext, tag: string): Promise<void> {
-  await clearOverlayLayer(plugin, [tag]);
-}
-
-export async function clearSupercellLinesLayer(plugin: PluginContext): Promise<void> {
-  await clearOverlayLayer(plugin, [SUPERCELL_LINES_TAG]);
-}
-
-/** Draws the edges of the base cell under BASE_UNITCELL_LINES_TAG. */
-export async function applyBaseUnitCellLinesLayer(plugin: PluginContext, cell: { toFractional: Mat4Like }): Promise<void> {
-  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(cell.toFractional), supercell: [1, 1, 1] }, {
-    tags: [BASE_UNITCELL_LINES_TAG],
-    look: LINE_LOOK,
-  });
-}
-
-/** Draws the supercell grid under "supercell-lines" (the tag the cell-line switch hides). */
-export async function applySupercellLinesLayer(
-  plugin: PluginContext,
-  cell: { toFractional: Mat4Like },
-  supercell: readonly [number, number, number],
-): Promise<void> {
-  await clearSupercellLinesLayer(plugin);
-  if (!shouldRenderSupercellLines(supercell)) return;
-  await applyOverlayLayer(plugin, CellLinesShapeProvider3D, { toFractional: Array.from(cell.toFractional), supercell: [...supercell] }, {
-    tags: [SUPERCELL_LINES_TAG],
-    look: LINE_LOOK,
-  });
-}
 
 /**
  * The outlines of a crystal load, in one transaction. One cell: its edges are the switchable

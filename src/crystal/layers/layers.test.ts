@@ -10,7 +10,7 @@ import { loadCrystalCell, startToolkitPlugin, stopToolkitPlugin } from '../testi
 import { applyCellPartitionPlanes, clearCellPartitionPlanes, setCellPartitionPlaneOpacity } from './partitionPlanesLayer';
 import { runSharingAnalysis, runSharingAnalysisFromBasis } from './sharingAnalysis';
 import { extractStructureBasis } from './structureBasisExtraction';
-import { applyUnitCellAxes, clearUnitCellAxes, getLastUnitCellAxesAnchors } from './unitCellAxesLayer';
+import { applyUnitCellAxes, clearUnitCellAxes } from './unitCellAxesLayer';
 
 let plugin: PluginContext;
 
@@ -92,16 +92,14 @@ describe('partition planes', () => {
 });
 
 describe('unit-cell axes', () => {
-  it('draws mesh, lines and letters of the loaded cell, remembers the anchors and clears them', async () => {
+  it('draws mesh, lines and letters of the loaded cell from its anchors, and clears them', async () => {
     await load(inputOf('crystal-cu', [1, 1, 1]));
     const anchors = (await applyUnitCellAxes(plugin))!;
     expect(anchors.tipX[0] - anchors.origin[0]).toBeCloseTo(3.6149 * 1.15, 3);
     expect(tagged('unit-cell-axes')).toHaveLength(6);
     expect(tagged('unit-cell-axes').find((c) => c.shape?.segments)?.shape?.segments).toHaveLength(3);
-    expect(getLastUnitCellAxesAnchors()).toEqual(anchors);
     await clearUnitCellAxes(plugin);
     expect(tagged('unit-cell-axes')).toHaveLength(0);
-    expect(getLastUnitCellAxesAnchors()).toBeNull();
   });
 
   it('warns and draws nothing without a cell', async () => {

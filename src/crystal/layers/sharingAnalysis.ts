@@ -35,5 +35,5 @@ export function runSharingAnalysis(plugin: PluginContext | null | undefined, sup
   if (!loaded) return null;
   const base = supercell ? scaleToFractionalToBaseCell(loaded, supercell) : loaded;
   const basis = expandBoundaryImages(foldAtomsToSites(structureAtoms(structure), base));
-  return analyzeSharingBasis(basis, base, null);
+  return runSharingAnalysisFromBasis(plugin, basis, supercell);
 }

@@ -78,22 +78,14 @@ export const UnitCellAxesLabelsProvider = defineOverlayLayer<{ labels: AxisLabel
   emptyColor: AXIS_COLOR_X,
 });
 
-let lastAnchors: UnitCellAxesAnchors | null = null;
-
-/** The anchors of the axes now drawn, or null. */
-export function getLastUnitCellAxesAnchors(): UnitCellAxesAnchors | null {
-  return lastAnchors;
-}
-
 /** toFractional of the loaded cell as a plain 16-number matrix, or null. */
 export function resolveUnitCellToFractional(plugin: PluginContext): number[] | null {
   const m = findFirstModelSymmetryToFractional(plugin);
   return m && m.length >= 16 ? Array.from(m.subarray(0, 16)) : null;
 }
 
-/** Removes the axes and forgets the last anchors; nothing is redrawn when none were drawn. */
+/** Removes the axes; nothing is redrawn when none were drawn. */
 export async function clearUnitCellAxes(plugin: PluginContext): Promise<void> {
-  lastAnchors = null;
   await clearOverlayLayer(plugin, [UNIT_CELL_AXES_TAG]);
 }
 
@@ -133,7 +125,6 @@ export async function applyUnitCellAxes(plugin: PluginContext, toFractional?: Ma
     repr?.repr?.setState({ pickable: false });
   }
   plugin.canvas3d?.requestDraw();
-  lastAnchors = anchors;
   Logger.info('[unit-cell-axes] Applied XYZ axes on base unit-cell origin edges', anchors);
   return anchors;
 }

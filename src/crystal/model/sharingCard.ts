@@ -50,17 +50,28 @@ export function computeEdgeBreakdown(
 }
 
 const CENTRE_TOLERANCE = 1e-3;
-const atCellCentre = (c: Pick<SharingClassification, 'fx' | 'fy' | 'fz'>) =>
-  [c.fx, c.fy, c.fz].every((v) => Math.abs(v - 0.5) <= CENTRE_TOLERANCE);
+// Supercell copies carry whole-cell offsets in their coordinates; only the place within a cell counts.
+const atHalf = (v: number) => Math.abs(v - Math.floor(v) - 0.5) <= CENTRE_TOLERANCE;
+const atCellCentre = (c: Pick<SharingClassification, 'fx' | 'fy' | 'fz'>) => atHalf(c.fx) && atHalf(c.fy) && atHalf(c.fz);
+const atFaceCentre = (c: Pick<SharingClassification, 'fx' | 'fy' | 'fz'>) => [c.fx, c.fy, c.fz].filter(atHalf).length === 2;
 
 /**
  * The word for an element's whole (share-1) atoms: 体心 when each of them sits at the cell's
  * centre (CsCl, rock salt's Cl, α-Fe), else 体内: fluorite's F and zinc blende's S lie inside the
  * cell, not at its centre.
  */
-export function interiorWord(own: readonly SharingClassification[]): '体心' | '体内' {
+function interiorWord(own: readonly SharingClassification[]): '体心' | '体内' {
   const inside = own.filter((c) => c.position === 'Center');
   return inside.length > 0 && !inside.every(atCellCentre) ? '体内' : '体心';
+}
+
+/**
+ * The word for an element's face (share-1/2) atoms: 面心 when each of them sits at a face's
+ * centre (rock salt's Na, dry ice's C), else 面上: iodine's atoms lie on the faces, off their centres.
+ */
+function faceWord(own: readonly SharingClassification[]): '面心' | '面上' {
+  const onFace = own.filter((c) => c.position === 'Face');
+  return onFace.length > 0 && !onFace.every(atFaceCentre) ? '面上' : '面心';
 }
 
 /** One line per element of the result, in summary order, e.g. "Na: 8顶点 + 0棱 + 6面心 + 0体心 = 4". */
@@ -71,8 +82,9 @@ export function formatSharingLines(result: SharingAnalysisResult): string[] {
     const total = `${counts.effectiveCount}`;
     const own = result.classifications.filter((c) => normalizeElementSymbol(c.element) === el);
     const inside = `${counts.center}${interiorWord(own)}`;
-    if (!hexagonal) return `${el}: ${counts.vertex}顶点 + ${counts.edge}棱 + ${counts.face}面心 + ${inside} = ${total}`;
+    const face = `${counts.face}${faceWord(own)}`;
+    if (!hexagonal) return `${el}: ${counts.vertex}顶点 + ${counts.edge}棱 + ${face} + ${inside} = ${total}`;
     const split = computeEdgeBreakdown(own, result.toFractional) ?? { third: 0, sixth: 0 };
-    return `${el}: ${counts.vertex}顶点 + ${split.third}棱(1/3) + ${split.sixth}棱(1/6) + ${counts.face}面心 + ${inside} = ${total}`;
+    return `${el}: ${counts.vertex}顶点 + ${split.third}棱(1/3) + ${split.sixth}棱(1/6) + ${face} + ${inside} = ${total}`;
   });
 }

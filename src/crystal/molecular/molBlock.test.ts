@@ -39,9 +39,9 @@ describe('the V2000 block', () => {
   });
 
   it('widens a count above 999 instead of cutting it', () => {
-    const model = expandMolecularCellDisplayModelForSupercell(createMolecularCellDisplayModel('dry-ice')!, [3, 3, 3]);
-    expect(model.atoms).toHaveLength(1134);
-    expect(serializeModelToMolBlock(model).split('\n')[3].startsWith('1134756')).toBe(true);
+    const model = expandMolecularCellDisplayModelForSupercell(createMolecularCellDisplayModel('dry-ice')!, [4, 4, 4]);
+    expect(model.atoms).toHaveLength(1095);
+    expect(serializeModelToMolBlock(model).split('\n')[3].startsWith('1095730')).toBe(true);
   });
 });
 
@@ -66,7 +66,7 @@ describe('the toolkit reads the texts back whole', () => {
 
   it.each([
     [[1, 1, 1], 'mol', 42, 28],
-    [[3, 3, 3], 'sdf', 1134, 756],
+    [[4, 4, 4], 'sdf', 1095, 730],
   ])('dry ice at %j is handed over as "%s" with %i atoms and %i bonds', async (supercell, format, atoms, bonds) => {
     const model = expandMolecularCellDisplayModelForSupercell(createMolecularCellDisplayModel('dry-ice')!, supercell as number[]);
     const text = molecularCellToolkitText(model);

@@ -4,7 +4,7 @@
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
 import { StateTransforms } from 'molstar/lib/mol-plugin-state/transforms';
 import type { Vec3Tuple } from '../../shell/services/types';
-import { findCellsByTag, mergeAtomMeshes, setSubtreeVisibility, type MergedAtomMesh, type OverlayShape } from '../../viewer';
+import { findCellsByTag, mergeAtomMeshes, type MergedAtomMesh, type OverlayShape } from '../../viewer';
 import { defineOverlayLayer } from '../../viewer/toolkit';
 import type { MeshData } from '../geometry/meshData';
 import { MOLECULAR_CELL_LINES_TAG, UnitCellLinesShapeProvider3D } from '../layers/cellLinesLayer';
@@ -229,19 +229,6 @@ export async function applyMolecularCellVisualLayer(plugin: PluginContext, model
   if (reprs.length === 0) return;
   await update.commit();
   setUnpickable(plugin, reprs);
-  plugin.canvas3d?.requestDraw();
-}
-
-/** Deletes the cells of a tag in one transaction and redraws; nothing tagged, nothing done. */
-export async function clearMolecularCellVisualLayer(plugin: PluginContext, tag: string): Promise<void> {
-  if (await deleteTagged(plugin, [tag])) plugin.canvas3d?.requestDraw();
-}
-
-/** Hides the cells of a tag without deleting them. */
-export function hideMolecularCellVisualLayer(plugin: PluginContext, tag: string): void {
-  const refs = findCellsByTag(plain(plugin), tag);
-  if (refs.length === 0) return;
-  for (const ref of refs) setSubtreeVisibility(plugin.state.data as never, ref, true);
   plugin.canvas3d?.requestDraw();
 }
 

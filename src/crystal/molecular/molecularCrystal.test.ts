@@ -102,18 +102,34 @@ describe('display models', () => {
     expect(classifyPosition([0.5, 0.5, 0.5])).toEqual({ position: 'Center', shareFactor: 1 });
   });
 
-  it('a 2 × 1 × 1 supercell doubles atoms and bonds; the second copy points at its own atoms', () => {
-    const base = createMolecularCellDisplayModel('ice')!;
-    const small = { ...base, atoms: base.atoms.slice(0, 10), bonds: base.bonds.filter((b) => b.atomA < 10 && b.atomB < 10).slice(0, 8) };
-    expect(small.bonds).toHaveLength(6);
-    const expanded = expandMolecularCellDisplayModelForSupercell(small, [2, 1, 1]);
-    expect(expanded.atoms).toHaveLength(20);
-    expect(expanded.bonds).toHaveLength(12);
-    expect(expanded.bonds.slice(6).every((b) => b.atomA >= 10 && b.atomB >= 10)).toBe(true);
-    expect(expanded.atoms[10].id).toBe(`${small.atoms[0].id}__cell_1_0_0`);
-    expect(expanded.atoms[10].cart[0]).toBeCloseTo(small.atoms[0].cart[0] + 6.47, 9);
+  it('a 2 × 1 × 1 supercell draws the molecules of the shared face once; the second copy points at its own atoms', () => {
+    const base = createMolecularCellDisplayModel('dry-ice')!;
+    const expanded = expandMolecularCellDisplayModelForSupercell(base, [2, 1, 1]);
+    // 14 molecules a cell; the 4 corner and 1 face-centre molecules of the plane x = 1 are shared.
+    expect(expanded.atoms).toHaveLength(3 * (2 * 14 - 5));
+    expect(expanded.bonds).toHaveLength(2 * (2 * 14 - 5));
+    const second = expanded.atoms.findIndex((a) => a.id.endsWith('__cell_1_0_0'));
+    expect(second).toBe(base.atoms.length);
+    const copy = expanded.atoms[second];
+    const original = base.atoms.find((a) => a.id + '__cell_1_0_0' === copy.id && a.moleculeId + '__cell_1_0_0' === copy.moleculeId)!;
+    expect(copy.cart[0]).toBeCloseTo(original.cart[0] + 5.624, 9);
+    for (const b of expanded.bonds) {
+      const [p, q] = [expanded.atoms[b.atomA], expanded.atoms[b.atomB]];
+      expect(p.moleculeId).toBe(q.moleculeId);
+      expect(Math.hypot(...p.cart.map((v, k) => v - q.cart[k]))).toBeCloseTo(1.16, 2);
+    }
     expect(expanded.toFractional).toEqual(base.toFractional);
     expect(expandMolecularCellDisplayModelForSupercell(base, [1, 1, 1])).toBe(base);
+  });
+
+  it.each([
+    ['dry-ice', 189],
+    ['i2', 126],
+    ['ice', 285],
+  ])('%s at 2 × 2 × 2 draws each of its %i atom places once', (name, places) => {
+    const expanded = expandMolecularCellDisplayModelForSupercell(createMolecularCellDisplayModel(name)!, [2, 2, 2]);
+    expect(expanded.atoms).toHaveLength(places);
+    expect(new Set(expanded.atoms.map((a) => a.cart.map((v) => v.toFixed(3)).join())).size).toBe(places);
   });
 
   it('the iodine graph lies in the bc planes at x = 0 and ½', () => {

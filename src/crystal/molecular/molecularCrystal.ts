@@ -420,26 +420,56 @@ export function createMolecularCellDisplayModel(name: string): MolecularCellDisp
   return graph ? buildModelFromResolver(graph) : null;
 }
 
-/** The model repeated over the supercell (x outermost); ids gain "__cell_<ix>_<iy>_<iz>". 1 × 1 × 1 returns the model. */
+/** Start index and atom count of each molecule; a display model lists a molecule's atoms together. */
+function moleculeRuns(model: MolecularCellDisplayModel): { start: number; count: number }[] {
+  const runs: { start: number; count: number }[] = [];
+  model.atoms.forEach((a, i) => {
+    if (i > 0 && a.moleculeId === model.atoms[i - 1].moleculeId) runs[runs.length - 1].count += 1;
+    else runs.push({ start: i, count: 1 });
+  });
+  return runs;
+}
+
+// A molecule on a face between two cells of the supercell is shown by both cells; it is drawn
+// once, by the first cell, and known again by the place of its first atom.
+const placeKey = (element: string, fract: readonly number[]) =>
+  `${element}_${Math.round(fract[0] * 1000)}_${Math.round(fract[1] * 1000)}_${Math.round(fract[2] * 1000)}`;
+
+/**
+ * The model repeated over the supercell (x outermost), each molecule once; ids gain
+ * "__cell_<ix>_<iy>_<iz>" of the first cell that shows it. 1 × 1 × 1 returns the model.
+ */
 export function expandMolecularCellDisplayModelForSupercell(model: MolecularCellDisplayModel, supercell?: ArrayLike<number> | null): MolecularCellDisplayModel {
   const [sx, sy, sz] = normalizeSupercell(supercell);
   if (sx === 1 && sy === 1 && sz === 1) return model;
   const m = invertMat4(model.toFractional);
   if (!m) return model;
+  const runs = moleculeRuns(model);
+  const bondsByMolecule = runs.map(() => [] as MolecularCellBond[]);
+  const moleculeOf = new Int32Array(model.atoms.length);
+  runs.forEach((r, j) => moleculeOf.fill(j, r.start, r.start + r.count));
+  for (const b of model.bonds) bondsByMolecule[moleculeOf[b.atomA]].push(b);
   const atoms: MolecularCellAtom[] = [];
   const bonds: MolecularCellBond[] = [];
-  let k = 0;
+  const drawn = new Set<string>();
   for (let ix = 0; ix < sx; ix++) {
     for (let iy = 0; iy < sy; iy++) {
       for (let iz = 0; iz < sz; iz++) {
         const suffix = `__cell_${ix}_${iy}_${iz}`;
+        const offset: Vec3Int = [ix, iy, iz];
         const d = [0, 1, 2].map((r) => ix * m[r] + iy * m[4 + r] + iz * m[8 + r]);
-        for (const a of model.atoms) {
-          atoms.push({ ...a, id: a.id + suffix, moleculeId: a.moleculeId + suffix, fract: shift(a.fract, [ix, iy, iz]), cart: shift(a.cart, d) });
-        }
-        const base = k * model.atoms.length;
-        for (const b of model.bonds) bonds.push({ ...b, atomA: b.atomA + base, atomB: b.atomB + base });
-        k += 1;
+        runs.forEach((run, j) => {
+          const first = model.atoms[run.start];
+          const key = placeKey(first.element, shift(first.fract, offset));
+          if (drawn.has(key)) return;
+          drawn.add(key);
+          const base = atoms.length - run.start;
+          for (let i = run.start; i < run.start + run.count; i++) {
+            const a = model.atoms[i];
+            atoms.push({ ...a, id: a.id + suffix, moleculeId: a.moleculeId + suffix, fract: shift(a.fract, offset), cart: shift(a.cart, d) });
+          }
+          for (const b of bondsByMolecule[j]) bonds.push({ ...b, atomA: b.atomA + base, atomB: b.atomB + base });
+        });
       }
     }
   }

@@ -17,7 +17,9 @@ import { createMolecularCellDisplayModel, expandMolecularCellDisplayModelForSupe
 import { molecularCellPresetName } from './molecularNames';
 import { createMolecularSharingModel, expandPeriodicSharingModelForSupercell, sharingModelToBondModel, toSharingAnalysisResult } from './molecularSharing';
 import { applySupramolecularInteractionLayer } from './supramolecularLayer';
-import type { SupramolecularInteraction } from './supramolecular';
+import { interactionPlanePoints, planeFacingView, type FacingView, type SupramolecularInteraction } from './supramolecular';
+import type { Structure } from 'molstar/lib/mol-model/structure';
+import type { Vec3Tuple } from '../../shell/services/types';
 
 type LoadInput = Pick<ModelLoadInput, 'path' | 'name' | 'supercell'> & Partial<Pick<ModelLoadInput, 'bondPolicy'>>;
 
@@ -35,9 +37,26 @@ export async function buildMolecularCellScene(plugin: PluginContext, input: Load
   return { structureRef };
 }
 
-/** Draws the dashed interactions of a (non-crystal) model load. */
-export async function applyInteractionLayer(plugin: PluginContext, interactions: readonly SupramolecularInteraction[]): Promise<void> {
+function structurePositions(plugin: PluginContext, structureRef: string): Vec3Tuple[] {
+  const structure = plugin.state.data.cells.get(structureRef)?.obj?.data as Structure | undefined;
+  const out: Vec3Tuple[] = [];
+  const p = [0, 0, 0];
+  for (const unit of structure?.units ?? []) {
+    for (let i = 0; i < unit.elements.length; i++) {
+      unit.conformation.position(unit.elements[i], p as never);
+      out.push([p[0], p[1], p[2]]);
+    }
+  }
+  return out;
+}
+
+/**
+ * Draws the dashed interactions of a (non-crystal) model load; answers the view that faces the
+ * plane they lie in (a crown's ring, a hydrogen bond's plane), so the dashes do not overlap.
+ */
+export async function applyInteractionLayer(plugin: PluginContext, interactions: readonly SupramolecularInteraction[], structureRef: string): Promise<FacingView | null> {
   await applySupramolecularInteractionLayer(plugin, interactions);
+  return planeFacingView(interactionPlanePoints(interactions, structurePositions(plugin, structureRef)));
 }
 
 /**

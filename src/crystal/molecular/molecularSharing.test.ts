@@ -13,6 +13,7 @@ import {
   type SharingAtom,
   type SharingBond,
 } from './molecularSharing';
+import { formatSharingLines } from '../model/sharingCard';
 
 const counts = (name: string) => createMolecularSharingModel(name)!.summary;
 
@@ -71,6 +72,18 @@ describe('the sharing models of the three crystals', () => {
 
   it.each([['dry-ice', 'CO2'], ['i2', 'I2'], ['ice', 'H2O']])('%s has the formula %s', (name, formula) => {
     expect(createMolecularSharingModel(name)!.formula).toBe(formula);
+  });
+
+  // Iodine's atoms lie on the faces but off their centres; dry ice's C and ice's O sit at the centres.
+  it.each([
+    ['i2', ['I: 0顶点 + 0棱 + 8面上 + 4体内 = 8']],
+    ['dry-ice', ['C: 8顶点 + 0棱 + 6面心 + 0体心 = 4', 'O: 0顶点 + 0棱 + 0面心 + 8体内 = 8']],
+    ['ice', ['O: 8顶点 + 0棱 + 6面心 + 4体内 = 8', 'H: 0顶点 + 0棱 + 0面心 + 16体内 = 16']],
+  ])('%s reads on the card by where its atoms sit, also at a supercell', (name, lines) => {
+    const model = createMolecularSharingModel(name)!;
+    expect(formatSharingLines(toSharingAnalysisResult(model))).toEqual(lines);
+    const twice = expandPeriodicSharingModelForSupercell(model, [2, 2, 1]);
+    expect(formatSharingLines(toSharingAnalysisResult(twice, [1, 1, 1]))).toEqual(lines);
   });
 
   it('dry ice keeps the eight C=O bonds that run inside the cell, each whole', () => {

@@ -2,7 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createDashedInteractionMesh, getSupramolecularInteractions, INTERACTION_ENDPOINT_CLEARANCE, type SupramolecularInteraction } from './supramolecular';
+import {
+  createDashedInteractionMesh,
+  getSupramolecularInteractions,
+  INTERACTION_ENDPOINT_CLEARANCE,
+  interactionPlanePoints,
+  planeFacingView,
+  type SupramolecularInteraction,
+} from './supramolecular';
+import type { Vec3Tuple } from '../../shell/services/types';
 
 function readAtoms(file: string): { element: string; p: number[] }[] {
   const lines = readFileSync(resolve(import.meta.dirname, '../../../public/models/organic', file), 'utf8').split('\n');
@@ -77,5 +85,49 @@ describe('dashes', () => {
     expect(mesh.groupCount).toBe(3);
     expect(createDashedInteractionMesh([along(0)])).toBeNull();
     expect(createDashedInteractionMesh([])).toBeNull();
+  });
+});
+
+describe('the face-on view of a model', () => {
+  const dot = (a: readonly number[], b: readonly number[]) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+  const ringNormal = (atoms: ReturnType<typeof readAtoms>, indices: number[]) => {
+    const [a, b, c] = [indices[0], indices[2], indices[4]].map((i) => atoms[i].p);
+    const u = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];
+    const v = [c[0] - a[0], c[1] - a[1], c[2] - a[2]];
+    const n = [u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]];
+    const l = Math.hypot(n[0], n[1], n[2]);
+    return n.map((x) => x / l);
+  };
+
+  // The benzene ring of salicylaldehyde is atoms 2–7 (file order from 0); the crowns lie around z.
+  it.each([
+    ['salicylaldehyde_intramolecular_hbond.mol', '邻羟基苯甲醛', (atoms: ReturnType<typeof readAtoms>) => ringNormal(atoms, [2, 3, 4, 5, 6, 7])],
+    ['p_hydroxybenzaldehyde_inter_hbond_dimer.mol', '对羟基苯甲醛（分子间氢键）', () => [0, 0, 1]],
+    ['crown18_6_k.mol', '18-冠-6', () => [0, 0, 1]],
+    ['crown15_5_na.mol', '15-冠-5', () => [0, 0, 1]],
+    ['crown12_4_li.mol', '12-冠-4', () => [0, 0, 1]],
+  ])('%s is seen along the normal of its ring or hydrogen-bond plane', (file, name, normalOf) => {
+    const atoms = readAtoms(file);
+    const interactions = getSupramolecularInteractions({ path: `models/organic/${file}`, name })!;
+    const view = planeFacingView(interactionPlanePoints(interactions, atoms.map((a) => a.p as Vec3Tuple)))!;
+    expect(Math.abs(dot(view.direction, normalOf(atoms)))).toBeGreaterThan(Math.cos((15 * Math.PI) / 180));
+    expect(Math.abs(dot(view.direction, view.up))).toBeLessThan(1e-9);
+    expect(Math.hypot(...view.up)).toBeCloseTo(1, 9);
+  });
+
+  it('turns the long side of a flat set of points across the screen, the same whatever its order', () => {
+    const points: Vec3Tuple[] = [[0, 0, 0], [4, 0, 0], [0, 1, 0], [4, 1, 0], [2, 0.5, 0.01]];
+    const view = planeFacingView(points)!;
+    expect(view.direction.map((v) => Math.round(v * 1000) / 1000)).toEqual([-0, -0, -1]);
+    expect(Math.abs(view.up[1])).toBeCloseTo(1, 3);
+    expect(planeFacingView([...points].reverse())).toEqual(view);
+  });
+
+  it.each([
+    ['two points', [[0, 0, 0], [1, 0, 0]]],
+    ['points on one line', [[0, 0, 0], [1, 1, 1], [2, 2, 2], [3, 3, 3]]],
+    ['one point thrice', [[1, 2, 3], [1, 2, 3], [1, 2, 3]]],
+  ])('gives no view for %s', (_, points) => {
+    expect(planeFacingView(points as Vec3Tuple[])).toBeNull();
   });
 });

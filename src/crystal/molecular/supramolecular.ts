@@ -52,6 +52,86 @@ export function getSupramolecularInteractions(input: { path?: string | null; nam
   });
 }
 
+/** A camera view: the direction the camera looks along and the screen's up. */
+export interface FacingView {
+  direction: Vec3Tuple;
+  up: Vec3Tuple;
+}
+
+/** Atoms this close (Å) to an interaction's end belong to the plane it lies in. */
+const PLANE_NEIGHBOUR_RADIUS = 1.7;
+
+/** The ends of the interactions and the atoms bonded around them: the ring or hydrogen-bond plane. */
+export function interactionPlanePoints(interactions: readonly SupramolecularInteraction[], atoms: readonly Vec3Tuple[]): Vec3Tuple[] {
+  const ends = interactions.flatMap((i) => [i.start, i.end]);
+  const near = atoms.filter((a) => ends.some((e) => Math.hypot(a[0] - e[0], a[1] - e[1], a[2] - e[2]) <= PLANE_NEIGHBOUR_RADIUS));
+  return [...ends, ...near];
+}
+
+/** Eigenvectors of a symmetric 3 × 3 matrix (rows of the result), by Jacobi rotations; eigenvalues ascending. */
+function symmetricEigenvectors(a: number[][]): Vec3Tuple[] {
+  const m = a.map((row) => [...row]);
+  const v = [[1, 0, 0], [0, 1, 0], [0, 0, 1]];
+  for (let sweep = 0; sweep < 32; sweep++) {
+    const off = m[0][1] ** 2 + m[0][2] ** 2 + m[1][2] ** 2;
+    if (off < 1e-18) break;
+    for (const [p, q] of [[0, 1], [0, 2], [1, 2]]) {
+      if (Math.abs(m[p][q]) < 1e-15) continue;
+      const theta = (m[q][q] - m[p][p]) / (2 * m[p][q]);
+      const t = Math.sign(theta || 1) / (Math.abs(theta) + Math.sqrt(theta * theta + 1));
+      const c = 1 / Math.sqrt(t * t + 1);
+      const s = t * c;
+      for (let k = 0; k < 3; k++) {
+        const mkp = m[k][p];
+        const mkq = m[k][q];
+        m[k][p] = c * mkp - s * mkq;
+        m[k][q] = s * mkp + c * mkq;
+      }
+      for (let k = 0; k < 3; k++) {
+        const mpk = m[p][k];
+        const mqk = m[q][k];
+        m[p][k] = c * mpk - s * mqk;
+        m[q][k] = s * mpk + c * mqk;
+      }
+      for (let k = 0; k < 3; k++) {
+        const vkp = v[k][p];
+        const vkq = v[k][q];
+        v[k][p] = c * vkp - s * vkq;
+        v[k][q] = s * vkp + c * vkq;
+      }
+    }
+  }
+  return [0, 1, 2]
+    .sort((i, j) => m[i][i] - m[j][j])
+    .map((i) => [v[0][i], v[1][i], v[2][i]] as Vec3Tuple);
+}
+
+/** Flips a vector so that its largest component is positive, for a view that does not depend on the fit's sign. */
+function orient(u: Vec3Tuple): Vec3Tuple {
+  const k = [0, 1, 2].reduce((best, i) => (Math.abs(u[i]) > Math.abs(u[best]) ? i : best), 0);
+  return u[k] < 0 ? [-u[0], -u[1], -u[2]] : u;
+}
+
+/**
+ * The view that looks at the best-fit plane of the points face-on, its longest extent across
+ * the screen; null for fewer than three points or points on one line.
+ */
+export function planeFacingView(points: readonly Vec3Tuple[]): FacingView | null {
+  if (points.length < 3) return null;
+  const c = [0, 1, 2].map((k) => points.reduce((sum, p) => sum + p[k], 0) / points.length);
+  const cov = [[0, 0, 0], [0, 0, 0], [0, 0, 0]];
+  for (const p of points) {
+    const d = [p[0] - c[0], p[1] - c[1], p[2] - c[2]];
+    for (let i = 0; i < 3; i++) for (let j = 0; j < 3; j++) cov[i][j] += d[i] * d[j];
+  }
+  const spread = cov[0][0] + cov[1][1] + cov[2][2];
+  const [normal, across] = symmetricEigenvectors(cov);
+  const acrossSpread = across.reduce((sum, u, i) => sum + u * [0, 1, 2].reduce((row, j) => row + cov[i][j] * across[j], 0), 0);
+  if (!(spread > 0) || acrossSpread < 1e-6 * spread) return null;
+  const n = orient(normal);
+  return { direction: [-n[0], -n[1], -n[2]], up: orient(across) };
+}
+
 /** Five dashes per interaction (12 % dash, 8 % gap of the part between the end clearances), group = index; null when nothing is left. */
 export function createDashedInteractionMesh(interactions: readonly SupramolecularInteraction[]): GroupedMeshData | null {
   const cylinders: CylinderGeometry[] = [];

@@ -5,7 +5,6 @@ import type { CellParameters, Vec3Tuple } from '../../shell/services/types';
 import { normalizeSupercell } from '../model/cellMatrix';
 
 export type PackingKind = 'simple-cubic' | 'body-centered-cubic' | 'face-centered-cubic' | 'hexagonal-close-packed';
-export const PACKING_KINDS: readonly PackingKind[] = ['simple-cubic', 'body-centered-cubic', 'face-centered-cubic', 'hexagonal-close-packed'];
 export type VoidType = 'tetrahedral' | 'octahedral';
 
 export interface PackingBasisSite {

@@ -34,10 +34,6 @@ export function clearGroupMeshCache(): void {
   meshCache.clear();
 }
 
-export function groupMeshCacheSize(): number {
-  return meshCache.size;
-}
-
 /**
  * "<element>_<alphaKey>_<atom count>_<hash>": a 32-bit rolling hash (h·31 + v) over each atom's
  * centre ×1000 and unscaled radius ×10000, kept to signed 32 bits.

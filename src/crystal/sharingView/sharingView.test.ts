@@ -10,7 +10,7 @@ import {
   groupDisplayAtoms,
   type CrystalDisplayAtom,
 } from './atomDisplayModel';
-import { buildGroupShapeData, clearGroupMeshCache, computeMeshCacheKey, groupMeshCacheSize } from './atomGroupMesh';
+import { buildGroupShapeData, clearGroupMeshCache, computeMeshCacheKey } from './atomGroupMesh';
 import { getPositionNameFromAlpha, SHARING_VISUAL_CONFIG } from './sharingConfig';
 
 const cubic = (a: number) => cellToFractionalMatrix({ a, b: a, c: a, alpha: 90, beta: 90, gamma: 90 })!;
@@ -170,7 +170,6 @@ describe('group meshes', () => {
     expect(first.mesh!.groupCount).toBe(8);
     const again = buildGroupShapeData(request(corners.atoms));
     expect(again.mesh).toBe(first.mesh);
-    expect(groupMeshCacheSize()).toBe(1);
     clearGroupMeshCache();
     expect(buildGroupShapeData(request(corners.atoms)).mesh).not.toBe(first.mesh);
   });

@@ -55,4 +55,54 @@ describe('CustomCrystalCellEditor', () => {
     expect(screen.getByTestId('custom-cell-message').textContent).toBe('');
     expect((screen.getByLabelText('c') as HTMLInputElement).value).toBe('5.64');
   });
+
+  it('Esc closes it as 取消 does', () => {
+    const { onClose } = open(vi.fn(), []);
+    fireEvent.keyDown(document, { key: 'Enter' });
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves coordinates typed as fractions', async () => {
+    const onSave = vi.fn(async (): Promise<CustomCrystalSaveResult> => ({ ok: true, cell: five[0], cells: five }));
+    open(onSave, []);
+    fireEvent.change(screen.getByLabelText('x 1'), { target: { value: '1/2' } });
+    fireEvent.change(screen.getByLabelText('y 1'), { target: { value: '1/2' } });
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    expect((onSave.mock.calls[0] as unknown[])[0]).toMatchObject({ atoms: [{ element: 'C', fract: [0.5, 0.5, 0] }] });
+  });
+
+  it('at 16 atoms 添加原子 is off and says why', () => {
+    open(vi.fn(), []);
+    const add = screen.getByText('添加原子') as HTMLButtonElement;
+    for (let i = 1; i < 16; i++) fireEvent.click(add);
+    expect(screen.getAllByTestId('custom-cell-atom-row')).toHaveLength(16);
+    expect(add.disabled).toBe(true);
+    expect(add.title).toBe('独立原子最多 16 个，已达上限。');
+    expect(screen.getByTestId('custom-cell-atom-limit').textContent).toBe('独立原子最多 16 个，已达上限。');
+  });
+
+  it('marks every invalid field and lists every message; the preview keeps the last valid cell', () => {
+    open(vi.fn(), []);
+    const preview = () => screen.getByTestId('custom-cell-preview-wrap');
+    expect(preview().getAttribute('data-preview')).toBe('current');
+    fireEvent.change(screen.getByLabelText('a'), { target: { value: '6' } });
+    fireEvent.change(screen.getByLabelText('γ'), { target: { value: '200' } });
+    fireEvent.change(screen.getByLabelText('元素 1'), { target: { value: 'Qq' } });
+    fireEvent.change(screen.getByLabelText('z 1'), { target: { value: '3' } });
+    const marked = [...document.querySelectorAll('input[aria-invalid="true"]')].map((el) => el.getAttribute('aria-label'));
+    expect(marked).toEqual(['γ', '元素 1', 'z 1']);
+    expect(preview().getAttribute('data-preview')).toBe('last-valid');
+    // The cell drawn is the last one that passed: a = 6 Å, before γ went wrong.
+    expect(preview().querySelector('.custom-cell-preview')!.getAttribute('data-valid')).toBe('true');
+    fireEvent.click(screen.getByText('保存'));
+    expect(screen.getByTestId('custom-cell-message').textContent).toBe('晶胞夹角必须在 0°～180° 之间。\n第 1 行的元素符号无效。');
+    fireEvent.change(screen.getByLabelText('γ'), { target: { value: '90' } });
+    fireEvent.change(screen.getByLabelText('元素 1'), { target: { value: 'Na' } });
+    fireEvent.change(screen.getByLabelText('z 1'), { target: { value: '0' } });
+    expect(document.querySelectorAll('input[aria-invalid="true"]')).toHaveLength(0);
+    expect(preview().getAttribute('data-preview')).toBe('current');
+  });
 });

@@ -1,6 +1,6 @@
 // 自定义晶胞: the floating dialog that creates or edits one custom cell, with a live preview.
 // The title bar is the drag handle; the dialog keeps 8 px from every window edge.
-import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   CELL_KEYS,
   clampDragOffset,
@@ -14,6 +14,7 @@ import {
 } from '../custom/cellEditorModel';
 import { expandCustomCrystalBoundaryAtoms, MAX_CUSTOM_CRYSTAL_ATOMS, MAX_CUSTOM_CRYSTAL_CELLS, validateCustomCrystalCell, type CustomCrystalCell, type CustomCrystalCellInput } from '../custom/customCrystalCell';
 import type { CustomCrystalSaveResult } from '../custom/customCrystalStore';
+import type { TeachingCellBasis } from '../../shell/services/types';
 import { CUSTOM_CELL_EDITOR_TEXTS as T } from '../texts';
 import { CustomCrystalPreview } from './CustomCrystalPreview';
 
@@ -38,6 +39,13 @@ function saveMessage(result: Exclude<CustomCrystalSaveResult, { ok: true }>): st
   return T.storageFailed;
 }
 
+/** The cell and atoms of a draft that passes the check, as the preview draws them; null otherwise. */
+function drawableCell(draft: CustomCrystalCellDraft): { cell: CustomCrystalCellInput['cell']; basis: TeachingCellBasis } | null {
+  const input = draftToInput(draft);
+  const check = validateCustomCrystalCell(input);
+  return check.ok ? { cell: input.cell, basis: expandCustomCrystalBoundaryAtoms(check.normalizedAtoms) } : null;
+}
+
 export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClose, onRefresh }: CustomCrystalCellEditorProps) {
   const [draft, setDraft] = useState<CustomCrystalCellDraft>(() => toDraft(cell, slot));
   const [message, setMessage] = useState<string | null>(null);
@@ -54,6 +62,27 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
   const input = useMemo(() => draftToInput(draft), [draft]);
   const check = useMemo(() => validateCustomCrystalCell(input), [input]);
   const basis = useMemo(() => expandCustomCrystalBoundaryAtoms(check.normalizedAtoms), [check]);
+  const invalid = useMemo(() => new Set(check.invalidFields), [check]);
+  // While an entry is invalid the preview keeps the last cell that passed the check.
+  const [lastValid, setLastValid] = useState(() => drawableCell(toDraft(cell, slot)));
+  const shown = check.ok ? { cell: input.cell, basis } : lastValid;
+  const atAtomLimit = draft.atoms.length >= MAX_CUSTOM_CRYSTAL_ATOMS;
+
+  // Esc closes the dialog as 取消 does; not while a save runs.
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    if (busy) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [busy]);
 
   // Opens centred over the stage.
   useLayoutEffect(() => {
@@ -77,6 +106,8 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
   const edit = (next: CustomCrystalCellDraft) => {
     setMessage(null);
     setDraft(next);
+    const drawable = drawableCell(next);
+    if (drawable) setLastValid(drawable);
   };
   const setAtom = (i: number, field: 'element' | 'x' | 'y' | 'z', value: string) =>
     edit({ ...draft, atoms: draft.atoms.map((a, k) => (k === i ? { ...a, [field]: value } : a)) });
@@ -97,7 +128,7 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
   };
 
   const handleSave = async () => {
-    if (!check.ok) return setMessage(check.errors[0]);
+    if (!check.ok) return setMessage(check.errors.join('\n'));
     if (atCapacity && !overwriteId) return setMessage(T.chooseFirst);
     setBusy(true);
     try {
@@ -128,7 +159,7 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
         <div className="custom-cell-editor__form">
           <label className="custom-cell-editor__field custom-cell-editor__field--wide">
             <span>{T.name}</span>
-            <input value={draft.name} maxLength={60} onChange={(e) => edit({ ...draft, name: e.target.value })} aria-label={T.name} />
+            <input value={draft.name} maxLength={60} onChange={(e) => edit({ ...draft, name: e.target.value })} aria-label={T.name} aria-invalid={invalid.has('name')} />
           </label>
           <div className="custom-cell-editor__grid">
             {CELL_KEYS.map((key) => (
@@ -136,7 +167,7 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
                 <span>
                   {LABELS[key]} ({key.length === 1 ? 'Å' : '°'})
                 </span>
-                <input inputMode="decimal" value={draft.cell[key]} aria-label={LABELS[key]} onChange={(e) => edit(updateCellValue(draft, key, e.target.value, linked))} />
+                <input inputMode="decimal" value={draft.cell[key]} aria-label={LABELS[key]} aria-invalid={invalid.has(key)} onChange={(e) => edit(updateCellValue(draft, key, e.target.value, linked))} />
               </label>
             ))}
           </div>
@@ -159,11 +190,11 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
               {draft.atoms.map((atom, i) => (
                 <tr key={i} data-testid="custom-cell-atom-row">
                   <td>
-                    <input value={atom.element} aria-label={`${T.element} ${i + 1}`} onChange={(e) => setAtom(i, 'element', e.target.value)} />
+                    <input value={atom.element} aria-label={`${T.element} ${i + 1}`} aria-invalid={invalid.has(`atoms.${i}.element`)} onChange={(e) => setAtom(i, 'element', e.target.value)} />
                   </td>
                   {(['x', 'y', 'z'] as const).map((axis) => (
                     <td key={axis}>
-                      <input inputMode="decimal" value={atom[axis]} aria-label={`${axis} ${i + 1}`} onChange={(e) => setAtom(i, axis, e.target.value)} />
+                      <input inputMode="decimal" value={atom[axis]} aria-label={`${axis} ${i + 1}`} aria-invalid={invalid.has(`atoms.${i}.${axis}`)} onChange={(e) => setAtom(i, axis, e.target.value)} />
                     </td>
                   ))}
                   <td>
@@ -179,11 +210,18 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
           <button
             type="button"
             className="toggle-button"
-            disabled={draft.atoms.length >= MAX_CUSTOM_CRYSTAL_ATOMS}
+            disabled={atAtomLimit}
+            title={atAtomLimit ? T.atomLimit(MAX_CUSTOM_CRYSTAL_ATOMS) : undefined}
+            aria-describedby={atAtomLimit ? 'custom-cell-atom-limit' : undefined}
             onClick={() => edit({ ...draft, atoms: [...draft.atoms, { element: 'C', x: '0.5', y: '0.5', z: '0.5' }] })}
           >
             {T.addAtom}
           </button>
+          {atAtomLimit && (
+            <p id="custom-cell-atom-limit" className="custom-cell-editor__hint" data-testid="custom-cell-atom-limit">
+              {T.atomLimit(MAX_CUSTOM_CRYSTAL_ATOMS)}
+            </p>
+          )}
           <label className="custom-cell-editor__field custom-cell-editor__field--wide">
             <span>
               {T.atomSize} {draft.atomSizeScale.toFixed(2)}
@@ -204,7 +242,10 @@ export function CustomCrystalCellEditor({ cell, slot, storedCells, onSave, onClo
             </label>
           )}
         </div>
-        <CustomCrystalPreview cell={input.cell} basis={basis} atomSizeScale={draft.atomSizeScale} valid={check.ok} />
+        <div className="custom-cell-editor__preview" data-preview={check.ok ? 'current' : shown ? 'last-valid' : 'none'} data-testid="custom-cell-preview-wrap">
+          <CustomCrystalPreview cell={shown?.cell ?? input.cell} basis={shown?.basis ?? basis} atomSizeScale={draft.atomSizeScale} valid={shown !== null} />
+          {!check.ok && shown && <p className="custom-cell-editor__hint">{T.previewKept}</p>}
+        </div>
       </div>
       <p className="custom-cell-editor__message" role="status" data-testid="custom-cell-message">
         {message ?? ''}

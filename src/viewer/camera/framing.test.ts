@@ -3,6 +3,7 @@ import {
   boundsFromSphereCloud,
   getAxisSnapshot,
   preserveCameraViewForExpandedScene,
+  refitCameraToBounds,
   resetToSafeModelViewWhenReady,
   scaledCameraDistanceForBoundsChange,
   type CameraSnapshotLike,
@@ -130,5 +131,41 @@ describe('camera framing', () => {
     const { canvas, resets } = fakeCanvas();
     await expect(resetToSafeModelViewWhenReady(canvas, 0, { preferredBounds: { center: [1, 2, 3], radius: 2 } })).resolves.toBe(true);
     expect(resets[0].snapshot?.target).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a model\'s own view and the refit after a resize', () => {
+  const dirOf = (s: CameraSnapshotLike) => {
+    const d = [0, 1, 2].map((k) => s.target![k] - s.position![k]);
+    const l = Math.hypot(d[0], d[1], d[2]);
+    return d.map((v) => Math.round((v / l) * 1e6) / 1e6 + 0);
+  };
+
+  it('the default view looks along a model\'s own direction when it has one', async () => {
+    const { canvas, resets } = fakeCanvas();
+    await resetToSafeModelViewWhenReady(canvas, 0, { preferredBounds: { center: [1, 1, 1], radius: 2 }, view: { direction: [0, 0, -1], up: [0, 1, 0] } });
+    expect(dirOf(resets[0].snapshot!)).toEqual([0, 0, -1]);
+    expect(resets[0].snapshot!.up).toEqual([0, 1, 0]);
+  });
+
+  it('refits keeping the direction and up, framing the bounds anew', () => {
+    const { canvas, resets } = fakeCanvas({ snapshot: { position: [0, -30, 0], target: [0, 0, 0], up: [0, 0, 1] } });
+    expect(refitCameraToBounds(canvas, { center: [1, 2, 3], radius: 4 })).toBe(true);
+    const snapshot = resets[0].snapshot!;
+    expect(resets[0].durationMs).toBe(0);
+    expect(dirOf(snapshot)).toEqual([0, 1, 0]);
+    expect(snapshot.up).toEqual([0, 0, 1]);
+    expect(snapshot.target).toEqual([1, 2, 3]);
+    // The fake frames at 3 × the frame radius max(1.08 r, r + 0.5).
+    expect(Math.hypot(...[0, 1, 2].map((k) => snapshot.position![k] - snapshot.target![k]))).toBeCloseTo(3 * 4.5, 9);
+  });
+
+  it.each([
+    ['no camera position', fakeCanvas({ snapshot: { target: [0, 0, 0] } })],
+    ['no framing snapshots', fakeCanvas({ focus: false })],
+    ['no bounds', fakeCanvas({ sphere: null })],
+  ])('does not refit with %s', (_, { canvas, resets }) => {
+    expect(refitCameraToBounds(canvas, null)).toBe(false);
+    expect(resets).toHaveLength(0);
   });
 });

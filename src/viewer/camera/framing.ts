@@ -203,8 +203,32 @@ export function getFramedSnapshot(canvas: CanvasLike, preferred: SceneBounds | n
   return { ...snapshot, radius, radiusMax, minNear: MIN_NEAR, clipFar: false, minFar: 0 };
 }
 
-export function getDefaultModelSnapshot(canvas: CanvasLike, preferred: SceneBounds | null | undefined): CameraSnapshotLike | null {
-  return getFramedSnapshot(canvas, preferred, DEFAULT_VIEW_DIRECTION, DEFAULT_UP);
+/** A model's own default view direction and up; without one, the general default view. */
+export interface ViewDirection {
+  direction: Vec3Tuple;
+  up: Vec3Tuple;
+}
+
+export function getDefaultModelSnapshot(canvas: CanvasLike, preferred: SceneBounds | null | undefined, view?: ViewDirection | null): CameraSnapshotLike | null {
+  return getFramedSnapshot(canvas, preferred, view?.direction ?? DEFAULT_VIEW_DIRECTION, view?.up ?? DEFAULT_UP);
+}
+
+/**
+ * Frames the bounds again at the canvas's current size, keeping the way the camera looks (its
+ * direction and up): a viewport that changed shape shows the whole model again. False without
+ * bounds, a framing snapshot or a camera position.
+ */
+export function refitCameraToBounds(canvas: CanvasLike, preferred: SceneBounds | null | undefined): boolean {
+  const current = canvas.camera.getSnapshot();
+  if (!current?.position || !current.target) return false;
+  const direction = normalize(sub(current.target, current.position));
+  const up = current.up ? normalize([current.up[0], current.up[1], current.up[2]]) : null;
+  if (!direction) return false;
+  const snapshot = getFramedSnapshot(canvas, preferred, direction, up ?? [...DEFAULT_UP]);
+  if (!snapshot) return false;
+  canvas.requestCameraReset({ durationMs: 0, snapshot });
+  canvas.requestDraw();
+  return true;
 }
 
 export function waitForNextFrame(): Promise<void> {
@@ -217,7 +241,7 @@ export function waitForNextFrame(): Promise<void> {
 export async function resetToSafeModelViewWhenReady(
   canvas: CanvasLike,
   durationMs = 0,
-  options: { maxRetries?: number; shouldContinue?: () => boolean; preferredBounds?: SceneBounds | null } = {},
+  options: { maxRetries?: number; shouldContinue?: () => boolean; preferredBounds?: SceneBounds | null; view?: ViewDirection | null } = {},
 ): Promise<boolean> {
   const maxRetries = options.maxRetries ?? 3;
   // Only an explicit false stops.
@@ -225,7 +249,7 @@ export async function resetToSafeModelViewWhenReady(
   resetCameraClipping(canvas);
   const tryOnce = (bounds: SceneBounds | null | undefined): boolean | null => {
     if (!goOn()) return false;
-    const snapshot = getDefaultModelSnapshot(canvas, bounds);
+    const snapshot = getDefaultModelSnapshot(canvas, bounds, options.view);
     if (!snapshot) return null;
     if (!goOn()) return false;
     canvas.requestCameraReset({ durationMs, snapshot });

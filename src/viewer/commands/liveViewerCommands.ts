@@ -131,7 +131,7 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
     },
     requestCameraReset() {
       const c = canvas();
-      if (c) void resetToSafeModelViewWhenReady(c, 250, { preferredBounds: bounds() });
+      if (c) void resetToSafeModelViewWhenReady(c, 250, { preferredBounds: bounds(), view: view.session?.lastPreferredView ?? null });
     },
     requestCameraAxis(axis: CameraAxis) {
       const c = canvas();

@@ -14,6 +14,7 @@ import { VIEWER_TEXTS } from '../texts';
 import { useViewerSession, type ViewStatus } from './useViewerSession';
 import { useViewerSettings } from './useViewerSettings';
 import { useTorsionPreviewBinding } from './useTorsionPreviewBinding';
+import { useRefitOnResize } from '../camera/useRefitOnResize';
 import { registerMoleculeOverlayModules } from '../overlays/registerOverlayModules';
 import { useGagAtomLayerSync } from '../overlays/gag/useGagAtomLayerSync';
 import { NeighborOverlays, registerNeighborModules, useNeighborMenuState, useNeighborTools } from '../neighbors';
@@ -118,6 +119,8 @@ export function StructureViewer(props: StructureViewerProps) {
   useViewerSettings(viewer, toolkit, ready, props.viewerSettings, setMeasureMode);
   useTorsionPreviewBinding(props.torsionEditor ?? null, ready, toolkit, profile === 'default');
   useGagAtomLayerSync(viewer, ready, props.funMode ?? false, props.gagAtoms, props.gagAlwaysFacing ?? true, styleMode);
+  // Comparison panes change size as panes come, go and are maximised: each frames its model again.
+  useRefitOnResize(containerRef, profile === 'comparison' ? session : null);
   const neighborActions = useNeighborTools(neighborMenu, canvasRef, controller.runtime, viewer, session, loadKey);
 
   const warmUp = props.warmUp ?? false;

@@ -2,6 +2,7 @@
 // becomes a teaching-cell CIF text and which crystal layers a load draws. Until it does,
 // plain CIF crystals load from their file with a symmetry-expanded cell range.
 import type { SceneBounds } from '../../shell/services/types';
+import type { PreferredView } from '../session/sessionToolkit';
 import type { ModelLoadInput, Supercell } from './formats';
 
 /**
@@ -33,8 +34,8 @@ export interface CrystalLoadProvider {
    * a promise) leaves the load to the file road.
    */
   buildSceneWithoutFile?(viewer: object, input: ModelLoadInput): Promise<{ structureRef: string; packingModel?: unknown }> | null;
-  /** Layers of a load that is no crystal (the supramolecular dashes of some organic models). */
-  applyModelLayers?(viewer: object, input: ModelLoadInput, structureRef: string): Promise<void>;
+  /** Layers of a load that is no crystal (the supramolecular dashes of some organic models), with the view that shows them best. */
+  applyModelLayers?(viewer: object, input: ModelLoadInput, structureRef: string): Promise<{ preferredView?: PreferredView } | void>;
   /** Bounds of a packing model, for the camera. */
   packingBoundsFromModel?(model: unknown): SceneBounds | null;
 }

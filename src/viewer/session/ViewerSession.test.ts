@@ -56,6 +56,13 @@ function fakeToolkit(over: Partial<SessionToolkit> = {}) {
       calls.push('default view');
       return true;
     }),
+    refitCamera: vi.fn(() => {
+      calls.push('refit');
+      return true;
+    }),
+    syncViewportSize: vi.fn(() => {
+      calls.push('sync size');
+    }),
     hasCellWithTag: () => false,
     releaseViewerCaches: vi.fn(),
     ...over,
@@ -203,6 +210,42 @@ describe('versioned loads', () => {
     expect(session.status).toBe('error');
     expect(session.lastError).toBe('parse failed');
     await expect(session.enqueue('next', async () => 'ran')).resolves.toBe('ran');
+  });
+});
+
+describe('camera after a load and after a resize', () => {
+  const faceOn = { direction: [0, 0, -1] as [number, number, number], up: [0, 1, 0] as [number, number, number] };
+
+  it('opens a model in its own view, and the next model in the general one', async () => {
+    const views: unknown[] = [];
+    const { session } = await readySession({
+      loadModelIntoPlugin: vi.fn(async (_v, i: ModelLoadInput) => ({ structureRef: `s-${i.name}`, ...(i.name === 'crown' ? { preferredView: faceOn } : {}) })),
+      resetToSafeModelViewWhenReady: vi.fn(async (_v, _ms, options) => {
+        views.push(options.view);
+        return true;
+      }),
+    });
+    await session.loadModel(input('crown'), 'ball-and-stick');
+    expect(session.lastPreferredView).toEqual(faceOn);
+    await session.loadModel(input('water'), 'ball-and-stick');
+    expect(views).toEqual([faceOn, null]);
+    expect(session.lastPreferredView).toBeNull();
+  });
+
+  it('refits the loaded model with its bounds; not before a load, while one runs, or after dispose', async () => {
+    const { session, toolkit, calls } = await readySession();
+    expect(session.refitCamera()).toBe(false);
+    await session.loadModel(input('water'), 'ball-and-stick');
+    expect(session.refitCamera()).toBe(true);
+    expect(toolkit.refitCamera).toHaveBeenCalledWith(expect.anything(), { center: [0, 0, 0], radius: 2 });
+    const next = session.loadModel(input('benzene'), 'ball-and-stick');
+    expect(session.refitCamera()).toBe(false);
+    await next;
+    // The size that changed during the load is read before that load frames its model.
+    expect(calls.filter((c) => c === 'sync size' || c === 'default view')).toEqual(['default view', 'sync size', 'default view']);
+    session.dispose();
+    expect(session.refitCamera()).toBe(false);
+    expect(toolkit.refitCamera).toHaveBeenCalledTimes(1);
   });
 });
 

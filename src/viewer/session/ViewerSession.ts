@@ -3,7 +3,7 @@
 import { Logger } from '../../shell/services/Logger';
 import type { SceneBounds, StyleMode } from '../../shell/services/types';
 import { isSameModelSupercellChange, type ModelLoadInput } from '../loading/formats';
-import type { ModelLoadResult, SessionToolkit, ToolkitViewer, ViewerProfile } from './sessionToolkit';
+import type { ModelLoadResult, PreferredView, SessionToolkit, ToolkitViewer, ViewerProfile } from './sessionToolkit';
 import { createViewerPlugin, DISPOSED_DURING_INIT, waitForReleasedWebGLContexts } from './viewerCreation';
 
 export type SessionStatus = 'idle' | 'initializing' | 'ready' | 'loading' | 'error' | 'disposed';
@@ -33,6 +33,8 @@ export class ViewerSession {
   lastExpandedStructure: unknown = null;
   lastPackingModel: unknown = null;
   lastGeometryBounds: SceneBounds | null = null;
+  /** The loaded model's own default view (a ring face-on), or null for the general one. */
+  lastPreferredView: PreferredView | null = null;
   private lastStyleMode: StyleMode = 'ball-and-stick';
   lastLoadedInput: ModelLoadInput | null = null;
   /** Message of the last failed creation or load. */
@@ -40,6 +42,8 @@ export class ViewerSession {
   private toolkit: SessionToolkit | null = null;
   private readonly loadToolkit: () => Promise<SessionToolkit>;
   private warmUpJob: Promise<void> | null = null;
+  /** The viewport changed size while a load ran: that load frames at the new size. */
+  private resizedDuringLoad = false;
 
   constructor(loadToolkit: () => Promise<SessionToolkit>) {
     this.loadToolkit = loadToolkit;
@@ -182,10 +186,15 @@ export class ViewerSession {
         if (structure) this.lastExpandedStructure = structure;
         const bounds = result.packingModel ? toolkit.packingBoundsFromModel(result.packingModel) : toolkit.boundsFromStructure(structure);
         if (bounds) this.lastGeometryBounds = bounds;
+        this.lastPreferredView = result.preferredView ?? null;
         if (toolkit.hasCanvas(viewer)) {
+          if (this.resizedDuringLoad) {
+            this.resizedDuringLoad = false;
+            toolkit.syncViewportSize(viewer);
+          }
           const kept = previousBounds ? toolkit.preserveCameraViewForExpandedScene(viewer, previousBounds, KEPT_VIEW_MS, bounds ?? null) : false;
           if (!kept) {
-            await toolkit.resetToSafeModelViewWhenReady(viewer, 0, { preferredBounds: bounds ?? null, shouldContinue: () => !stale() });
+            await toolkit.resetToSafeModelViewWhenReady(viewer, 0, { preferredBounds: bounds ?? null, shouldContinue: () => !stale(), view: this.lastPreferredView });
           }
         }
         if (stale()) return result;
@@ -212,6 +221,21 @@ export class ViewerSession {
     } catch (error) {
       Logger.warn('Failed to clear visuals before model load', error instanceof Error ? error.message : error);
     }
+  }
+
+  /**
+   * Frames the loaded model again in the viewport's current size, keeping the view direction;
+   * nothing before a model has loaded, and while a load runs its own framing reads the new size.
+   */
+  refitCamera(): boolean {
+    const viewer = this.plugin;
+    if (this.disposed || !viewer || !this.toolkit) return false;
+    if (this.status === 'loading') {
+      this.resizedDuringLoad = true;
+      return false;
+    }
+    if (!this.lastLoadedInput) return false;
+    return this.toolkit.refitCamera(viewer, this.lastGeometryBounds);
   }
 
   applyStyle(mode: StyleMode): Promise<void> {

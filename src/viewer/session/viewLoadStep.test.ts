@@ -30,6 +30,8 @@ function toolkit(calls: string[]): SessionToolkit {
     getSceneBounds: () => null,
     preserveCameraViewForExpandedScene: () => false,
     resetToSafeModelViewWhenReady: async () => false,
+    refitCamera: () => false,
+    syncViewportSize: () => undefined,
     hasCellWithTag: () => false,
     releaseViewerCaches: () => undefined,
   };

@@ -68,7 +68,8 @@ export async function loadModelIntoPlugin(plugin: PluginContext, input: ModelLoa
     const extra = await crystal.applyCrystalLayers(plugin, input, structureCell.ref);
     if (extra?.packingModel !== undefined) result.packingModel = extra.packingModel;
   } else if (crystal?.applyModelLayers) {
-    await crystal.applyModelLayers(plugin, input, structureCell.ref);
+    const extra = await crystal.applyModelLayers(plugin, input, structureCell.ref);
+    if (extra?.preferredView) result.preferredView = extra.preferredView;
   }
   return result;
 }

@@ -5,6 +5,7 @@ import {
   boundsFromStructure,
   getSceneBounds,
   preserveCameraViewForExpandedScene,
+  refitCameraToBounds,
   resetToSafeModelViewWhenReady,
   waitForNextFrame,
   type CanvasLike,
@@ -44,6 +45,16 @@ function waitForDraw(viewer: object, timeoutMs: number): Promise<void> {
   });
 }
 
+/**
+ * The toolkit follows a resize only after its own debounce and then on its next frame: size the
+ * canvas and the viewport now, so that framing reads the new aspect.
+ */
+function syncViewportSize(viewer: object): void {
+  const plugin = asPlugin(viewer);
+  plugin.handleResize();
+  plugin.canvas3d?.handleResize();
+}
+
 export function createSessionToolkit(): SessionToolkit {
   return {
     createViewerPluginNow,
@@ -69,6 +80,13 @@ export function createSessionToolkit(): SessionToolkit {
       const canvas = canvasOf(viewer);
       return canvas ? resetToSafeModelViewWhenReady(canvas, ms, options) : false;
     },
+    refitCamera: (viewer, bounds) => {
+      const canvas = canvasOf(viewer);
+      if (!canvas) return false;
+      syncViewportSize(viewer);
+      return refitCameraToBounds(canvas, bounds);
+    },
+    syncViewportSize,
     hasCellWithTag: (viewer, tag) => hasCellWithTag(viewer as ViewerWithState, tag),
     applySkeletalFormulaLayer: async (viewer) => {
       await callOverlayOperation('skeletal-formula', 'apply', viewer);
