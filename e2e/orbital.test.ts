@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
+import { openApparatus } from './apparatusPage';
 import { openOrbitalLesson, readOrbitalCanvas, waitForDrawnPreset } from './orbitalPage';
+import { drawnPixelShare, pickLibraryModel, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -138,4 +140,33 @@ describe('orbital stage', () => {
       await app.close();
     }
   });
+
+  it('frees its WebGL context: 40 switches between an orbital lesson, an apparatus and a molecule lose no context', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    const contextWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/too many active webgl contexts|context lost|oldest context/i.test(message.text())) contextWarnings.push(message.text());
+    });
+    try {
+      for (let i = 0; i < 40; i++) {
+        const stop = i % 3;
+        if (stop === 0) await openOrbitalLesson(page, '杂化');
+        else if (stop === 1) await openApparatus(page, '烧杯', 'beaker');
+        else {
+          await pickLibraryModel(page, 'molecule', '六氟化硫');
+          await waitForViewerReady(page);
+        }
+      }
+      await pickLibraryModel(page, 'molecule', '六氟化硫');
+      await waitForViewerReady(page);
+      expect(contextWarnings).toEqual([]);
+      expect(await drawnPixelShare(page)).toBeGreaterThan(0.01);
+      await app.screenshot('orbital-context-switches');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  }, 240_000);
 });

@@ -314,10 +314,39 @@ export function piPhaseIsPlus(u: Vec3, sideSign: number, antibonding: boolean): 
   return (sideSign > 0 && left) || (sideSign < 0 && !left);
 }
 
-/** The π colour rule: the pale colour mixed towards the phase colour, 0.82 at the start, 0.98 at the end. */
+interface PiMix {
+  pale: Rgb;
+  plus: Rgb;
+  minus: Rgb;
+  mix: number;
+  mixedPlus: Rgb;
+  mixedMinus: Rgb;
+}
+
+// Per palette, its linear π colours and the two mixed ones of the last mix asked for: the scene asks
+// once per vertex, with one mix per frame.
+const piMixes = new WeakMap<Record<string, string>, PiMix>();
+
+/**
+ * The π colour rule: the pale colour mixed towards the phase colour, 0.82 at the start, 0.98 at the
+ * end. The returned triple is shared and must not be changed.
+ */
 export function orbitalPiColor(u: Vec3, sideSign: number, mix: number, palette: Record<string, string>, antibonding: boolean): Rgb {
-  const phase = paletteLinear(palette, piPhaseIsPlus(u, sideSign, antibonding) ? 'piPlus' : 'piMinus');
-  return vividMix(paletteLinear(palette, 'pale'), phase, 0.82 + smoothstep(mix) * 0.16);
+  let entry = piMixes.get(palette);
+  if (!entry) {
+    const pale = paletteLinear(palette, 'pale');
+    const plus = paletteLinear(palette, 'piPlus');
+    const minus = paletteLinear(palette, 'piMinus');
+    entry = { pale, plus, minus, mix: Number.NaN, mixedPlus: plus, mixedMinus: minus };
+    piMixes.set(palette, entry);
+  }
+  if (entry.mix !== mix) {
+    const w = 0.82 + smoothstep(mix) * 0.16;
+    entry.mix = mix;
+    entry.mixedPlus = vividMix(entry.pale, entry.plus, w);
+    entry.mixedMinus = vividMix(entry.pale, entry.minus, w);
+  }
+  return piPhaseIsPlus(u, sideSign, antibonding) ? entry.mixedPlus : entry.mixedMinus;
 }
 
 /** The colour function of a part. */
@@ -344,23 +373,8 @@ export function resolveBondColor(def: BondPartDef, directions: Record<string, Or
       return () => back;
     }
     case 'pi': {
-      const plus = paletteLinear(palette, 'piPlus');
-      const minus = paletteLinear(palette, 'piMinus');
-      const pale = paletteLinear(palette, 'pale');
       const sideSign = def.piSide ?? 1;
-      let cachedMix = Number.NaN;
-      let mixedPlus: Rgb = plus;
-      let mixedMinus: Rgb = minus;
-      return (u, t) => {
-        const mix = piFusionAmount(t, timing);
-        if (mix !== cachedMix) {
-          cachedMix = mix;
-          const w = 0.82 + smoothstep(mix) * 0.16;
-          mixedPlus = vividMix(pale, plus, w);
-          mixedMinus = vividMix(pale, minus, w);
-        }
-        return piPhaseIsPlus(u, sideSign, antibonding.current) ? mixedPlus : mixedMinus;
-      };
+      return (u, t) => orbitalPiColor(u, sideSign, piFusionAmount(t, timing), palette, antibonding.current);
     }
     default:
       return () => [1, 1, 1];
