@@ -48,11 +48,26 @@ export function carbonCenter(side: number, t: number, constants: BondConstants, 
 export const gaussian = (x: number, w: number) => Math.exp(-(x * x) / (w * w));
 
 /** Keeps a σ bridge from forming before the outlines touch (gap 0); never ahead of the schedule. */
-export const fusionAfterProfileContact = (gap: number, scheduled: number) => Math.min(scheduled, smoothstep(-gap / 0.16));
+export const fusionAfterProfileContact = (gap: number, scheduled: number, overlapSpan = 0.16) => Math.min(scheduled, smoothstep(-gap / overlapSpan));
+
+/**
+ * The contact-gated fusion of a scene whose outlines overlap by `-endGap` at the end: whole by
+ * then, however small that overlap (and on the schedule alone when they never touch).
+ */
+export function contactGatedFusion(gap: number, endGap: number, scheduled: number): number {
+  if (endGap >= 0) return scheduled;
+  return fusionAfterProfileContact(gap, scheduled, Math.min(0.16, -endGap));
+}
 
 // σ shapes: the tube parameter (x₀, cos, sin) to (x, cos·r, sin·r).
 
 const tubePoint = (x: number, u: Vec3, r: number): Vec3 => ({ x, y: u.y * r, z: u.z * r });
+
+/**
+ * The tube's axial place for grid x₀ over a half length that ends where the outline does: rings
+ * close up towards both ends, so an end rounds off instead of closing in a cone.
+ */
+const tubeX = (x0: number, halfLength: number) => halfLength * Math.sin((Math.PI / 2) * x0);
 
 const finalSigmaRadius = (x: number, sigmaRadius: number, halfLength: number, power: number) => {
   const n = Math.abs(x) / halfLength;
@@ -76,18 +91,64 @@ export function sigmaSphereGaussianFusionRadius(x: number, centre: number, R: nu
   return lerp(blob, finalSigmaRadius(x, sigmaRadius, H, 0.58), m * m);
 }
 
+// The last blob field asked for and where its surface ends: every vertex of a rewrite asks the same.
+const blobReachMemo = { centre: Number.NaN, w: Number.NaN, T: Number.NaN, reach: 0 };
+
+/** Where the surface F = T of the two-blob field ends on the axis (found by halving). */
+export function twoBlobReach(centre: number, w: number, T: number): number {
+  const memo = blobReachMemo;
+  if (memo.centre === centre && memo.w === w && memo.T === T) return memo.reach;
+  const field = (x: number) => Math.exp(-((x - centre) ** 2) / (w * w)) + Math.exp(-((x + centre) ** 2) / (w * w));
+  let lo = centre;
+  let hi = centre + w * Math.sqrt(Math.log(2 / T));
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (field(mid) > T) lo = mid;
+    else hi = mid;
+  }
+  memo.centre = centre;
+  memo.w = w;
+  memo.T = T;
+  memo.reach = hi;
+  return hi;
+}
+
+/**
+ * The separate atoms' outline and the final cloud, each scaled along x to the reach of the morph
+ * on that side, so both end where the morphing outline ends: a blend of two outlines that end at
+ * different places would leave a thin needle of the longer one.
+ */
+const fused = { xs: 0, xf: 0, inside: false };
+function scaledFusion(x: number, separateReach: number, finalReach: number, m: number): Readonly<typeof fused> {
+  const reach = lerp(separateReach, finalReach, m);
+  fused.inside = Math.abs(x) < reach;
+  fused.xs = fused.inside ? (x * separateReach) / reach : 0;
+  fused.xf = fused.inside ? (x * finalReach) / reach : 0;
+  return fused;
+}
+
 export function sigmaSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const R = c.orbitalFrontWidth;
   const H = c.sigmaHalfLength * 1.45;
   const m = smoothstep(bondFusionAmount(t, timing));
   const d = carbonHalfDistance(t, c, timing);
-  const x = u.x * lerp(c.halfDistanceStart + R + 0.06, H, m);
-  return tubePoint(x, u, sigmaSphereGaussianFusionRadius(x, lerp(d, 0, m), R, c.sigmaRadius, H, m));
+  const centre = lerp(d, 0, m);
+  const w = lerp(R, 0.78 * H, m);
+  const T = lerp(Math.exp(-1), 0.58, m);
+  const blobReach = twoBlobReach(centre, w, T);
+  const x = tubeX(u.x, lerp(blobReach, H, m));
+  const { xs, xf, inside } = scaledFusion(x, blobReach, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const F = Math.exp(-((xs - centre) ** 2) / (w * w)) + Math.exp(-((xs + centre) ** 2) / (w * w));
+  const blob = F > T ? w * Math.sqrt(Math.log(F / T)) : 0;
+  return tubePoint(x, u, lerp(blob, finalSigmaRadius(xf, c.sigmaRadius, H, 0.58), m * m));
 }
 
 /** The common end of the lobe fusions: the separate outline turning into the σ profile, swelling on the way. */
 export function sigmaProfileFusionRadius(separate: number, x: number, sigmaRadius: number, H: number, m: number): number {
-  const swelling = m > 0 && m < 1 ? sigmaRadius * 0.32 * Math.sin(Math.PI * m) * gaussian(x, 0.5 * H) : 0;
+  // The swelling stays inside the final cloud: a tail beyond it would draw a thin point off the end.
+  const n = x / H;
+  const swelling = m > 0 && m < 1 && n * n < 1 ? sigmaRadius * 0.32 * Math.sin(Math.PI * m) * gaussian(x, 0.5 * H) * (1 - n * n) : 0;
   return lerp(separate, finalSigmaRadius(x, sigmaRadius, H, 0.58), m) + swelling;
 }
 
@@ -104,21 +165,31 @@ export function hybridHybridUnionRadiusAtX(x: number, d: number, L: number, W: n
 export function sigmaHybridSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const L = c.orbitalFrontLength;
   const h = c.sphereRadius ?? 0.76 * c.orbitalFrontWidth;
+  const H = c.sigmaHalfLength;
   const d = carbonHalfDistance(t, c, timing);
-  const m = fusionAfterProfileContact(2 * d - L - h, smoothstep(bondFusionAmount(t, timing)));
-  const x = u.x * lerp(c.halfDistanceStart + Math.max(L, h) + 0.06, c.sigmaHalfLength, m);
-  const separate = hybridSphereUnionRadiusAtX(x, d, L, c.orbitalFrontWidth, h);
-  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+  const m = contactGatedFusion(2 * d - L - h, 2 * c.halfDistanceEnd - L - h, smoothstep(bondFusionAmount(t, timing)));
+  // The lobe runs from its nucleus at −d to L − d, the sphere to d + h.
+  const rightReach = Math.max(L - d, d + h);
+  const x = tubeX(u.x, lerp(Math.max(d, rightReach), H, m));
+  const { xs, xf, inside } = scaledFusion(x, x >= 0 ? rightReach : d, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const separate = hybridSphereUnionRadiusAtX(xs, d, L, c.orbitalFrontWidth, h);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, xf, c.sigmaRadius, H, m));
 }
 
 export function sigmaHybridHybridFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const L = c.orbitalFrontLength;
+  const H = c.sigmaHalfLength;
   const d = carbonHalfDistance(t, c, timing);
   const scheduled = smoothstep(bondFusionAmount(t, timing));
-  const m = timing.bridgeAfterOverlap ? fusionAfterProfileContact(2 * d - 2 * L, scheduled) : scheduled;
-  const x = u.x * lerp(c.halfDistanceStart + L + 0.06, c.sigmaHalfLength, m);
-  const separate = hybridHybridUnionRadiusAtX(x, d, L, c.orbitalFrontWidth);
-  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+  const m = timing.bridgeAfterOverlap ? contactGatedFusion(2 * d - 2 * L, 2 * c.halfDistanceEnd - 2 * L, scheduled) : scheduled;
+  // The lobes facing each other span −d to d, or further where one reaches past the other nucleus.
+  const reach = Math.max(d, L - d);
+  const x = tubeX(u.x, lerp(reach, H, m));
+  const { xs, xf, inside } = scaledFusion(x, reach, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const separate = hybridHybridUnionRadiusAtX(xs, d, L, c.orbitalFrontWidth);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, xf, c.sigmaRadius, H, m));
 }
 
 // π shapes: the π grid parameter (patch, q, a).

@@ -124,19 +124,20 @@ export const CH_SP3_1S_BOND_PRESET = bondPreset({
   directions: { leftSigma: px, rightSigma: npx, leftSp3: px, rightS: npx, leftSideA: TETRA_SIDE_A, leftSideB: TETRA_SIDE_B, leftSideC: TETRA_SIDE_C },
   constants: constants({
     halfDistanceStart: 1.18,
-    halfDistanceEnd: 1,
+    // C–H 1.09 Å on the scale of the C–C scene's 1.54 Å.
+    halfDistanceEnd: 0.545,
     orbitalFrontLength: 1.72,
     orbitalFrontWidth: 0.64,
     orbitalBackLength: 0.56,
     orbitalBackWidth: 0.24,
     sphereRadius: 0.38,
-    sigmaHalfLength: 1.17,
+    sigmaHalfLength: 1.1,
     sigmaRadius: 0.36,
   }),
   timing: timing({ sigmaStart: 0.16, sigmaEnd: 0.46, piStart: 0, piEnd: 0 }),
   labelDefs: [
     { text: 'C', position: v(-0.55, -0.32, 0), colorKey: 'carbon' },
-    { text: 'H', position: v(0.25, -0.28, 0), colorKey: 's' },
+    { text: 'H', position: v(0.25, -0.5, 0), colorKey: 's' },
   ],
   partDefs: [
     { id: 'sigma_pair', kind: 'sigmaHybridSphereFusion', ...TUBE, color: { type: 'sigma' }, opacity: ALWAYS },

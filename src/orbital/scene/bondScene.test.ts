@@ -3,7 +3,10 @@ import type { BufferGeometry } from 'three';
 import { PP_PI_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
 import { SP3_HYBRID_PRESET } from '../model/presets';
 import { createOrbitalScene } from './orbitalScene';
-import { getBondPartOpacity, shouldSkipNormals } from './bondParts';
+import { Vector3 } from 'three';
+import { BOND_GROUP } from '../model/registry';
+import { carbonCenter } from '../geometry/bondSurfaces';
+import { bondLabelPosition, getBondPartOpacity, shouldSkipNormals } from './bondParts';
 
 const quality = { icosahedronDetail: 2, sphereWidth: 12, sphereHeight: 8, tubeXSegments: 16, tubeRadialSegments: 10, piLobeSegments: 8, piBridgeSegments: 6, piRadialSegments: 10 };
 const bondVisibility = (piAntibonding: boolean, surfaceVisible = true) => ({ mode: 'bond' as const, surfaceVisible, piAntibonding, isStaticOrbitalVisible: () => false });
@@ -135,5 +138,18 @@ describe('bond stage of the orbital scene', () => {
   it('skips triangle normals on every other step once a part has them', () => {
     expect([1, 2, 3].map((s) => shouldSkipNormals(s, true))).toEqual([true, false, true]);
     expect(shouldSkipNormals(1, false)).toBe(false);
+  });
+
+  it.each(BOND_GROUP.variants.map((v) => [v.preset.name, v.preset] as const))('%s: atom labels stay under their nuclei, the bond’s label in the middle', (_name, preset) => {
+    const bonding = preset.stages!.bonding!;
+    const out = new Vector3();
+    for (const t of [0, 0.5, 1]) {
+      for (const label of bonding.labelDefs) {
+        bondLabelPosition(out, label.position, bonding, t);
+        const expectedX = label.position.x === 0 ? 0 : carbonCenter(Math.sign(label.position.x), t, bonding.constants, bonding.timing).x;
+        expect(out.x, `${label.text} at ${t}`).toBeCloseTo(expectedX, 9);
+        expect(out.y).toBe(label.position.y);
+      }
+    }
   });
 });
