@@ -18,6 +18,7 @@ import {
 } from 'three';
 import type { OrbitalControls } from './controls';
 import type { BondingStage, OrbitalPreset } from '../../shell/services/orbitalPayloads';
+import { fitDistanceToBox } from '../../shell/services/cameraFit';
 import { buildAxisArrows, buildBondNuclei, buildBondParts, buildLabels, buildPiStarNode, getBondPartOpacity, placeBondLabels, placeBondNuclei, shouldSkipNormals, type BondPart } from './bondParts';
 import { copyGrid, createStaticDOrbitalGeometries, createStaticPOrbitalGeometry, makeBaseSphereGeometry, makePOrbitalBaseGeometry, makeSSphereGeometry, type DirectionGrid } from '../geometry/grids';
 import { dLobeSigns } from '../geometry/grids';
@@ -153,35 +154,13 @@ export function fitCameraDistance(largestSide: number, fovDegrees: number, aspec
   return Math.min(CAMERA_DISTANCE_MAX, Math.max(CAMERA_DISTANCE_MIN, distance));
 }
 
-const fitRight = new Vector3();
-const fitUp = new Vector3();
-const fitCorner = new Vector3();
-
 /**
  * Camera distance from the box's centre, along `viewDirection` (unit, from the centre towards the
  * camera), at which every corner of the box lies inside both fields of view; never below the usual
  * minimum, and past the usual maximum only as far as the box needs.
  */
 export function fitCameraDistanceToBox(box: Box3, viewDirection: Vector3, up: Vector3, fovDegrees: number, aspect: number): number {
-  const tanV = Math.tan(((fovDegrees * Math.PI) / 180) / 2) / FRAME_MARGIN;
-  const tanH = tanV * Math.max(0.05, aspect);
-  fitRight.crossVectors(up, viewDirection);
-  if (fitRight.lengthSq() < 1e-9) fitRight.set(1, 0, 0);
-  fitRight.normalize();
-  fitUp.crossVectors(viewDirection, fitRight).normalize();
-  const cx = (box.min.x + box.max.x) / 2;
-  const cy = (box.min.y + box.max.y) / 2;
-  const cz = (box.min.z + box.max.z) / 2;
-  let needed = 0;
-  for (let i = 0; i < 8; i++) {
-    fitCorner.set(i & 1 ? box.max.x : box.min.x, i & 2 ? box.max.y : box.min.y, i & 4 ? box.max.z : box.min.z);
-    fitCorner.x -= cx;
-    fitCorner.y -= cy;
-    fitCorner.z -= cz;
-    const towards = fitCorner.dot(viewDirection);
-    needed = Math.max(needed, towards + Math.abs(fitCorner.dot(fitRight)) / tanH, towards + Math.abs(fitCorner.dot(fitUp)) / tanV);
-  }
-  return Math.min(CAMERA_DISTANCE_FIT_MAX, Math.max(CAMERA_DISTANCE_MIN, needed));
+  return Math.min(CAMERA_DISTANCE_FIT_MAX, Math.max(CAMERA_DISTANCE_MIN, fitDistanceToBox(box, viewDirection, up, fovDegrees, aspect, FRAME_MARGIN)));
 }
 
 function buildOrbitalPart(def: NonNullable<OrbitalPreset['orbitalDefs']>[number], index: number, preset: OrbitalPreset, base: DirectionGrid, quality: SceneQuality): OrbitalPart {
