@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BondPartDef } from '../../shell/services/orbitalPayloads';
-import { CC_SP3_SP3_BOND_PRESET, CH_SP3_1S_BOND_PRESET, H2_1S_BOND_PRESET, PP_PI_BOND_PRESET, PP_SIGMA_BOND_PRESET, PS_SIGMA_BOND_PRESET, SIGMA_PALETTE } from '../model/bondPresets';
+import { CC_SP3_SP3_BOND_PRESET, CH_SP3_1S_BOND_PRESET, H2_1S_BOND_PRESET, PP_PI_BOND_PRESET, PP_SIGMA_BOND_PRESET, PS_SIGMA_BOND_PRESET, SIGMA_PALETTE, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
 import { createPiFusionGeometry, createTubeGeometry } from './bondGrids';
 import {
   bondFusionAmount,
@@ -11,6 +11,9 @@ import {
   paletteLinear,
   piAntibondingProfile,
   piGaussianBridgeAmount,
+  piLobeTarget,
+  piProfileInnerEnd,
+  piProfileReach,
   resolveBondColor,
   resolveBondShape,
   resolveBondSurfaceKind,
@@ -232,3 +235,27 @@ describe('π fusion', () => {
     expect(colour(right, 1)).not.toEqual(before);
   });
 });
+
+describe('π lobes while they fuse', () => {
+  // A lobe vertex whose target lies where the profile is zero is pulled onto a line: a needle.
+  it.each([
+    ['p + p π', PP_PI_BOND_PRESET],
+    ['C=C', SP2_BOND_PRESET],
+    ['C≡C', SP_TRIPLE_BOND_PRESET],
+  ] as const)('%s: every lobe target inside the outer end has a radius', (_name, preset) => {
+    const { constants: c, timing } = bonding(preset);
+    const ctx = { constants: c, timing, antibonding: { current: false }, piSide: 1, piAxis: 'y' };
+    for (let t = 0.3; t <= 1; t += 0.05) {
+      const f = piGaussianBridgeAmount(t, c, timing);
+      if (f <= 0) continue;
+      const reach = piProfileReach(f, ctx);
+      const inner = piProfileInnerEnd(f, reach, ctx);
+      expect(reach).toBeGreaterThan(0.48);
+      for (let q = 0.04; q < 0.97; q += 0.04) {
+        const p = piLobeTarget(1, q, 0, f, ctx, reach, inner);
+        expect(Math.abs(p.y - c.piYOffset), `t ${t.toFixed(2)} q ${q.toFixed(2)}`).toBeGreaterThan(1e-4);
+      }
+    }
+  });
+});
+

@@ -200,18 +200,60 @@ export interface PiContext {
   antibonding: AntibondingRef;
   piSide: number;
   piAxis: string;
-  /** Values that depend on t only, computed once per t for all the vertices of a rewrite. */
-  memo?: { t: number; f: number; b: number; d: number };
+  /** Values that depend on t (and the π* flag) only, computed once for all the vertices of a rewrite. */
+  memo?: PiMemo;
 }
 
-function perT(t: number, ctx: PiContext): { t: number; f: number; b: number; d: number } {
-  if (ctx.memo && ctx.memo.t === t) return ctx.memo;
+interface PiMemo {
+  t: number;
+  anti: boolean;
+  f: number;
+  b: number;
+  d: number;
+  /** Where the cloud's radius profile ends on the outer side: the lobes' outer ends go there. */
+  reach: number;
+  /** Where it ends towards the middle while the two halves are still apart (the seam once joined). */
+  inner: number;
+}
+
+function perT(t: number, ctx: PiContext): PiMemo {
+  const anti = ctx.antibonding.current;
+  if (ctx.memo && ctx.memo.t === t && ctx.memo.anti === anti) return ctx.memo;
   const c = ctx.constants;
   const gaussianBridge = ctx.timing.piGaussianBridge;
   const f = gaussianBridge ? piGaussianBridgeAmount(t, c, ctx.timing) : piFusionAmount(t, ctx.timing);
   const b = gaussianBridge ? f : piBridgeAmount(t, ctx.timing);
-  ctx.memo = { t, f, b, d: carbonHalfDistance(t, c, ctx.timing) };
+  const reach = piProfileReach(f, ctx);
+  ctx.memo = { t, anti, f, b, d: carbonHalfDistance(t, c, ctx.timing), reach, inner: piProfileInnerEnd(f, reach, ctx) };
   return ctx.memo;
+}
+
+/**
+ * The outermost |x| (between the seam at 0.48 and `piHalfLength`) where the π profile is still
+ * above zero. A lobe whose outer end went further would end in a needle of zero radius.
+ */
+export function piProfileReach(f: number, ctx: PiContext): number {
+  const h = ctx.constants.piHalfLength;
+  const inner = Math.min(0.48, h);
+  const positive = (x: number) => piProfileAndFlattening(x, f, ctx).P > 1e-3;
+  const steps = 48;
+  let lo = -1;
+  for (let i = 0; i <= steps; i++) {
+    const x = h - ((h - inner) * i) / steps;
+    if (positive(x)) {
+      lo = x;
+      break;
+    }
+  }
+  if (lo < 0) return inner;
+  let hi = Math.min(h, lo + (h - inner) / steps);
+  if (lo >= h) return h;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (positive(mid)) lo = mid;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** The Gaussian π bridge: never ahead of the schedule, whole once the two envelopes overlap by 0.16. */
@@ -288,8 +330,30 @@ export function piLobeStart(patch: number, q: number, theta: number, t: number, 
   return { x: p.x + patch * perT(t, ctx).d, y: p.y, z: p.z };
 }
 
-export function piLobeTarget(patch: number, q: number, theta: number, f: number, ctx: PiContext): Vec3 {
-  return piTargetPoint(lerp(patch * ctx.constants.piHalfLength, patch * 0.48, q), theta, f, ctx);
+export function piLobeTarget(patch: number, q: number, theta: number, f: number, ctx: PiContext, reach = ctx.constants.piHalfLength, inner = 0.48): Vec3 {
+  return piTargetPoint(lerp(patch * reach, patch * inner, q), theta, f, ctx);
+}
+
+/** From the outer end inwards, the last |x| down to the seam at 0.48 where the π profile is above zero. */
+export function piProfileInnerEnd(f: number, reach: number, ctx: PiContext): number {
+  const seam = Math.min(0.48, reach);
+  const positive = (x: number) => piProfileAndFlattening(x, f, ctx).P > 1e-3;
+  const steps = 48;
+  let hi = reach;
+  for (let i = 1; i <= steps; i++) {
+    const x = reach - ((reach - seam) * i) / steps;
+    if (!positive(x)) {
+      let lo = x;
+      for (let k = 0; k < 24; k++) {
+        const mid = (lo + hi) / 2;
+        if (positive(mid)) hi = mid;
+        else lo = mid;
+      }
+      return hi;
+    }
+    hi = x;
+  }
+  return seam;
 }
 
 export function piBridgeFieldShape(q: number, theta: number, t: number, f: number, ctx: PiContext): Vec3 {
@@ -307,9 +371,9 @@ export function piBridgeFieldShape(q: number, theta: number, t: number, f: numbe
 
 export function piFusionShape(u: Vec3, t: number, ctx: PiContext): Vec3 {
   const theta = 2 * Math.PI * u.z;
-  const f = perT(t, ctx).f;
+  const { f, reach, inner } = perT(t, ctx);
   if (u.x === 0) return piBridgeFieldShape(u.y, theta, t, f, ctx);
-  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx), f);
+  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx, reach, inner), f);
 }
 
 /** A whole hybrid orbital with the preset's own lobe sizes. */

@@ -304,7 +304,7 @@ export const SP_TRIPLE_BOND_PRESET = bondPreset({
   id: 'sp-triple-bond',
   name: 'C≡C / sp-sp',
   description: 'C(sp) 与 C(sp)：一个 σ 键、两个 π 键',
-  directions: { leftSigma: px, rightSigma: npx },
+  directions: { leftSigma: px, rightSigma: npx, leftOuter: npx, rightOuter: px },
   constants: constants({
     halfDistanceStart: 1.2,
     halfDistanceEnd: 0.6,
@@ -330,8 +330,9 @@ export const SP_TRIPLE_BOND_PRESET = bondPreset({
   ],
   partDefs: [
     { id: 'sigma_pair', kind: 'sigmaHybridHybridFusion', ...TUBE, color: { type: 'sigma' }, opacity: ALWAYS },
-    { id: 'left_sigma_back', kind: 'sigmaBackLobe', dirKey: 'leftSigma', side: -1, color: { type: 'backLobe', dirKey: 'leftSigma', paletteKey: 'px' }, opacity: { start: 1, end: 0.85 }, backLobeEndScale: 0.6 },
-    { id: 'right_sigma_back', kind: 'sigmaBackLobe', dirKey: 'rightSigma', side: 1, color: { type: 'backLobe', dirKey: 'rightSigma', paletteKey: 'px' }, opacity: { start: 1, end: 0.85 }, backLobeEndScale: 0.6 },
+    // Each carbon's second sp hybrid points outwards along the axis (to the H of ethyne).
+    sideLobe('left_sp_outer', 'leftOuter', -1, 'py'),
+    sideLobe('right_sp_outer', 'rightOuter', 1, 'py'),
     // π from p_z above and below the axis; the second π, from p_y, in front and behind it.
     { id: 'pi_top', kind: 'piFusion', piSide: 1, piAxis: 'y', ...PI_SURFACE, color: { type: 'pi' }, opacity: ALWAYS },
     { id: 'pi_bottom', kind: 'piFusion', piSide: -1, piAxis: 'y', ...PI_SURFACE, color: { type: 'pi' }, opacity: ALWAYS },

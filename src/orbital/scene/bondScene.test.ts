@@ -34,7 +34,7 @@ describe('bond stage of the orbital scene', () => {
   it('builds a part per definition, render order 12 on, and the two nuclei', () => {
     const scene = createOrbitalScene(SP_TRIPLE_BOND_PRESET, { quality });
     expect(scene.mode).toBe('bond');
-    expect(scene.bondParts.map((p) => p.id)).toEqual(['sigma_pair', 'left_sigma_back', 'right_sigma_back', 'pi_top', 'pi_bottom', 'pi2_front', 'pi2_back']);
+    expect(scene.bondParts.map((p) => p.id)).toEqual(['sigma_pair', 'left_sp_outer', 'right_sp_outer', 'pi_top', 'pi_bottom', 'pi2_front', 'pi2_back']);
     expect(scene.bondParts.map((p) => p.mesh.renderOrder)).toEqual([12, 13, 14, 15, 16, 17, 18]);
     expect(scene.bondNuclei).toHaveLength(2);
     expect(scene.piStarNode).not.toBeNull();
