@@ -178,6 +178,11 @@ describe('orbital stage', () => {
         await expect.poll(async () => (await readHueShape(page, SIGMA_SCREEN_HUE, 12, [0.5, 0.25, 1, 0.8])).regions, { message: label }).toBe(1);
         await app.screenshot(shot);
       }
+      // The legend names only what is drawn: H₂ draws the σ colour alone.
+      await card(page).getByRole('button', { name: 'H 1s + H 1s', exact: true }).click();
+      await expect(card(page).getByTestId('orbital-legend').textContent()).resolves.toBe('σ键');
+      await card(page).getByRole('button', { name: 'C≡C / sp-sp', exact: true }).click();
+      await expect(card(page).getByTestId('orbital-legend').textContent()).resolves.toContain('外侧 sp 杂化轨道');
       app.assertClean();
     } finally {
       await app.close();

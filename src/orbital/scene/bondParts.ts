@@ -20,13 +20,16 @@ import {
 import type { BondPartDef, BondingStage, OrbitalPreset } from '../../shell/services/orbitalPayloads';
 import { createPiFusionGeometry, createTubeGeometry } from '../geometry/bondGrids';
 import { carbonCenter, carbonHalfDistance, piFusionAmount, bondFusionAmount, resolveBondColor, resolveBondShape, resolveBondSurfaceKind, type AntibondingRef, type BondColor, type BondShape } from '../geometry/bondSurfaces';
-import { copyGrid, type DirectionGrid } from '../geometry/grids';
+import { copyGrid, makePOrbitalBaseGeometry, type DirectionGrid } from '../geometry/grids';
 import { makeOrbitalMaterial } from './materials';
 
 /** Kinds drawn on the pole-free sphere: whole spheres and single back lobes, which have no pole axis of their own. */
 export const NON_POLAR_KINDS: ReadonlySet<string> = new Set(['sSphere', 'sigmaBackLobe']);
 
 export interface BondQuality {
+  /** Around and along a whole hybrid lobe's own grid (optional: the base sphere grid otherwise). */
+  sphereWidth?: number;
+  sphereHeight?: number;
   tubeXSegments: number;
   tubeRadialSegments: number;
   piLobeSegments: number;
@@ -86,6 +89,11 @@ export function buildBondParts(
       params = grid.dirs;
     } else if (kind && NON_POLAR_KINDS.has(kind)) {
       grid = copyGrid(grids.sphere);
+      params = grid.dirs;
+    } else if (kind === 'pearLobe' && quality.sphereWidth && quality.sphereHeight && bonding.directions[def.dirKey ?? '']) {
+      // A grid with its axis along the lobe: the rim where front and back lobe meet is a ring of
+      // the grid, not a line across the base sphere's poles, and stays smooth seen from any side.
+      grid = makePOrbitalBaseGeometry(bonding.directions[def.dirKey ?? ''], quality.sphereWidth, Math.max(8, Math.floor(quality.sphereHeight / 2)));
       params = grid.dirs;
     } else {
       grid = copyGrid(grids.base);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BufferGeometry } from 'three';
-import { PP_PI_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
+import { PP_PI_BOND_PRESET, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
 import { SP3_HYBRID_PRESET } from '../model/presets';
 import { createOrbitalScene } from './orbitalScene';
 import { Vector3 } from 'three';
@@ -152,4 +152,19 @@ describe('bond stage of the orbital scene', () => {
       }
     }
   });
+
+  it('a whole hybrid lobe gets a grid along its own axis, so its rim is a ring of the grid', () => {
+    const scene = createOrbitalScene(SP2_BOND_PRESET, { quality });
+    const dirs = SP2_BOND_PRESET.stages!.bonding!.directions;
+    for (const part of scene.bondParts.filter((p) => p.def.kind === 'pearLobe')) {
+      expect(part.params, part.id).toBeDefined();
+      const axis = dirs[part.def.dirKey!];
+      // Some vertex sits on the lobe's axis (the tip), none of the base sphere's poles need to.
+      let best = -1;
+      for (let i = 0; i < part.params!.length; i += 3) best = Math.max(best, part.params![i] * axis.x + part.params![i + 1] * axis.y + part.params![i + 2] * axis.z);
+      expect(best, part.id).toBeCloseTo(1, 6);
+    }
+    scene.dispose();
+  });
 });
+
