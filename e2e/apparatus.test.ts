@@ -197,6 +197,39 @@ describe('apparatus stage', () => {
     }
   }, 300_000);
 
+  it('frames every apparatus whole in the canvas, assembled and taken apart', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(GL_NOISE);
+    // The parts come apart at once, so the picture read after two frames is the one taken apart.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const inside = (extent: { top: number; bottom: number; left: number; right: number }) => extent.top > 0 && extent.left > 0 && extent.bottom < 1 && extent.right < 1;
+    try {
+      const outside: string[] = [];
+      for (const [name, slug, comesApart] of APPARATUS) {
+        await openApparatus(page, name, slug);
+        await frames();
+        const assembled = await readCanvasPicture(page);
+        if (!inside(assembled.extent)) outside.push(`${name}: ${JSON.stringify(assembled.extent)}`);
+        if (!comesApart) continue;
+        const toggle = page.getByTestId('apparatus-explode');
+        await page.waitForFunction(() => !(document.querySelector('[data-testid="apparatus-explode"]') as HTMLButtonElement).disabled);
+        await toggle.click();
+        await frames();
+        const apart = await readCanvasPicture(page);
+        if (!inside(apart.extent)) outside.push(`${name} 拆开: ${JSON.stringify(apart.extent)}`);
+        if (slug === 'kipp-generator') await app.screenshot('apparatus-kipp-generator-apart');
+        await toggle.click();
+        await frames();
+      }
+      expect(outside).toEqual([]);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  }, 300_000);
+
   it('keeps one live WebGL context over twenty model switches', async () => {
     const app = await openApp();
     const { page, context } = app;

@@ -17,13 +17,15 @@ export interface CanvasPicture {
   topRow: number;
   /** A coarse 16 × 16 grid of mean brightness, to tell two pictures apart. */
   grid: number[];
+  /** The drawn pixels' extent as shares of the canvas: top and bottom rows, left and right columns. */
+  extent: { top: number; bottom: number; left: number; right: number };
 }
 
 /** Reads the apparatus canvas back (it keeps its drawing buffer). */
 export async function readCanvasPicture(page: Page): Promise<CanvasPicture> {
   return page.evaluate(async () => {
     const canvas = document.querySelector('[data-testid="apparatus-canvas"]') as HTMLCanvasElement | null;
-    if (!canvas) return { drawnShare: 0, orangeCentreShare: 0, topRow: 1, grid: [] };
+    if (!canvas) return { drawnShare: 0, orangeCentreShare: 0, topRow: 1, grid: [], extent: { top: 1, bottom: 0, left: 1, right: 0 } };
     const image = await createImageBitmap(canvas);
     const scratch = document.createElement('canvas');
     scratch.width = image.width;
@@ -36,6 +38,9 @@ export async function readCanvasPicture(page: Page): Promise<CanvasPicture> {
     let orange = 0;
     let centre = 0;
     let topRow = height;
+    let bottomRow = -1;
+    let leftCol = width;
+    let rightCol = -1;
     const grid = new Array(256).fill(0);
     const gridCount = new Array(256).fill(0);
     for (let y = 0; y < height; y++) {
@@ -48,6 +53,9 @@ export async function readCanvasPicture(page: Page): Promise<CanvasPicture> {
         if (a > 12) {
           drawn++;
           if (y < topRow) topRow = y;
+          if (y > bottomRow) bottomRow = y;
+          if (x < leftCol) leftCol = x;
+          if (x > rightCol) rightCol = x;
         }
         if (x > width / 3 && x < (2 * width) / 3 && y > height / 3 && y < (2 * height) / 3) {
           centre++;
@@ -58,7 +66,9 @@ export async function readCanvasPicture(page: Page): Promise<CanvasPicture> {
         }
       }
     }
-    return { drawnShare: drawn / (width * height), orangeCentreShare: orange / Math.max(1, centre), topRow: topRow / height, grid: grid.map((v, k) => v / Math.max(1, gridCount[k])) };
+    return { drawnShare: drawn / (width * height), orangeCentreShare: orange / Math.max(1, centre), topRow: topRow / height, grid: grid.map((v, k) => v / Math.max(1, gridCount[k])),
+      extent: { top: topRow / height, bottom: (bottomRow + 1) / height, left: leftCol / width, right: (rightCol + 1) / width },
+    };
   });
 }
 

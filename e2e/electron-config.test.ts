@@ -146,4 +146,58 @@ describe('electron configuration stage', () => {
       await app.close();
     }
   });
+
+  it('forms Cr³⁺ and Au³⁺, refuses an ion for carbon, and the builder field takes a typed number', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await pickLibraryModel(page, 'electron-config', '电子排布填充教学');
+      await pickElement(page, 'Cr');
+      await button(page, '全部填充').click();
+      await button(page, '形成离子').click();
+      await next(page, 3);
+      await expect(text(page, 'ec-ion-formula')).resolves.toBe('Cr³⁺');
+      await expect(button(page, '下一步').isDisabled()).resolves.toBe(true);
+      await expect(text(page, 'ec-short-line')).resolves.toBe('[Ar] 3d³');
+      await expect(boxes(page, '3d')).resolves.toEqual(['↑', '↑', '↑', '', '']);
+      await expect(stage(page).locator('[data-testid="ec-common-ions"] .is-current').textContent()).resolves.toBe('Cr³⁺');
+      await app.screenshot('electron-config-chromium-ion');
+
+      await button(page, '返回原子').click();
+      await button(page, '换元素').click();
+      await pickElement(page, 'Au');
+      await button(page, '全部填充').click();
+      await button(page, '形成离子').click();
+      await expect(stage(page).getByTestId('ec-common-ions').textContent()).resolves.toBe('常见离子：Au⁺Au³⁺');
+      await next(page, 3);
+      await expect(text(page, 'ec-ion-formula')).resolves.toBe('Au³⁺');
+      await expect(text(page, 'ec-short-line')).resolves.toBe('[Xe] 4f¹⁴ 5d⁸');
+
+      await button(page, '返回原子').click();
+      await button(page, '换元素').click();
+      await pickElement(page, 'C');
+      await button(page, '全部填充').click();
+      await expect(stage(page).getByTestId('ec-no-ion').textContent()).resolves.toBe('该元素一般不形成简单离子');
+      await expect(button(page, '形成离子').count()).resolves.toBe(0);
+      await app.screenshot('electron-config-carbon-no-ion');
+
+      await pickLibraryModel(page, 'electron-config', '电子排布自由构建');
+      const field = stage(page).getByRole('spinbutton', { name: '原子序数' });
+      await field.fill('47');
+      const reel = stage(page).getByTestId('ec-reel');
+      await expect.poll(() => reel.getAttribute('aria-label')).toBe('当前元素：银（Ag），原子序数 47');
+      await field.press('Backspace');
+      await field.press('Backspace');
+      await expect(field.inputValue()).resolves.toBe('');
+      await field.press('8');
+      await expect.poll(() => reel.getAttribute('aria-label')).toBe('当前元素：氧（O），原子序数 8');
+      await field.press('Enter');
+      await expect(field.inputValue()).resolves.toBe('8');
+      await expect(text(page, 'ec-short-line')).resolves.toBe('[He] 2s² 2p⁴');
+      await app.screenshot('electron-config-builder-typed');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { openOrbitalLesson, readOrbitalCanvas, waitForDrawnPreset } from './orbitalPage';
+import { openApparatus } from './apparatusPage';
+import { openOrbitalLesson, readHueShape, readOrbitalCanvas, waitForDrawnPreset } from './orbitalPage';
+import { drawnPixelShare, pickLibraryModel, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -9,6 +11,8 @@ afterAll(closeBrowser);
 const HYBRID_HUES = { s: 150, px: 192, py: 36, pz: 343 };
 const D_HUES = { dxy: 258, dxz: 38, dyz: 199, dx2y2: 330, dz2: 140 };
 const PI_HUES = { piPlus: 197, piMinus: 343 };
+// The σ colour as the lit surface shows it on the dark stage.
+const SIGMA_SCREEN_HUE = 55;
 const CENTRE: [number, number, number, number] = [0.46, 0.46, 0.54, 0.54];
 
 const card = (page: Page) => page.getByTestId('orbital-tools');
@@ -138,4 +142,96 @@ describe('orbital stage', () => {
       await app.close();
     }
   });
+
+  it('bond scenes: every scene starts whole in view, C sp3 + H 1s and p + s σ end in one σ cloud', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '成键');
+      const edges: Record<string, [number, number, number, number]> = { left: [0, 0, 0.02, 1], right: [0.98, 0, 1, 1], top: [0, 0.12, 1, 0.14], bottom: [0, 0.98, 1, 1] };
+      const scenes: [string, string][] = [
+        ['H 1s + H 1s', 'h2-1s-bond'],
+        ['C sp3 + H 1s', 'ch-sp3-1s-bond'],
+        ['C sp3 + C sp3', 'cc-sp3-sp3-bond'],
+        ['p + s σ', 'ps-sigma-bond'],
+        ['p + p σ', 'pp-sigma-bond'],
+        ['p + p π', 'pp-pi-bond'],
+        ['C≡C / sp-sp', 'sp-triple-bond'],
+        ['C=C / sp²-sp²', 'sp2-bond'],
+      ];
+      for (const [label, id] of scenes) {
+        // Chosen at the end of the morph, then taken back to its start: the atoms are furthest apart.
+        await card(page).getByTestId('orbital-morph').fill('1');
+        await card(page).getByRole('button', { name: label, exact: true }).click();
+        await waitForDrawnPreset(page, id);
+        await card(page).getByTestId('orbital-morph').fill('0');
+        await expect.poll(async () => (await readOrbitalCanvas(page)).drawnShare, { message: label }).toBeGreaterThan(0.01);
+        const start = await readOrbitalCanvas(page, {}, edges);
+        for (const edge of Object.keys(edges)) expect(start.boxShares[edge], `${label} at 0 %: ${edge} edge`).toBe(0);
+      }
+
+      for (const [label, id, shot] of [['C sp3 + H 1s', 'ch-sp3-1s-bond', 'orbital-bond-ch-end'], ['p + s σ', 'ps-sigma-bond', 'orbital-bond-ps-end']]) {
+        await card(page).getByRole('button', { name: label, exact: true }).click();
+        await waitForDrawnPreset(page, id);
+        await card(page).getByTestId('orbital-morph').fill('1');
+        // The σ cloud on the right atom's side is one region with a convex outline.
+        await expect.poll(async () => (await readHueShape(page, SIGMA_SCREEN_HUE, 12, [0.5, 0.25, 1, 0.8])).regions, { message: label }).toBe(1);
+        await app.screenshot(shot);
+      }
+      // The legend names only what is drawn: H₂ draws the σ colour alone.
+      await card(page).getByRole('button', { name: 'H 1s + H 1s', exact: true }).click();
+      await expect(card(page).getByTestId('orbital-legend').textContent()).resolves.toBe('σ键');
+      await card(page).getByRole('button', { name: 'C≡C / sp-sp', exact: true }).click();
+      await expect(card(page).getByTestId('orbital-legend').textContent()).resolves.toContain('外侧 sp 杂化轨道');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('frees its WebGL context: 40 switches between an orbital lesson, an apparatus and a molecule lose no context', async () => {
+    const app = await openApp();
+    const { page } = app;
+    app.allow(/GL Driver Message|GPU stall/);
+    const contextWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/too many active webgl contexts|oldest context/i.test(message.text())) contextWarnings.push(message.text());
+    });
+    // Every WebGL context the page makes is kept here, so a stage that leaves its context to the
+    // garbage collector keeps it alive, as a long lesson does between collections.
+    await app.context.addInitScript(() => {
+      const made: WebGLRenderingContext[] = [];
+      (globalThis as { __glContexts?: WebGLRenderingContext[] }).__glContexts = made;
+      const original = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof original>) {
+        const context = original.apply(this, args);
+        if (context && /webgl/.test(String(args[0])) && !made.includes(context as WebGLRenderingContext)) made.push(context as WebGLRenderingContext);
+        return context;
+      } as typeof original;
+    });
+    await page.reload();
+    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+    const liveContexts = () => page.evaluate(() => ((globalThis as { __glContexts?: WebGLRenderingContext[] }).__glContexts ?? []).filter((gl) => !gl.isContextLost()).length);
+    try {
+      for (let i = 0; i < 40; i++) {
+        const stop = i % 3;
+        if (stop === 0) await openOrbitalLesson(page, '杂化');
+        else if (stop === 1) await openApparatus(page, '烧杯', 'beaker');
+        else {
+          await pickLibraryModel(page, 'molecule', '六氟化硫');
+          await waitForViewerReady(page);
+        }
+      }
+      await pickLibraryModel(page, 'molecule', '六氟化硫');
+      await waitForViewerReady(page);
+      expect(contextWarnings).toEqual([]);
+      // The molecule view's, and at most the one stage on screen besides it.
+      expect(await liveContexts()).toBeLessThanOrEqual(3);
+      expect(await drawnPixelShare(page)).toBeGreaterThan(0.01);
+      await app.screenshot('orbital-context-switches');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  }, 240_000);
 });

@@ -95,3 +95,114 @@ export async function readOrbitalCanvas(page: Page, hues: Record<string, number>
     { hues, boxes },
   );
 }
+
+export interface HueShape {
+  /** Pixels of the hue, as a share of the canvas. */
+  share: number;
+  /** Connected regions of the hue holding at least 2 % of its pixels. */
+  regions: number;
+  /** Area of the largest region over the area of its convex hull: 1 for a smooth convex cloud. */
+  solidity: number;
+}
+
+/**
+ * The outline of the pixels near one hue (degrees) on the orbital canvas, read on a coarse grid,
+ * inside a box given in fractions of the canvas (the whole canvas by default).
+ */
+export async function readHueShape(page: Page, hue: number, tolerance = 7, box: [number, number, number, number] = [0, 0, 1, 1]): Promise<HueShape> {
+  return page.evaluate(
+    async ({ hue, tolerance, box }) => {
+      const canvas = document.querySelector('[data-testid="orbital-canvas"]') as HTMLCanvasElement;
+      const image = await createImageBitmap(canvas);
+      const step = 2;
+      const w = Math.floor(image.width / step);
+      const h = Math.floor(image.height / step);
+      const scratch = document.createElement('canvas');
+      scratch.width = w;
+      scratch.height = h;
+      const ctx = scratch.getContext('2d')!;
+      ctx.drawImage(image, 0, 0, w, h);
+      const data = ctx.getImageData(0, 0, w, h).data;
+      const mask = new Uint8Array(w * h);
+      let count = 0;
+      for (let i = 0; i < w * h; i++) {
+        const px = (i % w) / w;
+        const py = Math.floor(i / w) / h;
+        if (px < box[0] || px >= box[2] || py < box[1] || py >= box[3]) continue;
+        const r = data[i * 4];
+        const g = data[i * 4 + 1];
+        const b = data[i * 4 + 2];
+        const max = Math.max(r, g, b);
+        const min = Math.min(r, g, b);
+        if (max < 70 || max - min < 30) continue;
+        let hh: number;
+        if (max === r) hh = ((g - b) / (max - min)) * 60;
+        else if (max === g) hh = ((b - r) / (max - min)) * 60 + 120;
+        else hh = ((r - g) / (max - min)) * 60 + 240;
+        if (hh < 0) hh += 360;
+        if (Math.abs(((hh - hue + 540) % 360) - 180) <= tolerance) {
+          mask[i] = 1;
+          count++;
+        }
+      }
+      const label = new Int32Array(w * h).fill(-1);
+      const sizes: number[] = [];
+      const members: number[][] = [];
+      for (let i = 0; i < w * h; i++) {
+        if (!mask[i] || label[i] >= 0) continue;
+        const id = sizes.length;
+        const stack = [i];
+        const list: number[] = [];
+        label[i] = id;
+        while (stack.length > 0) {
+          const k = stack.pop()!;
+          list.push(k);
+          const x = k % w;
+          const y = (k - x) / w;
+          for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+            const nx = x + dx;
+            const ny = y + dy;
+            if (nx < 0 || ny < 0 || nx >= w || ny >= h) continue;
+            const n = ny * w + nx;
+            if (mask[n] && label[n] < 0) {
+              label[n] = id;
+              stack.push(n);
+            }
+          }
+        }
+        sizes.push(list.length);
+        members.push(list);
+      }
+      const regions = sizes.filter((s) => s >= 0.02 * count).length;
+      if (sizes.length === 0) return { share: 0, regions: 0, solidity: 0 };
+      const largest = members[sizes.indexOf(Math.max(...sizes))];
+      // Convex hull (monotone chain) of the region's pixel centres.
+      const pts = largest.map((k) => [k % w, Math.floor(k / w)] as [number, number]).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+      const cross = (o: number[], a: number[], b: number[]) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+      const lower: [number, number][] = [];
+      for (const p of pts) {
+        while (lower.length >= 2 && cross(lower[lower.length - 2], lower[lower.length - 1], p) <= 0) lower.pop();
+        lower.push(p);
+      }
+      const upper: [number, number][] = [];
+      for (let i = pts.length - 1; i >= 0; i--) {
+        const p = pts[i];
+        while (upper.length >= 2 && cross(upper[upper.length - 2], upper[upper.length - 1], p) <= 0) upper.pop();
+        upper.push(p);
+      }
+      const hull = lower.slice(0, -1).concat(upper.slice(0, -1));
+      let area = 0;
+      for (let i = 0; i < hull.length; i++) {
+        const a = hull[i];
+        const b = hull[(i + 1) % hull.length];
+        area += a[0] * b[1] - b[0] * a[1];
+      }
+      // The hull runs through pixel centres: half a pixel of rim on each side is the region's too.
+      let perimeter = 0;
+      for (let i = 0; i < hull.length; i++) perimeter += Math.hypot(hull[(i + 1) % hull.length][0] - hull[i][0], hull[(i + 1) % hull.length][1] - hull[i][1]);
+      const hullArea = Math.abs(area) / 2 + perimeter / 2 + 1;
+      return { share: count / (w * h), regions, solidity: largest.length / hullArea };
+    },
+    { hue, tolerance, box },
+  );
+}

@@ -18,11 +18,14 @@ import {
 } from 'three';
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
+import { fitDistanceToBox } from '../../shell/services/cameraFit';
 import { disposeObject } from '../materials';
 import { EXPLODE_DURATION_MS, applyExplodeProgress, collectExplodeParts, explodeProgressAt, type ExplodePart } from '../explode';
 
 // The camera looks from front right, a little above.
 const VIEW_DIRECTION = new Vector3(0.62, 0.26, 1).normalize();
+// Room round the framed model, as a share of the view (the name and the reset button sit over its top).
+const FRAME_MARGIN = 1.15;
 const FOV_DEG = 32;
 // Dynamic resolution: while drawing every frame is slow (software rendering, a weak GPU) the scene is
 // drawn at a lower pixel ratio, and at full resolution again once the picture rests.
@@ -56,6 +59,8 @@ export class ApparatusScene {
   private lastDrawMs = 0;
   private slowFrames = 0;
   private disposed = false;
+  // What the home view frames: the model assembled and taken apart.
+  private framedBounds: Box3 | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -120,6 +125,7 @@ export class ApparatusScene {
     this.dirty = true;
     this.model = null;
     this.parts = [];
+    this.framedBounds = null;
   }
 
   /** Slides the parts apart (true) or back; at once under reduced motion. */
@@ -167,19 +173,25 @@ export class ApparatusScene {
       applyExplodeProgress(this.parts, 0);
       root.updateMatrixWorld(true);
     }
-    const sphere = bounds.getBoundingSphere(new Sphere());
-    const radius = Math.max(sphere.radius, 0.01);
-    const halfFov = ((this.camera.fov / 2) * Math.PI) / 180;
-    const fit = Math.min(halfFov, Math.atan(Math.tan(halfFov) * this.camera.aspect));
-    const distance = (radius / Math.sin(fit)) * 0.86;
-    this.homeTarget.copy(sphere.center);
-    this.homePosition.copy(sphere.center).addScaledVector(VIEW_DIRECTION, distance);
+    this.framedBounds = bounds;
+    this.fitHome();
+    this.resetView();
+  }
+
+  /** The home view of the framed bounds for the canvas's current shape: every corner in view. */
+  private fitHome(): void {
+    const bounds = this.framedBounds;
+    if (!bounds || bounds.isEmpty()) return;
+    const centre = bounds.getCenter(new Vector3());
+    const radius = Math.max(bounds.getBoundingSphere(new Sphere()).radius, 0.01);
+    const distance = Math.max(fitDistanceToBox(bounds, VIEW_DIRECTION, this.camera.up, this.camera.fov, this.camera.aspect, FRAME_MARGIN), radius * 1.2);
+    this.homeTarget.copy(centre);
+    this.homePosition.copy(centre).addScaledVector(VIEW_DIRECTION, distance);
     this.camera.near = distance / 100;
     this.camera.far = distance * 10;
     this.camera.updateProjectionMatrix();
     this.controls.minDistance = radius * 0.6;
     this.controls.maxDistance = distance * 4;
-    this.resetView();
   }
 
   private resize(): void {
@@ -188,6 +200,11 @@ export class ApparatusScene {
     this.renderer.setSize(width, height, false);
     this.camera.aspect = width / height;
     this.camera.updateProjectionMatrix();
+    // A new canvas shape reframes the home view; a view the user has turned stays as it is.
+    if (this.framedBounds) {
+      this.fitHome();
+      if (!this.viewMoved) this.resetView();
+    }
     this.dirty = true;
   }
 

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { getElementByAtomicNumber } from '../../shell/services/periodicTable';
 import {
   EXCEPTION_ATOMIC_NUMBERS,
+  formatIonFormula,
   generateTeachingSteps,
   getConfigSnapshot,
   getIonConfigSnapshot,
@@ -48,6 +49,8 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
   const totalSteps = useMemo(() => (atomicNumber > 0 ? generateTeachingSteps(atomicNumber).length : 0), [atomicNumber]);
   const [step, setStep] = useState(0);
   const [ionStep, setIonStep] = useState<number | null>(null);
+  // What the builder's field holds while the user types; null shows the atomic number.
+  const [draft, setDraft] = useState<string | null>(null);
   const guided = mode === 'guided';
   const shownStep = guided ? step : totalSteps;
   const series = getTeachingIonSeries(atomicNumber);
@@ -90,7 +93,16 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
     return () => window.removeEventListener('keydown', onKey);
   }, [guided, keyboard, inIon, ionTotal, totalSteps]);
 
-  const setBuilder = (z: number) => onSelectAtomicNumber?.(Math.max(0, Math.min(118, Math.round(z))));
+  const setBuilder = (z: number) => {
+    setDraft(null);
+    onSelectAtomicNumber?.(Math.max(0, Math.min(118, Math.round(z))));
+  };
+  const commitDraft = () => {
+    if (draft === null) return;
+    const z = Number(draft);
+    if (draft.trim() === '' || !Number.isFinite(z)) setDraft(null);
+    else setBuilder(z);
+  };
 
   return (
     <div className="ec-config" data-testid="ec-config" data-atomic-number={atomicNumber} data-step={inIon ? undefined : shownStep} data-ion-step={inIon ? ionStep : undefined}>
@@ -136,6 +148,16 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
               <span className="ec-toolbar__status">
                 {series?.direction === 1 ? '失去' : '得到'} {ionStep} / {ion?.ionTotalSteps} 个电子
               </span>
+              {element && series && (
+                <span className="ec-toolbar__status" data-testid="ec-common-ions">
+                  {TEXTS.commonIons}：
+                  {series.commonCharges.map((charge) => (
+                    <span key={charge} className={charge === ion?.ionCharge ? 'ec-common-ion is-current' : 'ec-common-ion'}>
+                      {formatIonFormula(element.symbol, charge)}
+                    </span>
+                  ))}
+                </span>
+              )}
             </>
           ) : (
             <>
@@ -158,6 +180,11 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
                 <button type="button" className="toggle-button ec-toolbar__ion" onClick={() => setIonStep(0)}>
                   {TEXTS.formIon}
                 </button>
+              )}
+              {complete && !series && (
+                <span className="ec-toolbar__status" data-testid="ec-no-ion">
+                  {TEXTS.ionNoChange}
+                </span>
               )}
               <span className="ec-toolbar__status">
                 第 {step} / {totalSteps} 步
@@ -185,10 +212,17 @@ export function ConfigStage({ mode, atomicNumber, onChangeElement, onSelectAtomi
             max={118}
             step={1}
             aria-label={TEXTS.atomicNumber}
-            value={atomicNumber}
+            value={draft ?? String(atomicNumber)}
             onChange={(e) => {
-              const z = Number(e.target.value);
-              if (e.target.value !== '' && Number.isFinite(z)) setBuilder(z);
+              // The field may be empty or out of range while typing; a whole number in range shows at once.
+              const raw = e.target.value;
+              setDraft(raw);
+              const z = Number(raw);
+              if (raw.trim() !== '' && Number.isInteger(z) && z >= 0 && z <= 118) onSelectAtomicNumber?.(z);
+            }}
+            onBlur={commitDraft}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') commitDraft();
             }}
           />
           <button type="button" className="toggle-button ec-stepper" aria-label={TEXTS.increment} disabled={atomicNumber >= 118} onClick={() => setBuilder(atomicNumber + 1)}>

@@ -169,12 +169,57 @@ describe('ions', () => {
   it.each([
     [15, { direction: -1, maxSteps: 3, commonCharges: [-3] }],
     [50, { direction: 1, maxSteps: 2, commonCharges: [2] }],
-    [32, { direction: 1, maxSteps: 2, commonCharges: [4] }],
     [82, { direction: 1, maxSteps: 2, commonCharges: [2] }],
     [18, null],
     [29, { direction: 1, maxSteps: 2, commonCharges: [1, 2] }],
   ])('ion series of %i', (z, expected) => {
     expect(getTeachingIonSeries(z)).toEqual(expected);
+  });
+
+  // Where each element's series ends, and the charges the lesson calls common.
+  it.each([
+    [6, null, null, []],
+    [14, null, null, []],
+    [32, null, null, []],
+    [5, null, null, []],
+    [33, null, null, []],
+    [85, 'At⁻', '[Rn]', [-1]],
+    [24, 'Cr³⁺', '[Ar] 3d³', [3]],
+    [21, 'Sc³⁺', '[Ar]', [3]],
+    [27, 'Co³⁺', '[Ar] 3d⁶', [2, 3]],
+    [57, 'La³⁺', '[Xe]', [3]],
+    [58, 'Ce³⁺', '[Xe] 4f¹', [3]],
+    [59, 'Pr³⁺', '[Xe] 4f²', [3]],
+    [64, 'Gd³⁺', '[Xe] 4f⁷', [3]],
+    [79, 'Au³⁺', '[Xe] 4f¹⁴ 5d⁸', [1, 3]],
+    [26, 'Fe³⁺', '[Ar] 3d⁵', [2, 3]],
+    [29, 'Cu²⁺', '[Ar] 3d⁹', [1, 2]],
+    [30, 'Zn²⁺', '[Ar] 3d¹⁰', [2]],
+    [11, 'Na⁺', '[Ne]', [1]],
+    [13, 'Al³⁺', '[Ne]', [3]],
+    [8, 'O²⁻', '[Ne]', [-2]],
+    [17, 'Cl⁻', '[Ar]', [-1]],
+    [7, 'N³⁻', '[Ne]', [-3]],
+  ] as const)('the ion series of %i ends at %s %s, common %j', (z, formula, short, common) => {
+    const series = getTeachingIonSeries(z);
+    if (formula === null) {
+      expect(series).toBeNull();
+      expect(getIonConfigSnapshot(z, 3).ionFormula).not.toMatch(/[⁺⁻]/);
+      return;
+    }
+    expect(series?.commonCharges).toEqual(common);
+    const end = getIonConfigSnapshot(z, series!.maxSteps);
+    expect(end.ionFormula).toBe(formula);
+    expect(getShortIonElectronConfiguration(z, end.ionCharge)).toBe(short);
+  });
+
+  it.each([
+    [26, 2, '[Ar] 3d⁶'],
+    [29, 1, '[Ar] 3d¹⁰'],
+    [79, 1, '[Xe] 4f¹⁴ 5d¹⁰'],
+    [50, 2, '[Kr] 4d¹⁰ 5s²'],
+  ])('the intermediate ion of %i at charge %i is %s', (z, charge, short) => {
+    expect(getShortIonElectronConfiguration(z, charge)).toBe(short);
   });
 
   it('fills boxes by Hund’s rule', () => {

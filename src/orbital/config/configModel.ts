@@ -1,6 +1,7 @@
 // Ground-state electron configurations as the lessons teach them: Aufbau filling with the measured
 // exceptions, box-by-box teaching steps, simple ions one electron at a time, and comparisons.
 import { getElementByAtomicNumber, getPeriodicElement, type PeriodicElement } from '../../shell/services/periodicTable';
+import { ION_SERIES_OVERRIDES, type TeachingIonSeries } from './ionOverrides';
 
 export interface AufbauSubshell {
   label: string;
@@ -288,14 +289,10 @@ export function getConfigSnapshot(atomicNumber: number, step: number): ConfigSna
 
 // Ions
 
-export interface TeachingIonSeries {
-  direction: 1 | -1;
-  maxSteps: number;
-  commonCharges: number[];
-}
+export type { TeachingIonSeries };
 
-/** Per-element ion series that replace the derived ones; the table's charges already serve every lesson. */
-export const TEACHING_ION_OVERRIDES: Readonly<Record<number, TeachingIonSeries>> = Object.freeze({});
+/** Per-element ion series that replace the derived ones; a null entry: the element forms no simple ion. */
+export const TEACHING_ION_OVERRIDES: Readonly<Record<number, TeachingIonSeries | null>> = ION_SERIES_OVERRIDES;
 
 function seriesFromCharges(charges: readonly number[]): TeachingIonSeries | null {
   const positive = charges.filter((c) => c > 0);
@@ -331,18 +328,24 @@ function seriesFromGroup(e: PeriodicElement): TeachingIonSeries | null {
 export function getTeachingIonSeries(atomicNumber: number): TeachingIonSeries | null {
   if (!(atomicNumber >= 1 && atomicNumber <= 118)) return null;
   const override = TEACHING_ION_OVERRIDES[atomicNumber];
-  if (override) return override;
+  if (override !== undefined) return override && { ...override, commonCharges: [...override.commonCharges] };
   const element = getElementByAtomicNumber(atomicNumber);
   if (!element) return null;
   if (element.supportsSimpleIon && element.simpleIonCharges.length > 0) return seriesFromCharges(element.simpleIonCharges);
   return seriesFromGroup(element);
 }
 
-/** Takes one electron from the occupied subshell of highest n, then highest l (4s before 3d). */
-function removeOneElectron(counts: SubshellElectronCounts): void {
+/**
+ * Takes one electron from the neutral atom's valence subshells, highest n then highest l (4s before
+ * 3d, 6s before 4f), and only once they are empty from the occupied subshell of highest n and l:
+ * an f-block atom keeps its 5s and 5p while its 4f gives up electrons.
+ */
+function removeOneElectron(counts: SubshellElectronCounts, valence: ReadonlySet<string>): void {
   const labels = Object.keys(counts).filter((l) => counts[l] > 0);
   if (labels.length === 0) return;
-  const from = labels.sort(byNThenL)[labels.length - 1];
+  const fromValence = labels.filter((l) => valence.has(l));
+  const pool = fromValence.length > 0 ? fromValence : labels;
+  const from = pool.sort(byNThenL)[pool.length - 1];
   counts[from] -= 1;
   if (counts[from] === 0) delete counts[from];
 }
@@ -364,7 +367,8 @@ function addOneElectron(counts: SubshellElectronCounts): void {
 /** Electron counts of the ion of that charge (positive: electrons lost). */
 export function getIonSubshellElectronCounts(atomicNumber: number, charge: number): SubshellElectronCounts {
   const counts = { ...getSubshellElectronCounts(atomicNumber) };
-  for (let i = 0; i < charge; i++) removeOneElectron(counts);
+  const valence = new Set(getValenceSubshellLabels(atomicNumber, Object.keys(counts)));
+  for (let i = 0; i < charge; i++) removeOneElectron(counts, valence);
   for (let i = 0; i < -charge; i++) addOneElectron(counts);
   return counts;
 }

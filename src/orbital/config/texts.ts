@@ -33,5 +33,6 @@ export const TEXTS = {
   nobleGasGroup: '选择稀有气体',
   close: '关闭',
   ionNoChange: '该元素一般不形成简单离子',
+  commonIons: '常见离子',
   comparisonSuffix: '简化电子排布',
 } as const;

@@ -139,9 +139,30 @@ describe('ElectronConfigStage', () => {
     expect(within(stage()).getByRole('button', { name: '减少一个质子' })).toHaveProperty('disabled', true);
     fireEvent.click(within(stage()).getByRole('button', { name: '增加一个质子' }));
     expect(screen.getByTestId('ec-short-line').textContent).toBe('—');
-    fireEvent.change(within(stage()).getByRole('spinbutton'), { target: { value: '500' } });
+    const field = within(stage()).getByRole('spinbutton');
+    fireEvent.change(field, { target: { value: '500' } });
+    expect(screen.getByTestId('ec-config').getAttribute('data-atomic-number')).toBe('1');
+    fireEvent.blur(field);
     expect(screen.getByTestId('ec-config').getAttribute('data-atomic-number')).toBe('118');
     expect(stage().querySelectorAll('[data-new="true"]')).toHaveLength(0);
+  });
+
+  it('builder: the field may be emptied while typing; Enter or leaving it commits', () => {
+    render(<Lesson initial={BUILDER} />);
+    const field = within(stage()).getByRole('spinbutton') as HTMLInputElement;
+    const z = () => screen.getByTestId('ec-config').getAttribute('data-atomic-number');
+    for (const value of ['4', '47', '4', '']) fireEvent.change(field, { target: { value } });
+    expect(field.value).toBe('');
+    expect(z()).toBe('4');
+    fireEvent.change(field, { target: { value: '8' } });
+    expect(z()).toBe('8');
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field.value).toBe('8');
+    fireEvent.change(field, { target: { value: '-3' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(z()).toBe('0');
+    expect(field.value).toBe('0');
   });
 
   it('the noble-gas options open and close the reference; a new lesson closes it', () => {

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { BondPartDef } from '../../shell/services/orbitalPayloads';
-import { CH_SP3_1S_BOND_PRESET, H2_1S_BOND_PRESET, PP_PI_BOND_PRESET, PP_SIGMA_BOND_PRESET, SIGMA_PALETTE } from '../model/bondPresets';
+import { CC_SP3_SP3_BOND_PRESET, CH_SP3_1S_BOND_PRESET, H2_1S_BOND_PRESET, PP_PI_BOND_PRESET, PP_SIGMA_BOND_PRESET, PS_SIGMA_BOND_PRESET, SIGMA_PALETTE, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
 import { createPiFusionGeometry, createTubeGeometry } from './bondGrids';
 import {
   bondFusionAmount,
   carbonHalfDistance,
+  contactGatedFusion,
   fusionAfterProfileContact,
   orbitalPiColor,
   paletteLinear,
   piAntibondingProfile,
   piGaussianBridgeAmount,
+  piLobeTarget,
+  piProfileInnerEnd,
+  piProfileReach,
   resolveBondColor,
   resolveBondShape,
   resolveBondSurfaceKind,
@@ -66,25 +70,31 @@ describe('bond grids', () => {
 });
 
 describe('σ fusion shapes', () => {
+  const gridXs = Array.from({ length: 2001 }, (_, i) => -1 + i / 1000);
+
   it('two s spheres far apart are two spheres of radius orbitalFrontWidth at m = 0', () => {
     const { constants: c, timing } = bonding(H2_1S_BOND_PRESET);
     expect(c.halfDistanceStart).toBeGreaterThanOrEqual(1.6 * c.orbitalFrontWidth);
     const d = carbonHalfDistance(0, c, timing);
-    const halfLength = c.halfDistanceStart + c.orbitalFrontWidth + 0.06;
-    // The tube vertex that lands on a nucleus has the sphere's radius.
-    const atNucleus = sigmaSphereFusionShape(tube(d / halfLength), 0, c, timing);
-    expect(atNucleus.x).toBeCloseTo(d, 9);
-    expect(radius(atNucleus)).toBeCloseTo(c.orbitalFrontWidth, 2);
+    const points = gridXs.map((x0) => sigmaSphereFusionShape(tube(x0), 0, c, timing));
+    // The widest ring sits on a nucleus with the sphere's radius; nothing between the spheres.
+    const widest = points.reduce((a, b) => (radius(b) > radius(a) ? b : a));
+    expect(Math.abs(widest.x)).toBeCloseTo(d, 1);
+    expect(radius(widest)).toBeCloseTo(c.orbitalFrontWidth, 2);
     expect(radius(sigmaSphereFusionShape(tube(0), 0, c, timing))).toBe(0);
+    // Both ends close on the axis.
+    expect(radius(points[0])).toBe(0);
+    expect(radius(points[points.length - 1])).toBe(0);
   });
 
   it('two s spheres end as the σ profile of half length 1.45 × sigmaHalfLength, power 0.58', () => {
     const { constants: c, timing } = bonding(H2_1S_BOND_PRESET);
     const H = 1.45 * c.sigmaHalfLength;
+    expect(sigmaSphereFusionShape(tube(1), 1, c, timing).x).toBeCloseTo(H, 9);
     for (const x0 of [0, 0.3, -0.6, 1]) {
       const p = sigmaSphereFusionShape(tube(x0), 1, c, timing);
-      expect(p.x).toBeCloseTo(x0 * H, 9);
-      expect(radius(p)).toBeCloseTo(c.sigmaRadius * Math.pow(Math.max(0, 1 - x0 * x0), 0.58), 9);
+      const n = p.x / H;
+      expect(radius(p)).toBeCloseTo(c.sigmaRadius * Math.pow(Math.max(0, 1 - n * n), 0.58), 9);
     }
   });
 
@@ -101,10 +111,53 @@ describe('σ fusion shapes', () => {
   it('behind the left nucleus the lobe fusion has radius 0', () => {
     const { constants: c, timing } = bonding(CH_SP3_1S_BOND_PRESET);
     const d = carbonHalfDistance(0, c, timing);
-    const halfLength = c.halfDistanceStart + Math.max(c.orbitalFrontLength, c.sphereRadius!) + 0.06;
-    const behind = sigmaHybridSphereFusionShape(tube(-(d + 0.2) / halfLength), 0, c, timing);
-    expect(behind.x).toBeLessThan(-d);
-    expect(radius(behind)).toBe(0);
+    const behind = gridXs.map((x0) => sigmaHybridSphereFusionShape(tube(x0), 0, c, timing)).filter((p) => p.x < -d - 0.05);
+    expect(behind.length).toBeGreaterThan(0);
+    for (const p of behind) expect(radius(p)).toBe(0);
+  });
+
+  // Every σ scene ends in the one smooth cloud of its final profile: no lobe, sphere or swelling left.
+  it.each([
+    ['C sp3 + H 1s', CH_SP3_1S_BOND_PRESET, sigmaHybridSphereFusionShape],
+    ['p + s σ', PS_SIGMA_BOND_PRESET, sigmaHybridSphereFusionShape],
+    ['p + p σ', PP_SIGMA_BOND_PRESET, sigmaHybridHybridFusionShape],
+    ['C sp3 + C sp3', CC_SP3_SP3_BOND_PRESET, sigmaHybridHybridFusionShape],
+  ] as const)('%s ends on the σ profile, closed at ±sigmaHalfLength', (_name, preset, shape) => {
+    const { constants: c, timing } = bonding(preset);
+    const H = c.sigmaHalfLength;
+    const points = gridXs.map((x0) => shape(tube(x0), 1, c, timing));
+    expect(points[points.length - 1].x).toBeCloseTo(H, 9);
+    expect(points[0].x).toBeCloseTo(-H, 9);
+    for (const p of points) {
+      const n = p.x / H;
+      expect(radius(p)).toBeCloseTo(c.sigmaRadius * Math.pow(Math.max(0, 1 - n * n), 0.58), 9);
+    }
+  });
+
+  it.each([
+    ['H 1s + H 1s', H2_1S_BOND_PRESET, sigmaSphereFusionShape],
+    ['C sp3 + H 1s', CH_SP3_1S_BOND_PRESET, sigmaHybridSphereFusionShape],
+    ['p + s σ', PS_SIGMA_BOND_PRESET, sigmaHybridSphereFusionShape],
+    ['p + p σ', PP_SIGMA_BOND_PRESET, sigmaHybridHybridFusionShape],
+  ] as const)('%s closes both tube ends on the axis all through the morph', (_name, preset, shape) => {
+    const { constants: c, timing } = bonding(preset);
+    for (let t = 0; t <= 1; t += 0.05) {
+      expect(radius(shape(tube(1), t, c, timing)), `t = ${t}`).toBeLessThan(1e-6);
+      expect(radius(shape(tube(-1), t, c, timing)), `t = ${t}`).toBeLessThan(1e-6);
+    }
+  });
+
+  it('a fusion gated on contact is whole at the end, however little the outlines overlap then', () => {
+    expect(contactGatedFusion(-0.1, -0.1, 1)).toBe(1);
+    expect(contactGatedFusion(0.05, -0.1, 1)).toBe(0);
+    expect(contactGatedFusion(0.3, 0.3, 0.4)).toBe(0.4);
+    expect(contactGatedFusion(-0.05, -0.1, 0.9)).toBeCloseTo(0.5, 9);
+  });
+
+  it('the C–H bond ends at 1.09 against the C–C bond’s 1.54', () => {
+    const ch = bonding(CH_SP3_1S_BOND_PRESET).constants.halfDistanceEnd * 2;
+    const cc = bonding(CC_SP3_SP3_BOND_PRESET).constants.halfDistanceEnd * 2;
+    expect(ch / cc).toBeCloseTo(1.09 / 1.54, 3);
   });
 
   it('the plain tube ends at sigmaRadius × (1 − n²)^0.65', () => {
@@ -182,3 +235,27 @@ describe('π fusion', () => {
     expect(colour(right, 1)).not.toEqual(before);
   });
 });
+
+describe('π lobes while they fuse', () => {
+  // A lobe vertex whose target lies where the profile is zero is pulled onto a line: a needle.
+  it.each([
+    ['p + p π', PP_PI_BOND_PRESET],
+    ['C=C', SP2_BOND_PRESET],
+    ['C≡C', SP_TRIPLE_BOND_PRESET],
+  ] as const)('%s: every lobe target inside the outer end has a radius', (_name, preset) => {
+    const { constants: c, timing } = bonding(preset);
+    const ctx = { constants: c, timing, antibonding: { current: false }, piSide: 1, piAxis: 'y' };
+    for (let t = 0.3; t <= 1; t += 0.05) {
+      const f = piGaussianBridgeAmount(t, c, timing);
+      if (f <= 0) continue;
+      const reach = piProfileReach(f, ctx);
+      const inner = piProfileInnerEnd(f, reach, ctx);
+      expect(reach).toBeGreaterThan(0.48);
+      for (let q = 0.04; q < 0.97; q += 0.04) {
+        const p = piLobeTarget(1, q, 0, f, ctx, reach, inner);
+        expect(Math.abs(p.y - c.piYOffset), `t ${t.toFixed(2)} q ${q.toFixed(2)}`).toBeGreaterThan(1e-4);
+      }
+    }
+  });
+});
+

@@ -48,11 +48,26 @@ export function carbonCenter(side: number, t: number, constants: BondConstants, 
 export const gaussian = (x: number, w: number) => Math.exp(-(x * x) / (w * w));
 
 /** Keeps a σ bridge from forming before the outlines touch (gap 0); never ahead of the schedule. */
-export const fusionAfterProfileContact = (gap: number, scheduled: number) => Math.min(scheduled, smoothstep(-gap / 0.16));
+export const fusionAfterProfileContact = (gap: number, scheduled: number, overlapSpan = 0.16) => Math.min(scheduled, smoothstep(-gap / overlapSpan));
+
+/**
+ * The contact-gated fusion of a scene whose outlines overlap by `-endGap` at the end: whole by
+ * then, however small that overlap (and on the schedule alone when they never touch).
+ */
+export function contactGatedFusion(gap: number, endGap: number, scheduled: number): number {
+  if (endGap >= 0) return scheduled;
+  return fusionAfterProfileContact(gap, scheduled, Math.min(0.16, -endGap));
+}
 
 // σ shapes: the tube parameter (x₀, cos, sin) to (x, cos·r, sin·r).
 
 const tubePoint = (x: number, u: Vec3, r: number): Vec3 => ({ x, y: u.y * r, z: u.z * r });
+
+/**
+ * The tube's axial place for grid x₀ over a half length that ends where the outline does: rings
+ * close up towards both ends, so an end rounds off instead of closing in a cone.
+ */
+const tubeX = (x0: number, halfLength: number) => halfLength * Math.sin((Math.PI / 2) * x0);
 
 const finalSigmaRadius = (x: number, sigmaRadius: number, halfLength: number, power: number) => {
   const n = Math.abs(x) / halfLength;
@@ -76,18 +91,64 @@ export function sigmaSphereGaussianFusionRadius(x: number, centre: number, R: nu
   return lerp(blob, finalSigmaRadius(x, sigmaRadius, H, 0.58), m * m);
 }
 
+// The last blob field asked for and where its surface ends: every vertex of a rewrite asks the same.
+const blobReachMemo = { centre: Number.NaN, w: Number.NaN, T: Number.NaN, reach: 0 };
+
+/** Where the surface F = T of the two-blob field ends on the axis (found by halving). */
+export function twoBlobReach(centre: number, w: number, T: number): number {
+  const memo = blobReachMemo;
+  if (memo.centre === centre && memo.w === w && memo.T === T) return memo.reach;
+  const field = (x: number) => Math.exp(-((x - centre) ** 2) / (w * w)) + Math.exp(-((x + centre) ** 2) / (w * w));
+  let lo = centre;
+  let hi = centre + w * Math.sqrt(Math.log(2 / T));
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (field(mid) > T) lo = mid;
+    else hi = mid;
+  }
+  memo.centre = centre;
+  memo.w = w;
+  memo.T = T;
+  memo.reach = hi;
+  return hi;
+}
+
+/**
+ * The separate atoms' outline and the final cloud, each scaled along x to the reach of the morph
+ * on that side, so both end where the morphing outline ends: a blend of two outlines that end at
+ * different places would leave a thin needle of the longer one.
+ */
+const fused = { xs: 0, xf: 0, inside: false };
+function scaledFusion(x: number, separateReach: number, finalReach: number, m: number): Readonly<typeof fused> {
+  const reach = lerp(separateReach, finalReach, m);
+  fused.inside = Math.abs(x) < reach;
+  fused.xs = fused.inside ? (x * separateReach) / reach : 0;
+  fused.xf = fused.inside ? (x * finalReach) / reach : 0;
+  return fused;
+}
+
 export function sigmaSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const R = c.orbitalFrontWidth;
   const H = c.sigmaHalfLength * 1.45;
   const m = smoothstep(bondFusionAmount(t, timing));
   const d = carbonHalfDistance(t, c, timing);
-  const x = u.x * lerp(c.halfDistanceStart + R + 0.06, H, m);
-  return tubePoint(x, u, sigmaSphereGaussianFusionRadius(x, lerp(d, 0, m), R, c.sigmaRadius, H, m));
+  const centre = lerp(d, 0, m);
+  const w = lerp(R, 0.78 * H, m);
+  const T = lerp(Math.exp(-1), 0.58, m);
+  const blobReach = twoBlobReach(centre, w, T);
+  const x = tubeX(u.x, lerp(blobReach, H, m));
+  const { xs, xf, inside } = scaledFusion(x, blobReach, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const F = Math.exp(-((xs - centre) ** 2) / (w * w)) + Math.exp(-((xs + centre) ** 2) / (w * w));
+  const blob = F > T ? w * Math.sqrt(Math.log(F / T)) : 0;
+  return tubePoint(x, u, lerp(blob, finalSigmaRadius(xf, c.sigmaRadius, H, 0.58), m * m));
 }
 
 /** The common end of the lobe fusions: the separate outline turning into the σ profile, swelling on the way. */
 export function sigmaProfileFusionRadius(separate: number, x: number, sigmaRadius: number, H: number, m: number): number {
-  const swelling = m > 0 && m < 1 ? sigmaRadius * 0.32 * Math.sin(Math.PI * m) * gaussian(x, 0.5 * H) : 0;
+  // The swelling stays inside the final cloud: a tail beyond it would draw a thin point off the end.
+  const n = x / H;
+  const swelling = m > 0 && m < 1 && n * n < 1 ? sigmaRadius * 0.32 * Math.sin(Math.PI * m) * gaussian(x, 0.5 * H) * (1 - n * n) : 0;
   return lerp(separate, finalSigmaRadius(x, sigmaRadius, H, 0.58), m) + swelling;
 }
 
@@ -104,21 +165,31 @@ export function hybridHybridUnionRadiusAtX(x: number, d: number, L: number, W: n
 export function sigmaHybridSphereFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const L = c.orbitalFrontLength;
   const h = c.sphereRadius ?? 0.76 * c.orbitalFrontWidth;
+  const H = c.sigmaHalfLength;
   const d = carbonHalfDistance(t, c, timing);
-  const m = fusionAfterProfileContact(2 * d - L - h, smoothstep(bondFusionAmount(t, timing)));
-  const x = u.x * lerp(c.halfDistanceStart + Math.max(L, h) + 0.06, c.sigmaHalfLength, m);
-  const separate = hybridSphereUnionRadiusAtX(x, d, L, c.orbitalFrontWidth, h);
-  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+  const m = contactGatedFusion(2 * d - L - h, 2 * c.halfDistanceEnd - L - h, smoothstep(bondFusionAmount(t, timing)));
+  // The lobe runs from its nucleus at −d to L − d, the sphere to d + h.
+  const rightReach = Math.max(L - d, d + h);
+  const x = tubeX(u.x, lerp(Math.max(d, rightReach), H, m));
+  const { xs, xf, inside } = scaledFusion(x, x >= 0 ? rightReach : d, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const separate = hybridSphereUnionRadiusAtX(xs, d, L, c.orbitalFrontWidth, h);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, xf, c.sigmaRadius, H, m));
 }
 
 export function sigmaHybridHybridFusionShape(u: Vec3, t: number, c: BondConstants, timing: BondTiming): Vec3 {
   const L = c.orbitalFrontLength;
+  const H = c.sigmaHalfLength;
   const d = carbonHalfDistance(t, c, timing);
   const scheduled = smoothstep(bondFusionAmount(t, timing));
-  const m = timing.bridgeAfterOverlap ? fusionAfterProfileContact(2 * d - 2 * L, scheduled) : scheduled;
-  const x = u.x * lerp(c.halfDistanceStart + L + 0.06, c.sigmaHalfLength, m);
-  const separate = hybridHybridUnionRadiusAtX(x, d, L, c.orbitalFrontWidth);
-  return tubePoint(x, u, sigmaProfileFusionRadius(separate, x, c.sigmaRadius, c.sigmaHalfLength, m));
+  const m = timing.bridgeAfterOverlap ? contactGatedFusion(2 * d - 2 * L, 2 * c.halfDistanceEnd - 2 * L, scheduled) : scheduled;
+  // The lobes facing each other span −d to d, or further where one reaches past the other nucleus.
+  const reach = Math.max(d, L - d);
+  const x = tubeX(u.x, lerp(reach, H, m));
+  const { xs, xf, inside } = scaledFusion(x, reach, H, m);
+  if (!inside) return tubePoint(x, u, 0);
+  const separate = hybridHybridUnionRadiusAtX(xs, d, L, c.orbitalFrontWidth);
+  return tubePoint(x, u, sigmaProfileFusionRadius(separate, xf, c.sigmaRadius, H, m));
 }
 
 // π shapes: the π grid parameter (patch, q, a).
@@ -129,18 +200,60 @@ export interface PiContext {
   antibonding: AntibondingRef;
   piSide: number;
   piAxis: string;
-  /** Values that depend on t only, computed once per t for all the vertices of a rewrite. */
-  memo?: { t: number; f: number; b: number; d: number };
+  /** Values that depend on t (and the π* flag) only, computed once for all the vertices of a rewrite. */
+  memo?: PiMemo;
 }
 
-function perT(t: number, ctx: PiContext): { t: number; f: number; b: number; d: number } {
-  if (ctx.memo && ctx.memo.t === t) return ctx.memo;
+interface PiMemo {
+  t: number;
+  anti: boolean;
+  f: number;
+  b: number;
+  d: number;
+  /** Where the cloud's radius profile ends on the outer side: the lobes' outer ends go there. */
+  reach: number;
+  /** Where it ends towards the middle while the two halves are still apart (the seam once joined). */
+  inner: number;
+}
+
+function perT(t: number, ctx: PiContext): PiMemo {
+  const anti = ctx.antibonding.current;
+  if (ctx.memo && ctx.memo.t === t && ctx.memo.anti === anti) return ctx.memo;
   const c = ctx.constants;
   const gaussianBridge = ctx.timing.piGaussianBridge;
   const f = gaussianBridge ? piGaussianBridgeAmount(t, c, ctx.timing) : piFusionAmount(t, ctx.timing);
   const b = gaussianBridge ? f : piBridgeAmount(t, ctx.timing);
-  ctx.memo = { t, f, b, d: carbonHalfDistance(t, c, ctx.timing) };
+  const reach = piProfileReach(f, ctx);
+  ctx.memo = { t, anti, f, b, d: carbonHalfDistance(t, c, ctx.timing), reach, inner: piProfileInnerEnd(f, reach, ctx) };
   return ctx.memo;
+}
+
+/**
+ * The outermost |x| (between the seam at 0.48 and `piHalfLength`) where the π profile is still
+ * above zero. A lobe whose outer end went further would end in a needle of zero radius.
+ */
+export function piProfileReach(f: number, ctx: PiContext): number {
+  const h = ctx.constants.piHalfLength;
+  const inner = Math.min(0.48, h);
+  const positive = (x: number) => piProfileAndFlattening(x, f, ctx).P > 1e-3;
+  const steps = 48;
+  let lo = -1;
+  for (let i = 0; i <= steps; i++) {
+    const x = h - ((h - inner) * i) / steps;
+    if (positive(x)) {
+      lo = x;
+      break;
+    }
+  }
+  if (lo < 0) return inner;
+  let hi = Math.min(h, lo + (h - inner) / steps);
+  if (lo >= h) return h;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (positive(mid)) lo = mid;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** The Gaussian π bridge: never ahead of the schedule, whole once the two envelopes overlap by 0.16. */
@@ -217,8 +330,30 @@ export function piLobeStart(patch: number, q: number, theta: number, t: number, 
   return { x: p.x + patch * perT(t, ctx).d, y: p.y, z: p.z };
 }
 
-export function piLobeTarget(patch: number, q: number, theta: number, f: number, ctx: PiContext): Vec3 {
-  return piTargetPoint(lerp(patch * ctx.constants.piHalfLength, patch * 0.48, q), theta, f, ctx);
+export function piLobeTarget(patch: number, q: number, theta: number, f: number, ctx: PiContext, reach = ctx.constants.piHalfLength, inner = 0.48): Vec3 {
+  return piTargetPoint(lerp(patch * reach, patch * inner, q), theta, f, ctx);
+}
+
+/** From the outer end inwards, the last |x| down to the seam at 0.48 where the π profile is above zero. */
+export function piProfileInnerEnd(f: number, reach: number, ctx: PiContext): number {
+  const seam = Math.min(0.48, reach);
+  const positive = (x: number) => piProfileAndFlattening(x, f, ctx).P > 1e-3;
+  const steps = 48;
+  let hi = reach;
+  for (let i = 1; i <= steps; i++) {
+    const x = reach - ((reach - seam) * i) / steps;
+    if (!positive(x)) {
+      let lo = x;
+      for (let k = 0; k < 24; k++) {
+        const mid = (lo + hi) / 2;
+        if (positive(mid)) hi = mid;
+        else lo = mid;
+      }
+      return hi;
+    }
+    hi = x;
+  }
+  return seam;
 }
 
 export function piBridgeFieldShape(q: number, theta: number, t: number, f: number, ctx: PiContext): Vec3 {
@@ -236,9 +371,9 @@ export function piBridgeFieldShape(q: number, theta: number, t: number, f: numbe
 
 export function piFusionShape(u: Vec3, t: number, ctx: PiContext): Vec3 {
   const theta = 2 * Math.PI * u.z;
-  const f = perT(t, ctx).f;
+  const { f, reach, inner } = perT(t, ctx);
   if (u.x === 0) return piBridgeFieldShape(u.y, theta, t, f, ctx);
-  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx), f);
+  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx, reach, inner), f);
 }
 
 /** A whole hybrid orbital with the preset's own lobe sizes. */
@@ -314,10 +449,39 @@ export function piPhaseIsPlus(u: Vec3, sideSign: number, antibonding: boolean): 
   return (sideSign > 0 && left) || (sideSign < 0 && !left);
 }
 
-/** The π colour rule: the pale colour mixed towards the phase colour, 0.82 at the start, 0.98 at the end. */
+interface PiMix {
+  pale: Rgb;
+  plus: Rgb;
+  minus: Rgb;
+  mix: number;
+  mixedPlus: Rgb;
+  mixedMinus: Rgb;
+}
+
+// Per palette, its linear π colours and the two mixed ones of the last mix asked for: the scene asks
+// once per vertex, with one mix per frame.
+const piMixes = new WeakMap<Record<string, string>, PiMix>();
+
+/**
+ * The π colour rule: the pale colour mixed towards the phase colour, 0.82 at the start, 0.98 at the
+ * end. The returned triple is shared and must not be changed.
+ */
 export function orbitalPiColor(u: Vec3, sideSign: number, mix: number, palette: Record<string, string>, antibonding: boolean): Rgb {
-  const phase = paletteLinear(palette, piPhaseIsPlus(u, sideSign, antibonding) ? 'piPlus' : 'piMinus');
-  return vividMix(paletteLinear(palette, 'pale'), phase, 0.82 + smoothstep(mix) * 0.16);
+  let entry = piMixes.get(palette);
+  if (!entry) {
+    const pale = paletteLinear(palette, 'pale');
+    const plus = paletteLinear(palette, 'piPlus');
+    const minus = paletteLinear(palette, 'piMinus');
+    entry = { pale, plus, minus, mix: Number.NaN, mixedPlus: plus, mixedMinus: minus };
+    piMixes.set(palette, entry);
+  }
+  if (entry.mix !== mix) {
+    const w = 0.82 + smoothstep(mix) * 0.16;
+    entry.mix = mix;
+    entry.mixedPlus = vividMix(entry.pale, entry.plus, w);
+    entry.mixedMinus = vividMix(entry.pale, entry.minus, w);
+  }
+  return piPhaseIsPlus(u, sideSign, antibonding) ? entry.mixedPlus : entry.mixedMinus;
 }
 
 /** The colour function of a part. */
@@ -344,23 +508,8 @@ export function resolveBondColor(def: BondPartDef, directions: Record<string, Or
       return () => back;
     }
     case 'pi': {
-      const plus = paletteLinear(palette, 'piPlus');
-      const minus = paletteLinear(palette, 'piMinus');
-      const pale = paletteLinear(palette, 'pale');
       const sideSign = def.piSide ?? 1;
-      let cachedMix = Number.NaN;
-      let mixedPlus: Rgb = plus;
-      let mixedMinus: Rgb = minus;
-      return (u, t) => {
-        const mix = piFusionAmount(t, timing);
-        if (mix !== cachedMix) {
-          cachedMix = mix;
-          const w = 0.82 + smoothstep(mix) * 0.16;
-          mixedPlus = vividMix(pale, plus, w);
-          mixedMinus = vividMix(pale, minus, w);
-        }
-        return piPhaseIsPlus(u, sideSign, antibonding.current) ? mixedPlus : mixedMinus;
-      };
+      return (u, t) => orbitalPiColor(u, sideSign, piFusionAmount(t, timing), palette, antibonding.current);
     }
     default:
       return () => [1, 1, 1];

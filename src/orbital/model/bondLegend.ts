@@ -1,4 +1,5 @@
 // The bond lessons' chips (the three stations of the morph) and colour legend.
+import { SIGMA_PALETTE } from './bondPresets';
 import type { LegendRow } from './legend';
 
 export const SIGMA_VARIANTS: ReadonlySet<string> = new Set(['h2-1s-bond', 'ch-sp3-1s-bond', 'cc-sp3-sp3-bond', 'ps-sigma-bond', 'pp-sigma-bond']);
@@ -22,37 +23,47 @@ export function getBondChips(variantId: string | null | undefined, piAntibonding
   return { start: '两个 C sp²', mid: '重叠', end: piAntibonding ? 'σ+π*' : 'σ+π' };
 }
 
-/** The legend of the chosen bond variant. */
+const P = SIGMA_PALETTE;
+const SIGMA_ROW: LegendRow = { color: P.sigma, text: 'σ键' };
+const PI_ROWS: LegendRow[] = [
+  { color: P.piPlus, text: 'π相位 +' },
+  { color: P.piMinus, text: 'π相位 −' },
+];
+// The C sp³ hybrids that take no part in the bond, in the colours of their three lobes.
+const SP3_SIDE_ROW: LegendRow = { color: P.pz, colors: [P.s, P.py], text: '其余 sp³ 杂化轨道' };
+
+/** The legend of the chosen bond variant: a row for every colour its scene draws, and no other. */
 export function getBondLegend(state: { activeVariantId?: string | null }): LegendRow[] {
   switch (state.activeVariantId) {
+    case 'ch-sp3-1s-bond':
+    case 'cc-sp3-sp3-bond':
+      return [SIGMA_ROW, SP3_SIDE_ROW];
+    case 'ps-sigma-bond':
+      return [SIGMA_ROW, { color: P.px, text: 'p 轨道的另一瓣' }];
     case 'pp-sigma-bond':
       return [
-        { color: '#5fd7f4', text: 'p → σ' },
-        { color: '#ffdf9d', text: 'σ键' },
+        { color: P.px, text: 'p → σ' },
+        SIGMA_ROW,
       ];
     case 'pp-pi-bond':
       return [
-        { color: '#75d7ff', text: 'p → π +' },
-        { color: '#ef6f91', text: 'p → π −' },
+        { color: P.piPlus, text: 'p → π +' },
+        { color: P.piMinus, text: 'p → π −' },
       ];
     case 'sp-triple-bond':
       return [
-        { color: '#ffdf9d', text: 'sp(px) → σ' },
-        { color: '#75d7ff', text: 'π相位 +' },
-        { color: '#ef6f91', text: 'π相位 −' },
-        { color: '#7ddcaa', text: '第二组 π（示意）' },
+        { color: P.sigma, text: 'sp(px) → σ' },
+        ...PI_ROWS,
+        { color: P.s, text: '第二组 π（示意）' },
+        { color: P.py, text: '外侧 sp 杂化轨道' },
       ];
     case 'sp2-bond':
       return [
-        { color: '#ffdf9d', text: 'sp²(px) → σ' },
-        { color: '#75d7ff', text: 'π相位 +' },
-        { color: '#ef6f91', text: 'π相位 −' },
-        { color: '#7ddcaa', text: '侧向 sp²' },
+        { color: P.sigma, text: 'sp²(px) → σ' },
+        ...PI_ROWS,
+        { color: P.s, text: '侧向 sp²' },
       ];
     default:
-      return [
-        { color: '#ffdf9d', text: 'σ键' },
-        { color: '#7ddcaa', text: '原子轨道' },
-      ];
+      return [SIGMA_ROW];
   }
 }

@@ -83,14 +83,29 @@ describe('bond chips and legend', () => {
     expect([chips.start, chips.mid, chips.end]).toEqual(expected);
   });
 
-  it.each(['h2-1s-bond', 'ch-sp3-1s-bond', 'cc-sp3-sp3-bond', 'ps-sigma-bond', undefined])('σ variant %s shows the two-row legend', (id) => {
-    expect(getBondLegend({ activeVariantId: id }).map((r) => r.text)).toEqual(['σ键', '原子轨道']);
+  // The colours a scene draws: every part seen at some point of the morph, a π cloud in both phases.
+  const drawnColours = (preset: (typeof BOND_GROUP.variants)[number]['preset']) => {
+    const palette = preset.palette;
+    const colours = new Set<string>();
+    for (const def of preset.stages!.bonding!.partDefs) {
+      if (Math.max(def.opacity.start, def.opacity.end) <= 0) continue;
+      if (def.color.type === 'sigma') colours.add(palette.sigma);
+      else if (def.color.type === 'pi') [palette.piPlus, palette.piMinus].forEach((c) => colours.add(c));
+      else colours.add(palette[def.color.paletteKey ?? 's']);
+    }
+    return colours;
+  };
+
+  it.each(BOND_GROUP.variants.map((v) => [v.id, v.preset] as const))('%s: a legend swatch for every colour drawn and no other', (id, preset) => {
+    const legend = getBondLegend({ activeVariantId: id });
+    const swatches = new Set(legend.flatMap((row) => [row.color, ...(row.colors ?? [])]));
+    expect([...swatches].sort()).toEqual([...drawnColours(preset)].sort());
   });
 
   it('p + p σ and C≡C have their own rows', () => {
     expect(getBondLegend({ activeVariantId: 'pp-sigma-bond' }).map((r) => r.text)).toEqual(['p → σ', 'σ键']);
     const triple = getBondLegend({ activeVariantId: 'sp-triple-bond' });
-    expect(triple).toHaveLength(4);
+    expect(triple).toHaveLength(5);
     expect(triple[3]).toEqual({ color: '#7ddcaa', text: '第二组 π（示意）' });
   });
 });

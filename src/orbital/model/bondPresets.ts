@@ -124,19 +124,20 @@ export const CH_SP3_1S_BOND_PRESET = bondPreset({
   directions: { leftSigma: px, rightSigma: npx, leftSp3: px, rightS: npx, leftSideA: TETRA_SIDE_A, leftSideB: TETRA_SIDE_B, leftSideC: TETRA_SIDE_C },
   constants: constants({
     halfDistanceStart: 1.18,
-    halfDistanceEnd: 1,
+    // C–H 1.09 Å on the scale of the C–C scene's 1.54 Å.
+    halfDistanceEnd: 0.545,
     orbitalFrontLength: 1.72,
     orbitalFrontWidth: 0.64,
     orbitalBackLength: 0.56,
     orbitalBackWidth: 0.24,
     sphereRadius: 0.38,
-    sigmaHalfLength: 1.17,
+    sigmaHalfLength: 1.1,
     sigmaRadius: 0.36,
   }),
   timing: timing({ sigmaStart: 0.16, sigmaEnd: 0.46, piStart: 0, piEnd: 0 }),
   labelDefs: [
     { text: 'C', position: v(-0.55, -0.32, 0), colorKey: 'carbon' },
-    { text: 'H', position: v(0.25, -0.28, 0), colorKey: 's' },
+    { text: 'H', position: v(0.25, -0.5, 0), colorKey: 's' },
   ],
   partDefs: [
     { id: 'sigma_pair', kind: 'sigmaHybridSphereFusion', ...TUBE, color: { type: 'sigma' }, opacity: ALWAYS },
@@ -303,7 +304,7 @@ export const SP_TRIPLE_BOND_PRESET = bondPreset({
   id: 'sp-triple-bond',
   name: 'C≡C / sp-sp',
   description: 'C(sp) 与 C(sp)：一个 σ 键、两个 π 键',
-  directions: { leftSigma: px, rightSigma: npx },
+  directions: { leftSigma: px, rightSigma: npx, leftOuter: npx, rightOuter: px },
   constants: constants({
     halfDistanceStart: 1.2,
     halfDistanceEnd: 0.6,
@@ -329,8 +330,9 @@ export const SP_TRIPLE_BOND_PRESET = bondPreset({
   ],
   partDefs: [
     { id: 'sigma_pair', kind: 'sigmaHybridHybridFusion', ...TUBE, color: { type: 'sigma' }, opacity: ALWAYS },
-    { id: 'left_sigma_back', kind: 'sigmaBackLobe', dirKey: 'leftSigma', side: -1, color: { type: 'backLobe', dirKey: 'leftSigma', paletteKey: 'px' }, opacity: { start: 1, end: 0.85 }, backLobeEndScale: 0.6 },
-    { id: 'right_sigma_back', kind: 'sigmaBackLobe', dirKey: 'rightSigma', side: 1, color: { type: 'backLobe', dirKey: 'rightSigma', paletteKey: 'px' }, opacity: { start: 1, end: 0.85 }, backLobeEndScale: 0.6 },
+    // Each carbon's second sp hybrid points outwards along the axis (to the H of ethyne).
+    sideLobe('left_sp_outer', 'leftOuter', -1, 'py'),
+    sideLobe('right_sp_outer', 'rightOuter', 1, 'py'),
     // π from p_z above and below the axis; the second π, from p_y, in front and behind it.
     { id: 'pi_top', kind: 'piFusion', piSide: 1, piAxis: 'y', ...PI_SURFACE, color: { type: 'pi' }, opacity: ALWAYS },
     { id: 'pi_bottom', kind: 'piFusion', piSide: -1, piAxis: 'y', ...PI_SURFACE, color: { type: 'pi' }, opacity: ALWAYS },

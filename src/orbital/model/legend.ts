@@ -3,6 +3,8 @@ import { HYBRID_PALETTE } from './presets';
 
 export interface LegendRow {
   color: string;
+  /** Further colours of the same row (one meaning drawn in several colours). */
+  colors?: string[];
   /** An orbital name with a subscript (p with x), drawn before the text. */
   notation?: { letter: string; subscript: string };
   text: string;

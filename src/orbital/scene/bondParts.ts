@@ -19,14 +19,17 @@ import {
 } from 'three';
 import type { BondPartDef, BondingStage, OrbitalPreset } from '../../shell/services/orbitalPayloads';
 import { createPiFusionGeometry, createTubeGeometry } from '../geometry/bondGrids';
-import { carbonCenter, piFusionAmount, bondFusionAmount, resolveBondColor, resolveBondShape, resolveBondSurfaceKind, type AntibondingRef, type BondColor, type BondShape } from '../geometry/bondSurfaces';
-import { copyGrid, type DirectionGrid } from '../geometry/grids';
+import { carbonCenter, carbonHalfDistance, piFusionAmount, bondFusionAmount, resolveBondColor, resolveBondShape, resolveBondSurfaceKind, type AntibondingRef, type BondColor, type BondShape } from '../geometry/bondSurfaces';
+import { copyGrid, makePOrbitalBaseGeometry, type DirectionGrid } from '../geometry/grids';
 import { makeOrbitalMaterial } from './materials';
 
 /** Kinds drawn on the pole-free sphere: whole spheres and single back lobes, which have no pole axis of their own. */
 export const NON_POLAR_KINDS: ReadonlySet<string> = new Set(['sSphere', 'sigmaBackLobe']);
 
 export interface BondQuality {
+  /** Around and along a whole hybrid lobe's own grid (optional: the base sphere grid otherwise). */
+  sphereWidth?: number;
+  sphereHeight?: number;
   tubeXSegments: number;
   tubeRadialSegments: number;
   piLobeSegments: number;
@@ -86,6 +89,11 @@ export function buildBondParts(
       params = grid.dirs;
     } else if (kind && NON_POLAR_KINDS.has(kind)) {
       grid = copyGrid(grids.sphere);
+      params = grid.dirs;
+    } else if (kind === 'pearLobe' && quality.sphereWidth && quality.sphereHeight && bonding.directions[def.dirKey ?? '']) {
+      // A grid with its axis along the lobe: the rim where front and back lobe meet is a ring of
+      // the grid, not a line across the base sphere's poles, and stays smooth seen from any side.
+      grid = makePOrbitalBaseGeometry(bonding.directions[def.dirKey ?? ''], quality.sphereWidth, Math.max(8, Math.floor(quality.sphereHeight / 2)));
       params = grid.dirs;
     } else {
       grid = copyGrid(grids.base);
@@ -180,11 +188,36 @@ export function buildLabels(bonding: BondingStage, palette: Record<string, strin
     const height = 0.22;
     sprite.scale.set((height * width) / canvas.height, height, 1);
     sprite.position.set(label.position.x, label.position.y, label.position.z);
+    sprite.userData.side = bondLabelSide(label.position);
+    sprite.userData.offset = { ...label.position };
     sprite.renderOrder = 50;
     sprite.name = `label:${label.text}`;
     sprites.push(sprite);
   }
   return sprites;
+}
+
+/** The atom a label belongs to: left (−1) or right (1) by the side it is placed on; 0 for a bond's label in the middle. */
+export function bondLabelSide(position: { x: number }): -1 | 0 | 1 {
+  return position.x < 0 ? -1 : position.x > 0 ? 1 : 0;
+}
+
+/**
+ * Where a label stands at t: an atom's label under its nucleus (the def's y and z taken as the
+ * offset from it), a bond's label where the def puts it. Writes into `out`.
+ */
+export function bondLabelPosition(out: Vector3, position: { x: number; y: number; z: number }, bonding: BondingStage, t: number): Vector3 {
+  const side = bondLabelSide(position);
+  const x = side === 0 ? position.x : side * carbonHalfDistance(t, bonding.constants, bonding.timing);
+  return out.set(x, position.y, position.z);
+}
+
+/** Moves the atoms' labels with their nuclei. */
+export function placeBondLabels(labels: readonly Sprite[], bonding: BondingStage, t: number): void {
+  for (const sprite of labels) {
+    const offset = sprite.userData.offset as { x: number; y: number; z: number } | undefined;
+    if (offset && sprite.userData.side !== 0) bondLabelPosition(sprite.position, offset, bonding, t);
+  }
 }
 
 /** Moves the nuclei to their places at t. */

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BufferGeometry } from 'three';
-import { PP_PI_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
+import { PP_PI_BOND_PRESET, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET } from '../model/bondPresets';
 import { SP3_HYBRID_PRESET } from '../model/presets';
 import { createOrbitalScene } from './orbitalScene';
-import { getBondPartOpacity, shouldSkipNormals } from './bondParts';
+import { Vector3 } from 'three';
+import { BOND_GROUP } from '../model/registry';
+import { carbonCenter } from '../geometry/bondSurfaces';
+import { bondLabelPosition, getBondPartOpacity, shouldSkipNormals } from './bondParts';
 
 const quality = { icosahedronDetail: 2, sphereWidth: 12, sphereHeight: 8, tubeXSegments: 16, tubeRadialSegments: 10, piLobeSegments: 8, piBridgeSegments: 6, piRadialSegments: 10 };
 const bondVisibility = (piAntibonding: boolean, surfaceVisible = true) => ({ mode: 'bond' as const, surfaceVisible, piAntibonding, isStaticOrbitalVisible: () => false });
@@ -31,7 +34,7 @@ describe('bond stage of the orbital scene', () => {
   it('builds a part per definition, render order 12 on, and the two nuclei', () => {
     const scene = createOrbitalScene(SP_TRIPLE_BOND_PRESET, { quality });
     expect(scene.mode).toBe('bond');
-    expect(scene.bondParts.map((p) => p.id)).toEqual(['sigma_pair', 'left_sigma_back', 'right_sigma_back', 'pi_top', 'pi_bottom', 'pi2_front', 'pi2_back']);
+    expect(scene.bondParts.map((p) => p.id)).toEqual(['sigma_pair', 'left_sp_outer', 'right_sp_outer', 'pi_top', 'pi_bottom', 'pi2_front', 'pi2_back']);
     expect(scene.bondParts.map((p) => p.mesh.renderOrder)).toEqual([12, 13, 14, 15, 16, 17, 18]);
     expect(scene.bondNuclei).toHaveLength(2);
     expect(scene.piStarNode).not.toBeNull();
@@ -136,4 +139,32 @@ describe('bond stage of the orbital scene', () => {
     expect([1, 2, 3].map((s) => shouldSkipNormals(s, true))).toEqual([true, false, true]);
     expect(shouldSkipNormals(1, false)).toBe(false);
   });
+
+  it.each(BOND_GROUP.variants.map((v) => [v.preset.name, v.preset] as const))('%s: atom labels stay under their nuclei, the bond’s label in the middle', (_name, preset) => {
+    const bonding = preset.stages!.bonding!;
+    const out = new Vector3();
+    for (const t of [0, 0.5, 1]) {
+      for (const label of bonding.labelDefs) {
+        bondLabelPosition(out, label.position, bonding, t);
+        const expectedX = label.position.x === 0 ? 0 : carbonCenter(Math.sign(label.position.x), t, bonding.constants, bonding.timing).x;
+        expect(out.x, `${label.text} at ${t}`).toBeCloseTo(expectedX, 9);
+        expect(out.y).toBe(label.position.y);
+      }
+    }
+  });
+
+  it('a whole hybrid lobe gets a grid along its own axis, so its rim is a ring of the grid', () => {
+    const scene = createOrbitalScene(SP2_BOND_PRESET, { quality });
+    const dirs = SP2_BOND_PRESET.stages!.bonding!.directions;
+    for (const part of scene.bondParts.filter((p) => p.def.kind === 'pearLobe')) {
+      expect(part.params, part.id).toBeDefined();
+      const axis = dirs[part.def.dirKey!];
+      // Some vertex sits on the lobe's axis (the tip), none of the base sphere's poles need to.
+      let best = -1;
+      for (let i = 0; i < part.params!.length; i += 3) best = Math.max(best, part.params![i] * axis.x + part.params![i + 1] * axis.y + part.params![i + 2] * axis.z);
+      expect(best, part.id).toBeCloseTo(1, 6);
+    }
+    scene.dispose();
+  });
 });
+

@@ -18,7 +18,8 @@ import {
 } from 'three';
 import type { OrbitalControls } from './controls';
 import type { BondingStage, OrbitalPreset } from '../../shell/services/orbitalPayloads';
-import { buildAxisArrows, buildBondNuclei, buildBondParts, buildLabels, buildPiStarNode, getBondPartOpacity, placeBondNuclei, shouldSkipNormals, type BondPart } from './bondParts';
+import { fitDistanceToBox } from '../../shell/services/cameraFit';
+import { buildAxisArrows, buildBondNuclei, buildBondParts, buildLabels, buildPiStarNode, getBondPartOpacity, placeBondLabels, placeBondNuclei, shouldSkipNormals, type BondPart } from './bondParts';
 import { copyGrid, createStaticDOrbitalGeometries, createStaticPOrbitalGeometry, makeBaseSphereGeometry, makePOrbitalBaseGeometry, makeSSphereGeometry, type DirectionGrid } from '../geometry/grids';
 import { dLobeSigns } from '../geometry/grids';
 import {
@@ -136,6 +137,10 @@ const NUCLEUS_RADIUS = 0.09;
 const DEFAULT_VIEW_DIRECTION = new Vector3(4.5, 3.4, 5.2);
 export const CAMERA_DISTANCE_MIN = 4.6;
 export const CAMERA_DISTANCE_MAX = 8.5;
+// A wide scene on a narrow canvas may need more than the usual range to be seen whole.
+const CAMERA_DISTANCE_FIT_MAX = 15;
+// Room left round the framed box, as a share of the view.
+const FRAME_MARGIN = 1.08;
 
 /**
  * Camera distance that fits a box of this largest side in the field of view: the vertical one,
@@ -147,6 +152,15 @@ export function fitCameraDistance(largestSide: number, fovDegrees: number, aspec
   const half = aspect < 1 ? Math.atan(Math.tan(halfVertical) * aspect) : halfVertical;
   const distance = (side * 0.62) / Math.tan(half);
   return Math.min(CAMERA_DISTANCE_MAX, Math.max(CAMERA_DISTANCE_MIN, distance));
+}
+
+/**
+ * Camera distance from the box's centre, along `viewDirection` (unit, from the centre towards the
+ * camera), at which every corner of the box lies inside both fields of view; never below the usual
+ * minimum, and past the usual maximum only as far as the box needs.
+ */
+export function fitCameraDistanceToBox(box: Box3, viewDirection: Vector3, up: Vector3, fovDegrees: number, aspect: number): number {
+  return Math.min(CAMERA_DISTANCE_FIT_MAX, Math.max(CAMERA_DISTANCE_MIN, fitDistanceToBox(box, viewDirection, up, fovDegrees, aspect, FRAME_MARGIN)));
 }
 
 function buildOrbitalPart(def: NonNullable<OrbitalPreset['orbitalDefs']>[number], index: number, preset: OrbitalPreset, base: DirectionGrid, quality: SceneQuality): OrbitalPart {
@@ -267,9 +281,13 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   for (const n of bondNuclei) bondGroup.add(n);
   const piStarNode = bonding ? buildPiStarNode(bonding) : null;
   if (piStarNode) bondGroup.add(piStarNode);
+  const bondLabels: Sprite[] = [];
   if (bonding) {
     for (const arrow of buildAxisArrows(bonding, preset.palette)) bondGroup.add(arrow);
-    for (const label of buildLabels(bonding, preset.palette)) bondGroup.add(label);
+    for (const label of buildLabels(bonding, preset.palette)) {
+      bondLabels.push(label);
+      bondGroup.add(label);
+    }
   }
   let animationSteps = 0;
 
@@ -340,6 +358,7 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   const updateBondGeometry = (value: number, skipNormals: boolean) => {
     if (!bonding) return;
     placeBondNuclei(bondNuclei, bonding, value);
+    placeBondLabels(bondLabels, bonding, value);
     const baseDirs = base.dirs;
     for (const part of bondParts) {
       const position = part.geometry.getAttribute('position') as BufferAttribute;
@@ -430,7 +449,12 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
   };
 
   const frameCameraToCurrentStage = () => {
+    // A bond scene is widest at its start, atoms apart: framed there, it stays whole as they meet.
+    const shownT = t;
+    const atStart = mode === 'bond' && bonding !== null && shownT !== 0;
+    if (atStart) setMorph(0, true);
     const box = getCurrentStageBox();
+    if (atStart) setMorph(shownT);
     if (!box) return;
     const centre = box.getCenter(new Vector3());
     const size = box.getSize(new Vector3());
@@ -438,7 +462,7 @@ export function createOrbitalScene(preset: OrbitalPreset, options: OrbitalSceneO
     const viewDirection = camera.position.clone().sub(target);
     if (viewDirection.lengthSq() < 0.001) viewDirection.copy(DEFAULT_VIEW_DIRECTION);
     viewDirection.normalize();
-    const distance = fitCameraDistance(Math.max(size.x, size.y, size.z), camera.fov, camera.aspect);
+    const distance = Math.max(fitCameraDistance(Math.max(size.x, size.y, size.z), camera.fov, camera.aspect), fitCameraDistanceToBox(box, viewDirection, camera.up, camera.fov, camera.aspect));
     camera.position.copy(centre).addScaledVector(viewDirection, distance);
     camera.lookAt(centre);
     fog.near = distance - 0.5;

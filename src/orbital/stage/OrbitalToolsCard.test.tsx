@@ -78,7 +78,7 @@ describe('orbital playback and card', () => {
     render(<Page initial={BOND_MODEL} />);
     expect(screen.getByTestId('probe').textContent).toBe('bond h2-1s-bond false 0 0.75');
     expect(screen.getByTestId('orbital-bond-chips').textContent).toBe('靠近重叠σ键');
-    expect(screen.getByTestId('orbital-legend').textContent).toBe('σ键原子轨道');
+    expect(screen.getByTestId('orbital-legend').textContent).toBe('σ键');
     expect(screen.queryByRole('switch', { name: '反键 π*' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'C=C / sp²-sp²' }));
     fireEvent.click(screen.getByRole('switch', { name: '反键 π*' }));

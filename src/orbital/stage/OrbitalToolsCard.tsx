@@ -32,7 +32,9 @@ function Legend({ rows }: { rows: LegendRow[] }) {
     <ul className="orbital-legend" data-testid="orbital-legend" aria-label={TEXTS.legend}>
       {rows.map((row, i) => (
         <li key={i} className="orbital-legend__row">
-          <span className="orbital-legend__swatch" style={{ background: row.color }} aria-hidden="true" />
+          {[row.color, ...(row.colors ?? [])].map((color) => (
+            <span key={color} className="orbital-legend__swatch" style={{ background: color }} aria-hidden="true" />
+          ))}
           <span className="orbital-legend__text">
             {row.notation ? <OrbitalName {...row.notation} /> : null}
             {row.text}

@@ -165,6 +165,9 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
       scene?.dispose();
       scene = null;
       renderer.dispose();
+      // The browser keeps a few contexts only; releasing ours now keeps it from dropping the oldest
+      // one (the 3D molecule view's) after many visits.
+      renderer.forceContextLoss();
     },
   };
 }
