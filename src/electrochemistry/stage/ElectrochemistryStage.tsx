@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ModelSource } from '../../shell/services/types';
 import { buildElectrochemistryFrame } from '../model/frame';
 import { formatHalfReaction } from '../model/halfReaction';
@@ -9,6 +9,7 @@ import type { ElectrochemistryConfig } from '../model/types';
 import { STAGE_TEXTS } from '../texts';
 import { ElectrochemicalApparatusRenderer, contentViewBox } from '../view/ElectrochemicalApparatusRenderer';
 import { ElectrochemistryHeader } from '../view/ElectrochemistryHeader';
+import { FigureScaleContext } from '../view/figureText';
 import { TextbookApparatusView, hasTextbookView } from '../view/textbook/TextbookApparatusView';
 import type { TextbookViewProps } from '../view/textbook/shared';
 import { useLoopingProgress, type FrameScheduler } from './useLoopingProgress';
@@ -128,11 +129,37 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
 function TextbookFigure({ template, label, ...props }: TextbookViewProps & { template: string; label: string }) {
   // The corrosion and protection figures are fixed drawings, not built from their (generic) layout.
   const viewBox = useMemo(() => FIXED_VIEW_BOXES[template] ?? contentViewBox(props.layout, 70), [template, props.layout]);
+  const [measureRef, unitsPerPx] = useUnitsPerPixel(viewBox);
   return (
-    <svg className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
-      <TextbookApparatusView template={template} {...props} />
+    <svg ref={measureRef} className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
+      <FigureScaleContext.Provider value={unitsPerPx}>
+        <TextbookApparatusView template={template} {...props} />
+      </FigureScaleContext.Provider>
     </svg>
   );
+}
+
+/** Drawing units per screen pixel of an svg that fits `viewBox` into its box, kept current as the box resizes. */
+function useUnitsPerPixel(viewBox: string): [(svg: SVGSVGElement | null) => void, number] {
+  const [value, setValue] = useState(1);
+  const ref = useCallback(
+    (svg: SVGSVGElement | null) => {
+      if (!svg) return undefined;
+      const [, , width, height] = viewBox.split(' ').map(Number);
+      const measure = () => {
+        const box = svg.getBoundingClientRect();
+        // Rounded up, so a sub-pixel resize does not redraw the static layers and no text falls below its size.
+        if (box.width > 0 && box.height > 0) setValue(Math.ceil(Math.max(width / box.width, height / box.height) * 100) / 100);
+      };
+      measure();
+      if (typeof ResizeObserver === 'undefined') return undefined;
+      const observer = new ResizeObserver(measure);
+      observer.observe(svg);
+      return () => observer.disconnect();
+    },
+    [viewBox],
+  );
+  return [ref, value];
 }
 
 const FIXED_VIEW_BOXES: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
 import { MUTED, OUTLINE, SECONDARY_TEXT } from './theme';
+import { useFigureUnits } from './figureText';
 
 export interface MembranePartitionProps {
   x: number;
@@ -18,6 +19,7 @@ const DASHED_KINDS = new Set(['cation-exchange', 'anion-exchange', 'custom-selec
 
 /** A membrane between two chambers: hatched as a salt bridge, a dashed centre line as an exchange membrane or diaphragm. */
 export function MembranePartition({ x, y, w, h, kind, label }: MembranePartitionProps) {
+  const u = useFigureUnits();
   const hatches = kind === 'salt-bridge' ? Math.floor(h / 10) : 0;
   const dashes = DASHED_KINDS.has(kind) ? Math.floor(h / 14) : 0;
   const tagWidth = Math.max(56, 11 * [...label].length);
@@ -46,7 +48,7 @@ export function MembranePartition({ x, y, w, h, kind, label }: MembranePartition
       {label ? (
         <g className="ec-membrane__tag">
           <rect x={x + w / 2 - tagWidth / 2} y={y - 22} width={tagWidth} height={16} rx={4} fill="#f8fafc" stroke={MUTED} strokeWidth={0.8} opacity={0.95} />
-          <text x={x + w / 2} y={y - 10} textAnchor="middle" fontSize={11} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text x={x + w / 2} y={y - 10} textAnchor="middle" fontSize={u(12)} fontWeight={600} fill={SECONDARY_TEXT}>
             {label}
           </text>
         </g>

@@ -1,6 +1,7 @@
 import { SvgChemicalFormula } from '../../shell/services/formula';
 import type { ElectrochemistryFrame } from '../model/frame';
 import { SURFACE_TEXT } from './theme';
+import { useFigureUnits } from './figureText';
 
 function dropPath(R: number): string {
   const p = (x: number, y: number) => `${x * R} ${y * R}`;
@@ -16,6 +17,7 @@ function dropPath(R: number): string {
 
 /** The microbial fuel cell's products: CO₂ as bubbles, everything else as drops of water. */
 export function MicrobialProductOverlay({ frame }: { frame: Pick<ElectrochemistryFrame, 'particles'> }) {
+  const u = useFigureUnits();
   return (
     <g data-testid="microbial-fuel-cell-product-animation">
       {frame.particles
@@ -33,7 +35,7 @@ export function MicrobialProductOverlay({ frame }: { frame: Pick<Electrochemistr
               ) : (
                 <path d={dropPath(R)} fill="#38bdf8" fillOpacity={0.78} stroke="#0369a1" strokeWidth={1.5} />
               )}
-              <SvgChemicalFormula formula={token.formula} containerWidth={36} containerHeight={14} fontSize={8.5} color={SURFACE_TEXT} />
+              <SvgChemicalFormula formula={token.formula} containerWidth={36} containerHeight={14} fontSize={u(12)} color={SURFACE_TEXT} />
             </g>
           );
         })}

@@ -2,13 +2,15 @@ import { useMemo } from 'react';
 import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { ALKALINE_CAN, ALKALINE_MATERIALS, ALKALINE_TERMINALS, alkalineCollectorAxis } from '../../model/textbook/alkalineCylinder';
-import { Ammeter } from '../Ammeter';
+import { CircuitDevice } from '../Ammeter';
 import { MembranePartition } from '../MembranePartition';
 import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { useFigureUnits } from '../figureText';
 
 function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: ApparatusLayout; showElectrons: boolean }) {
+  const u = useFigureUnits();
   const can = ALKALINE_CAN;
   const { mno2, separator, zincKoh } = ALKALINE_MATERIALS;
   const axisX = alkalineCollectorAxis.contact.x;
@@ -37,10 +39,10 @@ function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: Appara
       <rect className="ec-alkaline__pin" x={axisX - 4} y={alkalineCollectorAxis.contact.y} width={8} height={alkalineCollectorAxis.bottom.y - alkalineCollectorAxis.contact.y - 8} fill="#b45309" stroke={OUTLINE} strokeWidth={0.8} />
       <rect x={axisX - 18} y={ALKALINE_TERMINALS.positive.y} width={36} height={can.y - ALKALINE_TERMINALS.positive.y + 2} rx={4} fill="#e2e8f0" stroke={OUTLINE} strokeWidth={1.5} />
       <rect x={can.x + 10} y={can.y + can.h} width={can.w - 20} height={ALKALINE_TERMINALS.negative.y - can.y - can.h} fill="#cbd5e1" stroke={OUTLINE} strokeWidth={1.5} />
-      <text x={axisX - 26} y={ALKALINE_TERMINALS.positive.y + 16} textAnchor="end" fontSize={16} fontWeight={800} fill="#b91c1c">
+      <text x={axisX - 26} y={ALKALINE_TERMINALS.positive.y + 16} textAnchor="end" fontSize={u(16)} fontWeight={800} fill="#b91c1c">
         +
       </text>
-      <text x={can.x - 8} y={ALKALINE_TERMINALS.negative.y - 4} textAnchor="end" fontSize={16} fontWeight={800} fill="#1d4ed8">
+      <text x={can.x - 8} y={ALKALINE_TERMINALS.negative.y - 4} textAnchor="end" fontSize={u(16)} fontWeight={800} fill="#1d4ed8">
         −
       </text>
       {/* Vertical part labels, read from the can inward. */}
@@ -49,22 +51,22 @@ function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: Appara
         [separator.x + separator.w / 2, layout.membranes[0]?.label ?? '', SECONDARY_TEXT],
         [zincKoh.x + zincKoh.w / 2, '锌粉和KOH', '#1f2937'],
       ].map(([x, text, fill]) => (
-        <text key={String(text)} x={Number(x)} y={can.y + can.h - 40} textAnchor="middle" fontSize={12} fontWeight={600} fill={String(fill)} transform={`rotate(-90 ${x} ${can.y + can.h - 40})`}>
+        <text key={String(text)} x={Number(x)} y={can.y + can.h - 40} textAnchor="middle" fontSize={u(12)} fontWeight={600} fill={String(fill)} transform={`rotate(-90 ${x} ${can.y + can.h - 40})`}>
           {text}
         </text>
       ))}
-      <text x={axisX + 8} y={can.y + can.h / 2} fontSize={11} fill={SECONDARY_TEXT}>
+      <text x={axisX + 8} y={can.y + can.h / 2} fontSize={u(12)} fill={SECONDARY_TEXT}>
         铜钉（集电极）
       </text>
-      <text x={can.x - 10} y={can.y + 24} textAnchor="end" fontSize={11} fill={SECONDARY_TEXT}>
+      <text x={can.x - 10} y={can.y + 24} textAnchor="end" fontSize={u(12)} fill={SECONDARY_TEXT}>
         钢壳
       </text>
       {showElectrons ? (
-        <text x={ALKALINE_TERMINALS.positive.x + 70} y={ALKALINE_TERMINALS.positive.y - 8} fontSize={12} fill={SECONDARY_TEXT}>
+        <text x={ALKALINE_TERMINALS.positive.x + 70} y={ALKALINE_TERMINALS.positive.y - 8} fontSize={u(12)} fill={SECONDARY_TEXT}>
           ← e⁻
         </text>
       ) : null}
-      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label={circuit.label} kind={circuit.kind} />
+      <CircuitDevice circuit={circuit} />
       {oxide ? <ElectrodeLabel meta={oxide} x={axisX + 30} y={ALKALINE_TERMINALS.positive.y - 6} anchor="start" /> : null}
       {zinc ? <ElectrodeLabel meta={zinc} x={axisX + 30} y={ALKALINE_TERMINALS.negative.y + 22} anchor="start" /> : null}
     </>

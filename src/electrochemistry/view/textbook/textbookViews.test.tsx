@@ -45,10 +45,18 @@ describe('TextbookApparatusView', () => {
     expect(container.querySelectorAll('[data-testid="microbial-fuel-cell-product-animation"] [data-product-kind]')).toHaveLength(products.length);
   });
 
-  it('draws no feed or product token in the chlor-alkali cell and hides electrons between the plates', () => {
+  it('draws no token in the chlor-alkali tubes but the gases forming at their electrodes, and hides electrons between the plates', () => {
     const { container, frame, layout } = draw(CHLOR_ALKALI_CELL);
     const drawn = new Set(drawnIds(container));
-    expect(frame.particles.filter((t) => ['gas-feed', 'gas-product', 'liquid-product'].includes(t.kind)).some((t) => drawn.has(t.id))).toBe(false);
+    expect(frame.particles.filter((t) => t.id.startsWith('port-')).some((t) => drawn.has(t.id))).toBe(false);
+    const [anode, cathode] = layout.electrodes;
+    const bubbles = frame.particles.filter((t) => t.kind === 'gas-product' && drawn.has(t.id));
+    // Cl₂ rises beside the anode on the left of the membrane, H₂ beside the cathode on its right.
+    expect(new Set(bubbles.map((b) => b.formula))).toEqual(new Set(['Cl₂', 'H₂']));
+    for (const b of bubbles) {
+      const electrode = b.formula === 'Cl₂' ? anode : cathode;
+      expect(Math.abs(b.x - (electrode.rect.x + electrode.rect.w / 2))).toBeLessThan(30);
+    }
     const box = layout.circuit.box;
     for (const t of frame.particles.filter((p) => p.kind === 'electron')) {
       const inside = t.x >= box.x && t.x <= box.x + box.w && t.y >= box.y && t.y <= box.y + box.h;

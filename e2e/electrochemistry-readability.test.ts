@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openLesson } from './electrochemistryPage.mjs';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(closeBrowser);
+
+const LESSONS = ['锌铜原电池', '银锌纽扣电池', '腐蚀', '防护', '微生物燃料电池', '碱性锌锰电池', '铅酸蓄电池', '氢氧燃料电池（酸性）', '氢氧燃料电池（碱性）', '氯碱工业', '电解氯化铜溶液'];
+
+interface Label {
+  text: string;
+  px: number;
+  caption: boolean;
+  clipped: boolean;
+}
+
+/** Every text of the figure with its size on screen and whether the figure's bounds cut its box. */
+function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[]; note: number; canvas: [number, number] }> {
+  return page.evaluate(() => {
+    const svg = document.querySelector('[data-testid="electrochemistry-apparatus"]') as SVGSVGElement;
+    const bounds = svg.getBoundingClientRect();
+    const labels: Label[] = [];
+    const visible = (el: Element) => {
+      for (let n: Element | null = el; n && n !== svg; n = n.parentElement) if (Number(n.getAttribute('opacity') ?? 1) <= 0.05) return false;
+      return true;
+    };
+    const measure = (el: Element, sizeOf: Element) => {
+      const text = el.textContent?.trim() ?? '';
+      if (!text || !visible(el)) return;
+      const ctm = (el as SVGGraphicsElement).getScreenCTM();
+      const scale = ctm ? Math.hypot(ctm.a, ctm.b) : 1;
+      // A foreign object's HTML is scaled by the drawing's transform like any SVG text.
+      const px = parseFloat(getComputedStyle(sizeOf).fontSize) * scale;
+      const box = (sizeOf instanceof SVGElement ? sizeOf : sizeOf.firstElementChild ?? sizeOf).getBoundingClientRect();
+      const clipped = box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5 || box.top < bounds.top - 0.5 || box.bottom > bounds.bottom + 0.5;
+      labels.push({ text, px, caption: Boolean(el.closest('.ec-caption')), clipped });
+    };
+    for (const t of svg.querySelectorAll('text')) measure(t, t);
+    for (const f of svg.querySelectorAll('foreignObject')) {
+      const inner = f.querySelector('.chemical-formula') ?? f.firstElementChild;
+      if (inner) measure(f, inner);
+    }
+    const equations = [...document.querySelectorAll('.ec-stage__eq-line')].map((e) => parseFloat(getComputedStyle(e).fontSize));
+    const note = parseFloat(getComputedStyle(document.querySelector('.ec-stage__note')!).fontSize);
+    return { labels, equations, note, canvas: [Math.round(bounds.width), Math.round(bounds.height)] };
+  });
+}
+
+describe('electrochemistry figures on a projector', () => {
+  it.each([
+    [1440, 900],
+    [1600, 900],
+  ])('keeps every label readable and inside its figure at %i×%i with both panels open', async (width, height) => {
+    const app = await openApp('', { viewport: { width, height } });
+    const { page } = app;
+    const report: string[] = [];
+    try {
+      for (const name of LESSONS) {
+        await openLesson(page, name);
+        // Several frames, so tokens in every part of the loop are measured.
+        for (let k = 0; k < 3; k += 1) {
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 180))));
+          const { labels, equations, note, canvas } = await readLabels(page);
+          for (const l of labels) {
+            if (l.px < (l.caption ? 14 : 12) - 0.01) report.push(`${name} ${canvas}: "${l.text}" ${l.px.toFixed(1)} px`);
+            if (l.clipped) report.push(`${name}: "${l.text}" cut by the figure's bounds`);
+          }
+          for (const e of equations) if (e < 16) report.push(`${name}: equation ${e} px`);
+          if (note < 14) report.push(`${name}: note ${note} px`);
+        }
+        if (width === 1440) await app.screenshot(`electrochemistry-readable-${LESSONS.indexOf(name)}`);
+      }
+      expect([...new Set(report)]).toEqual([]);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});
