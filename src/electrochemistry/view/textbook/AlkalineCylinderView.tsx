@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { ALKALINE_CAN, ALKALINE_MATERIALS, ALKALINE_TERMINALS, alkalineCollectorAxis } from '../../model/textbook/alkalineCylinder';
 import { CircuitDevice } from '../Ammeter';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: ApparatusLayout; showElectrons: boolean }) {
@@ -73,14 +72,11 @@ function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: Appara
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(AlkalineCylinderStaticLayer);
+
 export function AlkalineCylinderView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <AlkalineCylinderStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} showElectrons={showElectrons} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
   );
 }

@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildChlorAlkaliGeometry } from '../../model/textbook/chlorAlkaliCell';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Tube, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
@@ -71,21 +70,11 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(ChlorAlkaliStaticLayer);
+
 export function ChlorAlkaliCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <ChlorAlkaliStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay
-          frame={frame}
-          showElectrons={showElectrons}
-          showIonTransport={showIonTransport}
-          electronOcclusionRect={layout.circuit.box}
-          ionClipPathId="chlor-alkali-interior-clip"
-          hideFlowParticles
-        />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'chlor-alkali-interior-clip', hideFlowParticles: true }} />
   );
 }

@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
+import { memo } from 'react';
 import { ChemicalFormula } from '../../../shell/services/formula';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
 import type { ApparatusLayout, Rect } from '../../model/layoutTypes';
 import { buildCuCl2UTubeGeom, cucl2UBorePath, cucl2UInnerPath, cucl2ULiquidPath, cucl2UOuterPath } from '../../model/textbook/cucl2UTube';
 import { Ammeter } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 export interface CuCl2ProductCalloutProps {
@@ -113,14 +112,11 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(CuCl2UTubeStaticLayer);
+
 export function CuCl2UTubeView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <CuCl2UTubeStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} electronOcclusionRect={layout.circuit.box} ionClipPathId="cucl2-lumen-clip" />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'cucl2-lumen-clip' }} />
   );
 }

@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout, ChamberLayout } from '../../model/layoutTypes';
 import { DANIELL_GEOMETRY } from '../../model/textbook/daniellBeakers';
 import { CircuitDevice } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 export function Beaker({ chamber }: { chamber: ChamberLayout }) {
@@ -65,14 +64,11 @@ function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: Apparatu
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(DaniellBeakersStaticLayer);
+
 export function DaniellBeakersView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <DaniellBeakersStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} showElectrons={showElectrons} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
   );
 }

@@ -1,13 +1,13 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
+import { SvgStaticLayer } from '../../../shell/services/svg';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { LEAD_ACID_TANK, buildLeadAcidPlateLayout, leadAcidEntrySide } from '../../model/textbook/leadAcidTank';
 import type { CellMode } from '../../model/types';
 import { STAGE_TEXTS } from '../../texts';
 import { CircuitDevice } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mode: CellMode }) {
@@ -65,6 +65,9 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(LeadAcidTankStaticLayer);
+
 /** The device of the battery's circuit, drawn above the tokens: a load, or the charger with "+" where the electrons enter. */
 export function LeadAcidForegroundLayer({ layout }: { layout: ApparatusLayout }) {
   const { circuit } = layout;
@@ -76,15 +79,15 @@ export function LeadAcidForegroundLayer({ layout }: { layout: ApparatusLayout })
 }
 
 export function LeadAcidTankView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <LeadAcidTankStaticLayer layout={layout} mode={frame.mode} />, [layout, frame.mode]);
   const charging = layout.circuit.kind === 'power-supply';
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} electronOcclusionRect={charging ? layout.circuit.box : undefined} />
-      </SvgDynamicLayer>
-      <LeadAcidForegroundLayer layout={layout} />
-    </>
+    <TextbookFrame
+      picture={<Picture layout={layout} mode={frame.mode} />}
+      frame={frame}
+      showElectrons={showElectrons}
+      showIonTransport={showIonTransport}
+      overlay={{ electronOcclusionRect: charging ? layout.circuit.box : undefined }}
+      foreground={<LeadAcidForegroundLayer layout={layout} />}
+    />
   );
 }

@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildMicrobialFuelCellGeometry } from '../../model/textbook/microbialFuelCell';
 import { Ammeter } from '../Ammeter';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
 import { MicrobialProductOverlay } from '../MicrobialProductOverlay';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Tube, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 // Microbes drawn as small rods on the anode's faces.
@@ -70,22 +69,13 @@ function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(MicrobialFuelCellStaticLayer);
+
 export function MicrobialFuelCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <MicrobialFuelCellStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay
-          frame={frame}
-          showElectrons={showElectrons}
-          showIonTransport={showIonTransport}
-          electronOcclusionRect={layout.circuit.box}
-          ionClipPathId="microbial-fuel-cell-clip"
-          hideProductParticles
-        />
-        <MicrobialProductOverlay frame={frame} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'microbial-fuel-cell-clip', hideProductParticles: true }}>
+      <MicrobialProductOverlay frame={frame} />
+    </TextbookFrame>
   );
 }

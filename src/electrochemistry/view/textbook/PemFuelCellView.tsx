@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout, ApparatusPort } from '../../model/layoutTypes';
 import { PEM_GEOMETRY } from '../../model/textbook/pemFuelCell';
 import type { Point } from '../../model/tokens';
 import { CircuitDevice } from '../Ammeter';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 /** The course of a gas port's tube: its path less the last point (where the gas spreads), or a default run to its electrode. */
@@ -94,14 +93,11 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(PemFuelCellStaticLayer);
+
 export function PemFuelCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <PemFuelCellStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} showElectrons={showElectrons} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
   );
 }

@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildSilverZincButtonCellGeometry } from '../../model/textbook/silverZincButtonCell';
 import { Ammeter } from '../Ammeter';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
 import { useFigureUnits } from '../figureText';
 
 function SilverZincButtonCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
@@ -63,14 +62,11 @@ function SilverZincButtonCellStaticLayer({ layout }: { layout: ApparatusLayout }
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(SilverZincButtonCellStaticLayer);
+
 export function SilverZincButtonCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <SilverZincButtonCellStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} ionClipPathId="silver-zinc-body-clip" />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ ionClipPathId: 'silver-zinc-body-clip' }} />
   );
 }

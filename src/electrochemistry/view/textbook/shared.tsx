@@ -47,6 +47,40 @@ export function ElectrodeLabel({
   );
 }
 
+/** The polarity and name of an electrode that a fixed figure draws on (or beside) its own region. */
+export function FigureElectrodeLabel({
+  meta,
+  electrodeId = meta?.id,
+  role,
+  x,
+  y,
+  name,
+  anchor = 'middle',
+  onDark = false,
+}: {
+  meta: ElectrodeMeta | undefined;
+  electrodeId?: string;
+  role: ElectrodeMeta['role'];
+  x: number;
+  y: number;
+  name: string;
+  anchor?: 'start' | 'middle';
+  /** White texts, for a label drawn on the electrode's dark body. */
+  onDark?: boolean;
+}) {
+  const u = useFigureUnits();
+  return (
+    <g className="ec-electrode" data-testid="ec-electrode" data-electrode-id={electrodeId} data-role={role}>
+      <text className="ec-electrode__polarity" x={x} y={y} textAnchor={anchor} fontSize={u(15)} fontWeight={700} fill={onDark ? '#f8fafc' : OUTLINE}>
+        {meta ? polarityText(meta) : ''}
+      </text>
+      <text className="ec-electrode__material" x={x} y={y + u(19)} textAnchor={anchor} fontSize={u(12)} fill={onDark ? '#f1f5f9' : SECONDARY_TEXT}>
+        {name}
+      </text>
+    </g>
+  );
+}
+
 /** The external wire along the electron track. */
 export function Wire({ track }: { track: readonly Point[] }) {
   return <polyline className="ec-wire" points={points(track)} fill="none" stroke="#334155" strokeWidth={2.6} strokeLinejoin="round" strokeLinecap="round" />;

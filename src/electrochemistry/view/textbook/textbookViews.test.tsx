@@ -6,6 +6,7 @@ import { CHLOR_ALKALI_CELL, CUCL2_ELECTROLYSIS, MICROBIAL_FUEL_CELL, SILVER_ZINC
 import type { ElectrochemistryConfig } from '../../model/types';
 import { CuCl2ProductCallout } from './CuCl2UTubeView';
 import { TextbookApparatusView } from './TextbookApparatusView';
+import { TextbookFrame } from './TextbookFrame';
 
 afterEach(cleanup);
 
@@ -88,5 +89,23 @@ describe('CuCl2ProductCallout', () => {
     const cl = container.querySelector('[data-testid="cucl2-chlorine-product-label"]')!;
     expect([Number(cu.getAttribute('x')) + Number(cu.getAttribute('width')), cu.getAttribute('aria-label')]).toEqual([318, '生成 Cu']);
     expect([Number(cl.getAttribute('x')), cl.getAttribute('aria-label')]).toEqual([642, '生成 Cl₂']);
+  });
+});
+
+describe('TextbookFrame', () => {
+  const frame = { particles: [{ id: 'e', kind: 'electron' as const, formula: 'e⁻', charge: -1, x: 5, y: 5, opacity: 1, scale: 1 }], mode: 'galvanic' as const, electrodeStates: [], phaseLabel: '', progress: 0 };
+  it.each([
+    ['the frame\'s tokens', {}, ['static', 'tokens', 'marks', 'front']],
+    ['only its own marks', null, ['static', 'marks', 'front']],
+  ] as const)('stacks the drawing, then %s, then the foreground', (_name, overlay, order) => {
+    const { container } = render(
+      <svg>
+        <TextbookFrame picture={<rect data-part="static" />} frame={frame} showElectrons showIonTransport overlay={overlay} foreground={<rect data-part="front" />}>
+          <rect data-part="marks" />
+        </TextbookFrame>
+      </svg>,
+    );
+    const parts = [...container.querySelectorAll('[data-part], .ec-textbook__particles')].map((el) => el.getAttribute('data-part') ?? 'tokens');
+    expect(parts).toEqual(order);
   });
 });
