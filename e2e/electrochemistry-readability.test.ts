@@ -31,8 +31,10 @@ function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[];
       const scale = ctm ? Math.hypot(ctm.a, ctm.b) : 1;
       // A foreign object's HTML is scaled by the drawing's transform like any SVG text.
       const px = parseFloat(getComputedStyle(sizeOf).fontSize) * scale;
-      const box = (sizeOf instanceof SVGElement ? sizeOf : sizeOf.firstElementChild ?? sizeOf).getBoundingClientRect();
-      const clipped = box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5 || box.top < bounds.top - 0.5 || box.bottom > bounds.bottom + 0.5;
+      const box = sizeOf.getBoundingClientRect();
+      const outside = (r: DOMRect, by: DOMRect) => r.left < by.left - 0.5 || r.right > by.right + 0.5 || r.top < by.top - 0.5 || r.bottom > by.bottom + 0.5;
+      // A formula is cut by its own foreign object as well as by the figure.
+      const clipped = outside(box, bounds) || (el instanceof SVGForeignObjectElement && outside(box, el.getBoundingClientRect()));
       labels.push({ text, px, caption: Boolean(el.closest('.ec-caption')), clipped });
     };
     for (const t of svg.querySelectorAll('text')) measure(t, t);

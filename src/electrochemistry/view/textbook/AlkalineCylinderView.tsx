@@ -30,7 +30,7 @@ function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: Appara
       {/* The uncut half of the can on the right, the section on the left. */}
       <rect x={axisX} y={can.y} width={can.x + can.w - axisX} height={can.h} fill="url(#alkaline-can-steel)" stroke={OUTLINE} strokeWidth={1.5} />
       <rect x={can.x} y={can.y} width={axisX - can.x} height={can.h} fill="#e2e8f0" stroke={OUTLINE} strokeWidth={1.5} />
-      <rect x={mno2.x} y={mno2.y} width={mno2.w} height={mno2.h} fill="#6a6d68" />
+      <rect className="ec-alkaline__mno2" x={mno2.x} y={mno2.y} width={mno2.w} height={mno2.h} fill="#6a6d68" />
       <rect x={zincKoh.x} y={zincKoh.y} width={zincKoh.w} height={zincKoh.h} fill="#c8c9c3" />
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={separator.x} y={separator.y} w={separator.w} h={separator.h} kind={m.kind} label="" />

@@ -19,13 +19,13 @@ function ProtectionStaticLayer({ layout, impressed }: { layout: ApparatusLayout;
   const wire = (impressed ? f.impressedWire : f.sacrificialWire).map((p) => `${p.x},${p.y}`).join(' ');
   return (
     <>
-      <rect x={f.sea.x} y={f.sea.y} width={f.sea.w} height={f.sea.h} fill="#bae6fd" opacity={0.75} />
+      <rect className="ec-protection__sea" x={f.sea.x} y={f.sea.y} width={f.sea.w} height={f.sea.h} fill="#bae6fd" opacity={0.75} />
       <path d={`M ${f.sea.x} ${f.sea.y} q 20 -8 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 20 0`} fill="none" stroke="#0284c7" strokeWidth={1.5} />
       <text x={f.sea.x + f.sea.w - 20} y={f.sea.y + f.sea.h - 16} textAnchor="end" fontSize={u(15)} fontWeight={600} fill="#075985">
         海水
       </text>
       <polyline className="ec-wire" points={wire} fill="none" stroke="#334155" strokeWidth={2.6} strokeLinejoin="round" />
-      <rect x={f.gate.x} y={f.gate.y} width={f.gate.w} height={f.gate.h} fill="#78716c" stroke={OUTLINE} strokeWidth={2} />
+      <rect className="ec-protection__gate" x={f.gate.x} y={f.gate.y} width={f.gate.w} height={f.gate.h} fill="#78716c" stroke={OUTLINE} strokeWidth={2} />
       {[0, 1, 2, 3].map((i) => (
         <line key={i} x1={f.gate.x} y1={f.gate.y + 70 + 70 * i} x2={f.gate.x + f.gate.w} y2={f.gate.y + 70 + 70 * i} stroke="#57534e" strokeWidth={2} />
       ))}
