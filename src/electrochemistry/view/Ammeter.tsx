@@ -14,10 +14,20 @@ export interface AmmeterProps {
   positiveSide?: 'left' | 'right';
 }
 
-function DeviceLabel({ x, y, label }: { x: number; y: number; label: string }) {
+/** A device's name: under its box, or beside it (right) where a wire runs on through the box's bottom. */
+function DeviceLabel({ x, y, w, h, label, beside = false }: { x: number; y: number; w: number; h: number; label: string; beside?: boolean }) {
   const u = useFigureUnits();
   return label ? (
-    <text className="ec-device__label ec-caption" x={x} y={y + u(CAPTION_PX) + 2} textAnchor="middle" fontSize={u(CAPTION_PX)} fontWeight={600} fill={SECONDARY_TEXT}>
+    <text
+      className="ec-device__label ec-caption"
+      x={beside ? x + w + 6 : x + w / 2}
+      y={beside ? y + h / 2 : y + h + u(CAPTION_PX) + 2}
+      dominantBaseline={beside ? 'central' : undefined}
+      textAnchor={beside ? 'start' : 'middle'}
+      fontSize={u(CAPTION_PX)}
+      fontWeight={600}
+      fill={SECONDARY_TEXT}
+    >
       {label}
     </text>
   ) : null;
@@ -53,13 +63,13 @@ export function Ammeter({ x, y, w, h, label, kind = 'load', positiveSide = 'left
       <text x={cx} y={cy} dominantBaseline="central" textAnchor="middle" fontSize={Math.max(u(LABEL_PX), Math.min(w, h) * 0.45)} fontWeight={700} fill={OUTLINE}>
         A
       </text>
-      <DeviceLabel x={cx} y={y + h} label={label} />
+      <DeviceLabel x={x} y={y} w={w} h={h} label={label} />
     </g>
   );
 }
 
 /** A load (用电器) drawn as a lamp: a circle crossed by an X, its name under it. */
-export function Lamp({ x, y, w, h, label }: Pick<AmmeterProps, 'x' | 'y' | 'w' | 'h' | 'label'>) {
+export function Lamp({ x, y, w, h, label, labelBeside = false }: Pick<AmmeterProps, 'x' | 'y' | 'w' | 'h' | 'label'> & { labelBeside?: boolean }) {
   const cx = x + w / 2;
   const cy = y + h / 2;
   const r = Math.min(w, h) / 2 - 2;
@@ -68,14 +78,24 @@ export function Lamp({ x, y, w, h, label }: Pick<AmmeterProps, 'x' | 'y' | 'w' |
     <g data-testid="electrochemistry-load" className="ec-device ec-device--lamp">
       <circle cx={cx} cy={cy} r={r} fill="#fef9c3" stroke={OUTLINE} strokeWidth={2} />
       <path d={`M ${cx - d} ${cy - d} L ${cx + d} ${cy + d} M ${cx + d} ${cy - d} L ${cx - d} ${cy + d}`} stroke={OUTLINE} strokeWidth={2} strokeLinecap="round" />
-      <DeviceLabel x={cx} y={y + h} label={label} />
+      <DeviceLabel x={x} y={y} w={w} h={h} label={label} beside={labelBeside} />
     </g>
   );
 }
 
 /** The device a circuit names: its power supply, a lamp for a load (用电器), else an ammeter. */
-export function CircuitDevice({ circuit, label = circuit.label, positiveSide }: { circuit: Pick<CircuitLayout, 'box' | 'kind' | 'label'>; label?: string; positiveSide?: 'left' | 'right' }) {
+export function CircuitDevice({
+  circuit,
+  label = circuit.label,
+  positiveSide,
+  labelBeside,
+}: {
+  circuit: Pick<CircuitLayout, 'box' | 'kind' | 'label'>;
+  label?: string;
+  positiveSide?: 'left' | 'right';
+  labelBeside?: boolean;
+}) {
   const { x, y, w, h } = circuit.box;
-  if (circuit.kind === 'load' && label === STAGE_TEXTS.load) return <Lamp x={x} y={y} w={w} h={h} label={label} />;
+  if (circuit.kind === 'load' && label === STAGE_TEXTS.load) return <Lamp x={x} y={y} w={w} h={h} label={label} labelBeside={labelBeside} />;
   return <Ammeter x={x} y={y} w={w} h={h} label={label} kind={circuit.kind} positiveSide={positiveSide} />;
 }

@@ -61,11 +61,11 @@ function AlkalineCylinderStaticLayer({ layout, showElectrons }: { layout: Appara
         钢壳
       </text>
       {showElectrons ? (
-        <text x={ALKALINE_TERMINALS.positive.x + 70} y={ALKALINE_TERMINALS.positive.y - 8} fontSize={u(12)} fill={SECONDARY_TEXT}>
-          ← e⁻
+        <text x={circuit.box.x + circuit.box.w / 2 + 8} y={ALKALINE_TERMINALS.positive.y + 60} fontSize={u(12)} fill={SECONDARY_TEXT}>
+          ↑ e⁻
         </text>
       ) : null}
-      <CircuitDevice circuit={circuit} />
+      <CircuitDevice circuit={circuit} labelBeside />
       {oxide ? <ElectrodeLabel meta={oxide} x={axisX + 30} y={ALKALINE_TERMINALS.positive.y - 6} anchor="start" /> : null}
       {zinc ? <ElectrodeLabel meta={zinc} x={axisX + 30} y={ALKALINE_TERMINALS.negative.y + 22} anchor="start" /> : null}
     </>

@@ -36,7 +36,16 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
       {plate.plates.map((p, i) => (
         <g key={i} className="ec-lead-plate" data-material={p.material}>
           <rect x={p.rect.x} y={p.rect.y} width={p.rect.w} height={p.rect.h} rx={2} fill={p.material === 'Pb' ? '#6b7280' : '#7c2d12'} stroke={OUTLINE} strokeWidth={1} />
-          <text x={p.rect.x + p.rect.w / 2} y={p.rect.y + p.rect.h - 12} textAnchor="middle" fontSize={u(12)} fontWeight={700} fill="#f8fafc">
+          {/* Read along the plate, which is narrower than its name. */}
+          <text
+            x={p.rect.x + p.rect.w / 2}
+            y={p.rect.y + p.rect.h - 8}
+            transform={`rotate(-90 ${p.rect.x + p.rect.w / 2} ${p.rect.y + p.rect.h - 8})`}
+            dominantBaseline="central"
+            fontSize={u(12)}
+            fontWeight={700}
+            fill="#f8fafc"
+          >
             {p.material}
           </text>
         </g>
