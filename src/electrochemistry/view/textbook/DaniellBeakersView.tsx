@@ -49,7 +49,7 @@ function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: Apparatu
       </g>
       <Wire track={circuit.electronPath} />
       {showElectrons ? (
-        <text x={340} y={circuit.box.y + circuit.box.h / 2 - 10} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
+        <text x={340} y={circuit.box.y + circuit.box.h / 2 - u(8)} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
           e⁻ →
         </text>
       ) : null}

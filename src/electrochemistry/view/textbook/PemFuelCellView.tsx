@@ -57,7 +57,8 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
               <line x1={cx} y1={g.fullY - 1} x2={cx} y2={meta.rect.y + 6} stroke="#94a3b8" strokeWidth={2.4} strokeLinecap="round" />
               <circle cx={cx} cy={g.fullY} r={5.5} fill="#64748b" stroke={OUTLINE} strokeWidth={1.2} />
             </g>
-            <ElectrodeLabel meta={meta} x={meta.role === 'oxidation' ? meta.rect.x - 36 : meta.rect.x + meta.rect.w + 36} y={g.fullY - 22} anchor="middle" />
+            {/* Inside its chamber, outward of the electrode, clear of the wires above the lid. */}
+            <ElectrodeLabel meta={meta} x={meta.role === 'oxidation' ? meta.rect.x - 10 : meta.rect.x + meta.rect.w + 10} y={body.y + u(22)} anchor={meta.role === 'oxidation' ? 'end' : 'start'} />
           </g>
         );
       })}
@@ -81,7 +82,7 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
         ))}
       <Wire track={circuit.electronPath} />
       {showElectrons ? (
-        <text x={412} y={circuit.box.y + circuit.box.h / 2 - 8} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
+        <text x={412} y={circuit.box.y + circuit.box.h / 2 + u(18)} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
           e⁻ →
         </text>
       ) : null}
