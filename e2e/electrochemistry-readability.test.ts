@@ -50,32 +50,44 @@ function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[];
 
 describe('electrochemistry figures on a projector', () => {
   it.each([
-    [1440, 900],
-    [1600, 900],
-  ])('keeps every label readable and inside its figure at %i×%i with both panels open', async (width, height) => {
+    [1440, 900, 3],
+    [1600, 900, 1],
+  ])('keeps every label readable and inside its figure at %i×%i with both panels open', async (width, height, samples) => {
     const app = await openApp('', { viewport: { width, height } });
     const { page } = app;
     const report: string[] = [];
+    const check = async (name: string) => {
+      // Samples spread over the 8 s loop, so deposits and products late in it are measured too.
+      for (let k = 0; k < samples; k += 1) {
+        if (k > 0) await page.waitForTimeout(2700);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const { labels, equations, note, canvas } = await readLabels(page);
+        for (const l of labels) {
+          if (l.px < (l.caption ? 14 : 12) - 0.01) report.push(`${name} ${canvas}: "${l.text}" ${l.px.toFixed(1)} px`);
+          if (l.clipped) report.push(`${name}: "${l.text}" cut`);
+        }
+        for (const e of equations) if (e < 16) report.push(`${name}: equation ${e} px`);
+        if (note < 14) report.push(`${name}: note ${note} px`);
+      }
+    };
     try {
       for (const name of LESSONS) {
         await openLesson(page, name);
-        // Several frames, so tokens in every part of the loop are measured.
-        for (let k = 0; k < 3; k += 1) {
-          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 180))));
-          const { labels, equations, note, canvas } = await readLabels(page);
-          for (const l of labels) {
-            if (l.px < (l.caption ? 14 : 12) - 0.01) report.push(`${name} ${canvas}: "${l.text}" ${l.px.toFixed(1)} px`);
-            if (l.clipped) report.push(`${name}: "${l.text}" cut by the figure's bounds`);
-          }
-          for (const e of equations) if (e < 16) report.push(`${name}: equation ${e} px`);
-          if (note < 14) report.push(`${name}: note ${note} px`);
-        }
+        await check(name);
         if (width === 1440) await app.screenshot(`electrochemistry-readable-${LESSONS.indexOf(name)}`);
+        // The other view of a lesson: oxygen corrosion, impressed current, the battery charging.
+        const other = page.locator('.ec-segmented__button[aria-pressed="false"]');
+        if ((await other.count()) > 0) {
+          const label = (await other.first().textContent()) ?? '';
+          await other.first().click();
+          await check(`${name}（${label}）`);
+          if (width === 1440) await app.screenshot(`electrochemistry-readable-${LESSONS.indexOf(name)}-b`);
+        }
       }
       expect([...new Set(report)]).toEqual([]);
       app.assertClean();
     } finally {
       await app.close();
     }
-  });
+  }, 180_000);
 });

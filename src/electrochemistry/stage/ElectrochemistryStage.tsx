@@ -5,6 +5,7 @@ import { formatHalfReaction } from '../model/halfReaction';
 import { layoutApparatusWithSource } from '../model/layout';
 import { applyLessonVariant, findElectrochemistryPreset, lessonVariantsOf } from '../model/presets';
 import { resolveTeachingProcess, type TeachingProcess } from '../model/teaching';
+import type { ApparatusLayout } from '../model/layoutTypes';
 import type { ElectrochemistryConfig } from '../model/types';
 import { STAGE_TEXTS } from '../texts';
 import { ElectrochemicalApparatusRenderer, contentViewBox } from '../view/ElectrochemicalApparatusRenderer';
@@ -129,22 +130,24 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
 function TextbookFigure({ template, label, ...props }: TextbookViewProps & { template: string; label: string }) {
   // The corrosion and protection figures are fixed drawings, not built from their (generic) layout.
   const planned = useMemo(() => FIXED_VIEW_BOXES[template] ?? contentViewBox(props.layout, FIGURE_MARGIN), [template, props.layout]);
-  const [fitted, setFitted] = useState<{ planned: string; viewBox: string; rounds: number } | null>(null);
-  const viewBox = fitted?.planned === planned ? fitted.viewBox : planned;
+  // A fit belongs to one layout (the battery charging and discharging may plan the same box).
+  const [fitted, setFitted] = useState<{ layout: ApparatusLayout; planned: string; viewBox: string; rounds: number } | null>(null);
+  const current = fitted !== null && fitted.layout === props.layout && fitted.planned === planned;
+  const viewBox = current ? fitted.viewBox : planned;
   const [measureRef, unitsPerPx] = useUnitsPerPixel(viewBox);
   const svgRef = useRef<SVGSVGElement | null>(null);
   // Fit the view box to what the static drawing really covers, labels included. Texts are sized by the
   // fit, so a few rounds settle it; the count stops a fit that keeps moving.
   useLayoutEffect(() => {
     const svg = svgRef.current;
-    const rounds = fitted?.planned === planned ? fitted.rounds : 0;
+    const rounds = current ? fitted.rounds : 0;
     if (!svg || rounds >= 3) return;
     const box = drawnBounds(svg);
     if (!box) return;
     const next = `${fmt(box.x - FIT_MARGIN)} ${fmt(box.y - FIT_MARGIN)} ${fmt(box.width + 2 * FIT_MARGIN)} ${fmt(box.height + 2 * FIT_MARGIN)}`;
     const now = viewBox.split(' ').map(Number);
-    if (next.split(' ').map(Number).some((v, i) => Math.abs(v - now[i]) > 2)) setFitted({ planned, viewBox: next, rounds: rounds + 1 });
-  }, [planned, viewBox, unitsPerPx, fitted]);
+    if (next.split(' ').map(Number).some((v, i) => Math.abs(v - now[i]) > 2)) setFitted({ layout: props.layout, planned, viewBox: next, rounds: rounds + 1 });
+  }, [planned, viewBox, unitsPerPx, fitted, current, props.layout]);
   const setRefs = useCallback(
     (svg: SVGSVGElement | null) => {
       svgRef.current = svg;
