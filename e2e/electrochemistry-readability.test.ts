@@ -15,7 +15,7 @@ interface Label {
 }
 
 /** Every text of the figure with its size on screen and whether the figure's bounds cut its box. */
-function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[]; note: number; canvas: [number, number] }> {
+function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[]; note: number; canvas: [number, number]; overlaps: string[] }> {
   return page.evaluate(() => {
     const svg = document.querySelector('[data-testid="electrochemistry-apparatus"]') as SVGSVGElement;
     const bounds = svg.getBoundingClientRect();
@@ -44,7 +44,13 @@ function readLabels(page: Page): Promise<{ labels: Label[]; equations: number[];
     }
     const equations = [...document.querySelectorAll('.ec-stage__eq-line')].map((e) => parseFloat(getComputedStyle(e).fontSize));
     const note = parseFloat(getComputedStyle(document.querySelector('.ec-stage__note')!).fontSize);
-    return { labels, equations, note, canvas: [Math.round(bounds.width), Math.round(bounds.height)] };
+    // Products standing still (deposits) must not cover each other's names.
+    const still = [...svg.querySelectorAll('[data-kind="solid-deposit"]')].filter(visible).map((g) => [g.getAttribute('data-particle-id'), g.firstElementChild!.getBoundingClientRect()] as const);
+    const overlaps: string[] = [];
+    still.forEach(([a, ra], i) => {
+      for (const [b, rb] of still.slice(i + 1)) if (ra.left < rb.right - 1 && rb.left < ra.right - 1 && ra.top < rb.bottom - 1 && rb.top < ra.bottom - 1) overlaps.push(`${a} covers ${b}`);
+    });
+    return { labels, equations, note, canvas: [Math.round(bounds.width), Math.round(bounds.height)], overlaps };
   });
 }
 
@@ -61,7 +67,8 @@ describe('electrochemistry figures on a projector', () => {
       for (let k = 0; k < samples; k += 1) {
         if (k > 0) await page.waitForTimeout(2700);
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-        const { labels, equations, note, canvas } = await readLabels(page);
+        const { labels, equations, note, canvas, overlaps } = await readLabels(page);
+        report.push(...overlaps.map((o) => `${name}: ${o}`));
         for (const l of labels) {
           if (l.px < (l.caption ? 14 : 12) - 0.01) report.push(`${name} ${canvas}: "${l.text}" ${l.px.toFixed(1)} px`);
           if (l.clipped) report.push(`${name}: "${l.text}" cut`);
