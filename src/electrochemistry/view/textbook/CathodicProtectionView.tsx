@@ -21,7 +21,7 @@ function ProtectionStaticLayer({ layout, impressed }: { layout: ApparatusLayout;
     <>
       <rect className="ec-protection__sea" x={f.sea.x} y={f.sea.y} width={f.sea.w} height={f.sea.h} fill="#bae6fd" opacity={0.75} />
       <path d={`M ${f.sea.x} ${f.sea.y} q 20 -8 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 40 0 t 20 0`} fill="none" stroke="#0284c7" strokeWidth={1.5} />
-      <text x={f.sea.x + f.sea.w - 20} y={f.sea.y + f.sea.h - 16} textAnchor="end" fontSize={u(15)} fontWeight={600} fill="#075985">
+      <text className="ec-caption" x={f.sea.x + f.sea.w - 20} y={f.sea.y + f.sea.h - 16} textAnchor="end" fontSize={u(15)} fontWeight={600} fill="#075985">
         海水
       </text>
       <polyline className="ec-wire" points={wire} fill="none" stroke="#334155" strokeWidth={2.6} strokeLinejoin="round" />

@@ -28,7 +28,7 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
           <rect x={c.liquidRect.x} y={c.liquidRect.y} width={c.liquidRect.w} height={c.liquidRect.h} fill={c.fill} />
           <rect x={c.liquidRect.x} y={c.liquidRect.y} width={c.liquidRect.w} height={c.liquidRect.h} fill="#93c5fd" opacity={0.28} />
           <line x1={c.liquidRect.x} y1={c.liquidLevelY} x2={c.liquidRect.x + c.liquidRect.w} y2={c.liquidLevelY} stroke="#60a5fa" strokeWidth={1.5} />
-          <text x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h - 16} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h - 16} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
@@ -39,7 +39,7 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label="" />
       ))}
-      <text x={g.midX} y={g.tank.y + g.tank.h + 22} textAnchor="middle" fontSize={u(12)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={g.midX} y={g.tank.y + g.tank.h + 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {layout.membranes[0]?.label}
       </text>
       <Wire track={g.circuit.leftWire} />
@@ -53,7 +53,7 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
         <text x={neg0.x + 8} y={neg0.y + 2} textAnchor="start" fontSize={u(14)} fontWeight={800} fill="#1d4ed8">
           −
         </text>
-        <text x={g.midX + 45} y={g.circuit.positivePlate[1].y + 14} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+        <text className="ec-caption" x={g.midX + 45} y={g.circuit.positivePlate[1].y + 14} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
           {circuit.label}
         </text>
       </g>

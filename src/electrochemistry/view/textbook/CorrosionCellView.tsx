@@ -25,7 +25,7 @@ function CorrosionStaticLayer({ layout, oxygen }: { layout: ApparatusLayout; oxy
         stroke="#60a5fa"
         strokeWidth={1.5}
       />
-      <text x={(film.left + film.right) / 2} y={film.top - 12} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill="#1d4ed8">
+      <text className="ec-caption" x={(film.left + film.right) / 2} y={film.top - 12} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill="#1d4ed8">
         {oxygen ? '中性水膜（溶有 O₂）' : '酸性水膜（含 H⁺）'}
       </text>
       <rect x={steel.x} y={steel.y} width={steel.w} height={steel.h} rx={4} fill="#a8a29e" stroke={OUTLINE} strokeWidth={2} />
@@ -35,7 +35,7 @@ function CorrosionStaticLayer({ layout, oxygen }: { layout: ApparatusLayout; oxy
         钢铁
       </text>
       <polyline className="ec-corrosion__wire" points={wire} fill="none" stroke="#fbbf24" strokeWidth={2} strokeDasharray="5 4" />
-      <text x={480} y={steel.y + steel.h + 22} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={480} y={steel.y + steel.h + 22} textAnchor="middle" fontSize={u(14)} fill={SECONDARY_TEXT}>
         电子在金属内部由 Fe 流向 C
       </text>
       <FigureElectrodeLabel meta={fe} role="oxidation" x={feRegion.x + feRegion.w / 2} y={feRegion.y + 30} name="Fe" onDark />

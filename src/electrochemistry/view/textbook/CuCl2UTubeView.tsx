@@ -91,7 +91,7 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
       <Wire track={circuit.electronPath} />
       <Ammeter x={g.ammeter.cx - g.ammeter.r - 2} y={g.ammeter.cy - g.ammeter.r - 2} w={2 * g.ammeter.r + 4} h={2 * g.ammeter.r + 4} label="" />
       <CuCl2Battery box={circuit.box} />
-      <text x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
       <path className="ec-cucl2__liquid" d={cucl2ULiquidPath(g)} fill={chamber?.fill ?? '#7dceb4'} opacity={0.85} />
@@ -103,7 +103,7 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
           <ElectrodeLabel meta={meta} x={meta.rect.x + meta.rect.w / 2} y={g.rimY - 28} anchor="middle" materialAbove />
         </g>
       ))}
-      <text x={g.midX} y={g.bottomY - 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill="#0f5132">
+      <text className="ec-caption" x={g.midX} y={g.bottomY - 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill="#0f5132">
         {chamber?.label}
       </text>
       <CuCl2ProductCallout x={g.leftCx - g.tubeR - 10} y={calloutY} formula="Cu" align="right" color="#b45309" />

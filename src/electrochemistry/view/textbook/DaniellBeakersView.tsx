@@ -20,7 +20,7 @@ export function Beaker({ chamber }: { chamber: ChamberLayout }) {
         stroke={OUTLINE}
         strokeWidth={2.4}
       />
-      <text x={rect.x + rect.w / 2} y={rect.y + rect.h + 24} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={rect.x + rect.w / 2} y={rect.y + rect.h + 24} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
         {chamber.label}
       </text>
     </g>
@@ -43,7 +43,7 @@ function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: Apparatu
       <g className="ec-salt-bridge">
         <polyline points={bridge} fill="none" stroke={OUTLINE} strokeWidth={g.bridgeWidth + 3} strokeLinejoin="round" />
         <polyline points={bridge} fill="none" stroke="#e7e5e4" strokeWidth={g.bridgeWidth - 2} strokeLinejoin="round" />
-        <text x={480} y={g.bridge[1].y - 20} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
+        <text className="ec-caption" x={480} y={g.bridge[1].y - 20} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
           {layout.membranes[0]?.label}
         </text>
       </g>

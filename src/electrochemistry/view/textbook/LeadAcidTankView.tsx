@@ -54,7 +54,7 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
       {strap(pbo2Plates, LEAD_ACID_TANK.pbo2StrapY, plate.pbo2Post, '#9a3412')}
       <path d={`M ${tank.x} ${tank.y} L ${tank.x} ${tank.y + tank.h} L ${tank.x + tank.w} ${tank.y + tank.h} L ${tank.x + tank.w} ${tank.y}`} fill="none" stroke={OUTLINE} strokeWidth={3} />
       <line x1={tank.x - 6} y1={tank.y} x2={tank.x + tank.w + 6} y2={tank.y} stroke={OUTLINE} strokeWidth={5} />
-      <text x={tank.x + tank.w / 2} y={tank.y + tank.h - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={tank.x + tank.w / 2} y={tank.y + tank.h - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {chamber.label}（H₂SO₄）
       </text>
       <text x={plate.pbPost.x} y={plate.pbPost.y - 8} textAnchor="middle" fontSize={u(16)} fontWeight={800} fill="#1d4ed8">
@@ -67,7 +67,7 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
       {layout.electrodes.map((meta) => (
         <ElectrodeLabel key={meta.id} meta={meta} />
       ))}
-      <text className="ec-lead-acid__mode" x={tank.x + tank.w} y={tank.y + tank.h + 24} textAnchor="end" fontSize={u(13)} fill={SECONDARY_TEXT}>
+      <text className="ec-caption ec-lead-acid__mode" x={tank.x + tank.w} y={tank.y + tank.h + 24} textAnchor="end" fontSize={u(14)} fill={SECONDARY_TEXT}>
         {mode === 'electrolytic' ? '充电：外接电源，电能转化为化学能' : '放电：化学能转化为电能'}
       </text>
     </>

@@ -34,19 +34,23 @@ function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
         <g key={c.id} className="ec-chamber" data-chamber-id={c.id}>
           <rect x={c.rect.x} y={c.rect.y} width={c.rect.w} height={c.rect.h} fill={c.fill} />
           <rect x={c.rect.x} y={c.rect.y + 40} width={c.rect.w} height={c.rect.h - 40} fill="#bfdbfe" opacity={0.35} />
-          <text x={c.rect.x + c.rect.w / 2} y={tank.y + tank.h - 18} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + c.rect.w / 2} y={tank.y + tank.h - 18} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
       ))}
       <rect x={tank.x} y={tank.y} width={tank.w} height={tank.h} rx={4} fill="none" stroke={OUTLINE} strokeWidth={2.5} />
       {layout.membranes.map((m) => (
-        <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label={m.label} />
+        <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label="" />
       ))}
+      {/* Named under the tank: above it the external circuit runs. */}
+      <text className="ec-caption" x={tank.x + tank.w / 2} y={tank.y + tank.h + u(20)} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
+        {layout.membranes[0]?.label}
+      </text>
       {layout.ports.map((port) => (port.path ? <Tube key={`tube-${port.id}`} track={port.path} /> : null))}
       <Wire track={circuit.electronPath} />
       <rect className="ec-load" x={circuit.box.x} y={circuit.box.y} width={circuit.box.w} height={circuit.box.h} rx={3} fill="#fef3c7" stroke={OUTLINE} strokeWidth={1.6} />
-      <text x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
       <Ammeter x={g.ammeter.cx - g.ammeter.r - 2} y={g.ammeter.cy - g.ammeter.r - 2} w={2 * g.ammeter.r + 4} h={2 * g.ammeter.r + 4} label="" />

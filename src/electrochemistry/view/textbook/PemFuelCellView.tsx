@@ -34,7 +34,7 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
       {layout.chambers.map((c) => (
         <g key={c.id} className="ec-chamber" data-chamber-id={c.id}>
           <rect x={c.rect.x} y={c.rect.y} width={c.rect.w} height={c.rect.h} fill={c.fill} />
-          <text x={c.rect.x + (c.id === 'anode-side' ? 64 : c.rect.w - 64)} y={c.rect.y + c.rect.h - 14} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + (c.id === 'anode-side' ? 64 : c.rect.w - 64)} y={c.rect.y + c.rect.h - 14} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
@@ -42,7 +42,7 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={m.rect.x} y={m.rect.y} w={m.rect.w} h={m.rect.h} kind={m.kind} label="" />
       ))}
-      <text x={480} y={body.y + body.h + 22} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={480} y={body.y + body.h + 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {layout.membranes[0]?.label}
       </text>
       <rect x={body.x} y={body.y} width={body.w} height={body.h} rx={6} fill="none" stroke={OUTLINE} strokeWidth={2.5} />

@@ -28,14 +28,14 @@ function SilverZincButtonCellStaticLayer({ layout }: { layout: ApparatusLayout }
       </defs>
       <Wire track={circuit.electronPath} />
       <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label="" />
-      <text x={700} y={42} textAnchor="middle" fontSize={u(13)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={700} y={42} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
       <path d={g.interiorClipPath} fill="#f1f5f9" />
       {layout.chambers.map((c) => (
         <g key={c.id} className="ec-chamber" data-chamber-id={c.id}>
           <rect x={c.rect.x} y={c.rect.y} width={c.rect.w} height={c.rect.h} rx={3} fill={c.fill} stroke="#78716c" strokeWidth={0.8} />
-          <text x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h / 2 + 5} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill="#44403c" opacity={0.8}>
+          <text className="ec-caption" x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h / 2 + 5} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill="#44403c" opacity={0.8}>
             {c.label}
           </text>
         </g>
@@ -43,7 +43,7 @@ function SilverZincButtonCellStaticLayer({ layout }: { layout: ApparatusLayout }
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={m.rect.x} y={m.rect.y} w={m.rect.w} h={m.rect.h} kind={m.kind} label="" />
       ))}
-      <text x={g.separator.x + g.separator.w + 14} y={g.separator.y + 14} fontSize={u(12)} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={g.separator.x + g.separator.w + 14} y={g.separator.y + 14} fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {layout.membranes[0]?.label}
       </text>
       <path d={g.shellPath} fill="url(#silver-zinc-steel)" stroke={OUTLINE} strokeWidth={1.2} />
