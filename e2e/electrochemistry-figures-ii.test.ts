@@ -24,7 +24,8 @@ describe('electrochemistry textbook figures II', () => {
       await openLesson(page, '铅酸蓄电池');
       expect(await page.locator('[data-template="lead-acid-tank"]').count()).toBe(1);
       const foreground = page.locator('[data-svg-layer-position="foreground"]');
-      expect(await foreground.getByTestId('electrochemistry-ammeter').textContent()).toContain('用电器');
+      expect(await foreground.getByTestId('electrochemistry-load').textContent()).toContain('用电器');
+      expect(await foreground.getByTestId('electrochemistry-ammeter').count()).toBe(0);
       await page.getByRole('button', { name: '充电' }).click();
       const charging = await readStage(page);
       expect(charging.lines[0]).toEqual(['阳极（氧化）', 'PbSO₄ + 2H₂O − 2e⁻ = PbO₂ + 4H⁺ + SO₄²⁻']);

@@ -63,7 +63,20 @@ describe('electrochemistry textbook figures', () => {
       await app.screenshot('electrochemistry-figure-silver-zinc');
 
       await openLesson(page, '氯碱工业');
-      expect(await page.locator('.ec-textbook__particles [data-kind="gas-feed"], .ec-textbook__particles [data-kind="gas-product"], .ec-textbook__particles [data-kind="liquid-product"]').count()).toBe(0);
+      // Nothing flows through the tubes as tokens; the gases form at their electrodes.
+      expect(await page.locator('.ec-textbook__particles [data-particle-id^="port-"]').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-particle-id^="gas-cl2-gas"]').count()).toBeGreaterThan(0);
+      await expect.poll(() => page.locator('[data-particle-id^="gas-h2-gas"]').count()).toBeGreaterThan(0);
+      const gases = await tokenPositions(page, '[data-particle-id^="gas-"]');
+      for (const [id, [x]] of Object.entries(gases)) expect(id.startsWith('gas-cl2') ? x < 400 : x > 600).toBe(true);
+      // Cl₂ yellow-green, H₂ clear with a faint outline.
+      expect(await page.locator('[data-particle-id="gas-cl2-gas-0"] > :first-child').getAttribute('fill')).toBe('#b8cf2b');
+      expect(await page.locator('[data-particle-id="gas-h2-gas-0"] > :first-child').getAttribute('fill')).toBe('#ffffff');
+      const chloride = await tokenPositions(page, '[data-particle-id^="ion-cl-to-anode"]');
+      const hydroxide = await tokenPositions(page, '[data-particle-id^="ion-oh-from-cathode"]');
+      expect(Object.values(chloride).every(([x]) => x < 499)).toBe(true);
+      expect(Object.values(hydroxide).every(([x]) => x > 501)).toBe(true);
+      expect(Object.keys(chloride).length * Object.keys(hydroxide).length).toBeGreaterThan(0);
       expect(await page.locator('[data-template="chlor-alkali-cell"] text', { hasText: '阳离子交换膜' }).count()).toBe(1);
       const e1 = await tokenPositions(page, '[data-kind="electron"]');
       await page.waitForTimeout(400);

@@ -67,7 +67,8 @@ describe('electrochemistry stage', () => {
     const { page } = app;
     try {
       await openLesson(page, '铅酸蓄电池');
-      expect((await readStage(page)).device).toBe('ammeter');
+      // Discharging, the battery drives a load: a lamp, not an ammeter.
+      expect((await readStage(page)).device).toBe('load');
       await page.getByRole('button', { name: '充电' }).click();
       const charging = await readStage(page);
       expect(charging.meta.startsWith('电解池')).toBe(true);

@@ -8,7 +8,7 @@ export interface StageReading {
   byKind: Record<string, number>;
   tokenCount: number;
   electrons: [string, string][];
-  device: '' | 'ammeter' | 'power-supply';
+  device: '' | 'ammeter' | 'load' | 'power-supply';
   deviceText: string;
 }
 

@@ -29,7 +29,13 @@ export function readStage(page) {
       byKind,
       tokenCount: tokens.length,
       electrons: tokens.filter((t) => t.getAttribute('data-kind') === 'electron').map((t) => [t.getAttribute('data-particle-id'), t.getAttribute('transform')]),
-      device: document.querySelector('[data-testid="electrochemistry-power-supply"]') ? 'power-supply' : document.querySelector('[data-testid="electrochemistry-ammeter"]') ? 'ammeter' : '',
+      device: document.querySelector('[data-testid="electrochemistry-power-supply"]')
+        ? 'power-supply'
+        : document.querySelector('[data-testid="electrochemistry-load"]')
+          ? 'load'
+          : document.querySelector('[data-testid="electrochemistry-ammeter"]')
+            ? 'ammeter'
+            : '',
       deviceText: document.querySelector('.ec-device')?.textContent ?? '',
     };
   });

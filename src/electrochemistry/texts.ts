@@ -24,5 +24,6 @@ export const STAGE_TEXTS = {
   discharge: '放电',
   charge: '充电',
   defaultDevice: '电流表',
+  load: '用电器',
   powerSupply: '电源',
 } as const;

@@ -87,6 +87,39 @@ describe('buildElectrochemistryFrame', () => {
     expect(feeds.map((t) => t.formula)).toEqual(['H₂', 'O₂']);
   });
 
+  it('keeps the alkaline zinc in its gel over a whole cycle, where it turns into Zn(OH)₂', () => {
+    const alkaline = ELECTROCHEMISTRY_PRESETS[5];
+    const layout = layoutApparatus(alkaline);
+    const gel = layout.chambers.find((c) => c.id === 'anode-gel')!.rect;
+    const mno2 = layout.chambers.find((c) => c.id === 'cathode-mno2')!.rect;
+    const formulas = new Set<string>();
+    for (let i = 0; i < 200; i += 1) {
+      for (const t of buildElectrochemistryFrame(alkaline, layout, i / 200).particles) {
+        if (!t.formula.startsWith('Zn')) continue;
+        formulas.add(t.formula);
+        // The token's whole disc, not only its centre, stays out of the MnO₂ layer.
+        expect(t.x - 8 >= mno2.x + mno2.w || t.x + 8 <= mno2.x).toBe(true);
+        expect(t.x > gel.x && t.x < gel.x + gel.w).toBe(true);
+      }
+    }
+    expect([...formulas].sort()).toEqual(['Zn', 'Zn(OH)₂']);
+  });
+
+  it('sends Cl⁻ to the chlor-alkali anode and lets OH⁻ form at the cathode, each in its own chamber', () => {
+    const cell = ELECTROCHEMISTRY_PRESETS[9];
+    const layout = layoutApparatus(cell);
+    const membrane = layout.membranes[0].rect;
+    const [anode, cathode] = layout.electrodes;
+    const track = (id: string) => Array.from({ length: 40 }, (_, i) => buildElectrochemistryFrame(cell, layout, i / 40).particles.find((t) => t.id === `ion-${id}-0`)!);
+    const chloride = track('cl-to-anode');
+    const hydroxide = track('oh-from-cathode');
+    expect(chloride.every((t) => t.x < membrane.x && t.formula === 'Cl⁻')).toBe(true);
+    expect(hydroxide.every((t) => t.x > membrane.x + membrane.w && t.formula === 'OH⁻')).toBe(true);
+    // At the loop's start the first OH⁻ stands at the cathode; near its end the first Cl⁻ reaches the anode.
+    expect(Math.abs(hydroxide[0].x - cathode.rect.x)).toBeLessThan(20);
+    expect(chloride[39].x - (anode.rect.x + anode.rect.w)).toBeLessThan(20);
+  });
+
   it('reports the mode and phase of the configuration played', () => {
     const lead = resolveTeachingProcess(ELECTROCHEMISTRY_PRESETS[6], 'charge');
     const frame = buildElectrochemistryFrame(lead, layoutApparatus(lead), 0.95);

@@ -1,6 +1,6 @@
 // One frame of a lesson at a looping progress: electrons on the wire, migrating ions, bubbles,
 // fragments of a dissolving electrode, deposits, and products and feeds at the ports.
-import type { ApparatusLayout, ElectrodeMeta } from './layoutTypes';
+import type { ApparatusLayout, ChamberLayout, ElectrodeMeta } from './layoutTypes';
 import { buildElectrodeStates, phaseLabelFor, resolveElectronCount, type ElectrodeState } from './teaching';
 import { createFreeSpaceToken, createPathBoundToken, createPathBoundTokenParade, lifecycleOpacity, wrap01, type AnimationToken, type Point } from './tokens';
 import type { CellMode, ElectrochemistryConfig, TransportRule } from './types';
@@ -18,6 +18,8 @@ const BUBBLES_PER_GAS = 3;
 const FRAGMENTS_PER_ELECTRODE = 2;
 const FRAGMENT_DRIFT = 56;
 const PORT_TRACK_LENGTH = 44;
+/** The phase tag of the tokens that flow through an inlet or outlet (not the bubbles at an electrode). */
+export const PORT_FLOW_PHASE = 'port-flow';
 // Electrons are drawn a little larger than the default so they read on a projected wire.
 const ELECTRON_SCALE = 1.3;
 
@@ -49,6 +51,62 @@ export function transportTrack(rule: TransportRule, layout: ApparatusLayout): Po
   const end = { x: face, y: target.y };
   if (end.x === anchor.x && end.y === anchor.y) return undefined;
   return [{ x: anchor.x, y: anchor.y }, end];
+}
+
+type DissolutionEffect = Extract<ElectrochemistryConfig['animationEffects'][number], { type: 'electrodeDissolution' }>;
+
+/**
+ * The pieces of a dissolving electrode. An electrode that fills its own compartment (the alkaline
+ * cell's zinc gel) reacts where it lies: each piece stays inside it and turns into the oxidation's
+ * solid product there. Any other piece drifts away from the gas side as its ion, never past its chamber.
+ */
+function dissolutionFragments(config: ElectrochemistryConfig, effect: DissolutionEffect, electrode: ElectrodeMeta, chamber: ChamberLayout | undefined, progress: number): AnimationToken[] {
+  const out: AnimationToken[] = [];
+  const { rect } = electrode;
+  const fillsChamber = chamber !== undefined && rect.x <= chamber.rect.x + 1 && rect.x + rect.w >= chamber.rect.x + chamber.rect.w - 1;
+  if (fillsChamber && !effect.ionFormula) {
+    const product = config.oxidation.products.find((t) => t.phase === 'solid' && t.formula !== effect.formula)?.formula ?? effect.formula;
+    const top = Math.max(rect.y, electrode.liquidLevelY);
+    const span = rect.y + rect.h - top;
+    for (let i = 0; i < FRAGMENTS_PER_ELECTRODE; i += 1) {
+      const q = wrap01(progress + i / FRAGMENTS_PER_ELECTRODE);
+      out.push(
+        createFreeSpaceToken({
+          id: `fragment-${effect.id}-${i}`,
+          kind: 'electrode-fragment',
+          formula: q < 0.5 ? effect.formula : product,
+          charge: 0,
+          x: rect.x + rect.w / 2,
+          y: top + span * (0.3 + 0.4 * i) + 8 * Math.sin(q * Math.PI * 2),
+          opacity: lifecycleOpacity(q, 0.15, 0.2),
+          scale: 0.8,
+        }),
+      );
+    }
+    return out;
+  }
+  const away = electrode.gasSide === 'left' ? 1 : -1;
+  const edgeX = away > 0 ? rect.x + rect.w : rect.x;
+  const middle = submergedMiddle(electrode);
+  const lo = chamber ? chamber.rect.x + 10 : Number.NEGATIVE_INFINITY;
+  const hi = chamber ? chamber.rect.x + chamber.rect.w - 10 : Number.POSITIVE_INFINITY;
+  for (let i = 0; i < FRAGMENTS_PER_ELECTRODE; i += 1) {
+    const q = wrap01(progress + i / FRAGMENTS_PER_ELECTRODE);
+    const x = edgeX + away * (6 + FRAGMENT_DRIFT * q);
+    out.push(
+      createFreeSpaceToken({
+        id: `fragment-${effect.id}-${i}`,
+        kind: 'electrode-fragment',
+        formula: effect.ionFormula ?? effect.formula,
+        charge: effect.ionFormula ? (effect.ionCharge ?? 0) : 0,
+        x: Math.min(hi, Math.max(lo, x)),
+        y: middle.y + (i === 0 ? -18 : 22) + 10 * q,
+        opacity: lifecycleOpacity(q, 0.15, 0.3),
+        scale: 0.8,
+      }),
+    );
+  }
+  return out;
 }
 
 /** Everything drawn at progress p (in [0, 1)) of a configuration laid out as `layout`. */
@@ -102,24 +160,7 @@ export function buildElectrochemistryFrame(config: ElectrochemistryConfig, layou
     } else if (effect.type === 'electrodeDissolution') {
       const electrode = electrodeById.get(effect.electrodeId);
       if (!electrode) continue;
-      const away = electrode.gasSide === 'left' ? 1 : -1;
-      const edgeX = away > 0 ? electrode.rect.x + electrode.rect.w : electrode.rect.x;
-      const middle = submergedMiddle(electrode);
-      for (let i = 0; i < FRAGMENTS_PER_ELECTRODE; i += 1) {
-        const q = wrap01(progress + i / FRAGMENTS_PER_ELECTRODE);
-        particles.push(
-          createFreeSpaceToken({
-            id: `fragment-${effect.id}-${i}`,
-            kind: 'electrode-fragment',
-            formula: effect.ionFormula ?? effect.formula,
-            charge: effect.ionFormula ? (effect.ionCharge ?? 0) : 0,
-            x: edgeX + away * (6 + FRAGMENT_DRIFT * q),
-            y: middle.y + (i === 0 ? -18 : 22) + 10 * q,
-            opacity: lifecycleOpacity(q, 0.15, 0.3),
-            scale: 0.8,
-          }),
-        );
-      }
+      particles.push(...dissolutionFragments(config, effect, electrode, chamberById.get(electrode.chamberId), progress));
     }
   }
 
@@ -160,6 +201,7 @@ export function buildElectrochemistryFrame(config: ElectrochemistryConfig, layou
         fadeIn: 0.2,
         fadeOut: 0.3,
         scale: 0.8,
+        phase: PORT_FLOW_PHASE,
       }),
     );
   }

@@ -568,6 +568,9 @@ export const CHLOR_ALKALI_CELL: ElectrochemistryConfig = {
   },
   transportRules: [
     { id: 'na-through-membrane', speciesId: 'naplus', formula: 'Na⁺', charge: 1, fromChamberId: 'anode-chamber', toChamberId: 'cathode-chamber', towardElectrodeId: 'chlor-alkali-cathode', animationCount: 3 },
+    { id: 'cl-to-anode', speciesId: 'clminus', formula: 'Cl⁻', charge: -1, fromChamberId: 'anode-chamber', toChamberId: 'anode-chamber', towardElectrodeId: 'chlor-alkali-anode', animationCount: 3 },
+    // OH⁻ formed at the cathode drifts toward the anode but the cation-exchange membrane holds it back.
+    { id: 'oh-from-cathode', speciesId: 'ohminus', formula: 'OH⁻', charge: -1, fromChamberId: 'cathode-chamber', toChamberId: 'cathode-chamber', towardElectrodeId: 'chlor-alkali-anode', animationCount: 2 },
   ],
   feeds: [
     { id: 'feed-brine', chamberId: 'anode-chamber', formula: 'NaCl', phase: 'aqueous', label: '精制饱和 NaCl 溶液' },

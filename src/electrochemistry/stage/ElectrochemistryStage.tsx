@@ -1,14 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ModelSource } from '../../shell/services/types';
 import { buildElectrochemistryFrame } from '../model/frame';
 import { formatHalfReaction } from '../model/halfReaction';
 import { layoutApparatusWithSource } from '../model/layout';
 import { applyLessonVariant, findElectrochemistryPreset, lessonVariantsOf } from '../model/presets';
 import { resolveTeachingProcess, type TeachingProcess } from '../model/teaching';
+import type { ApparatusLayout } from '../model/layoutTypes';
 import type { ElectrochemistryConfig } from '../model/types';
 import { STAGE_TEXTS } from '../texts';
 import { ElectrochemicalApparatusRenderer, contentViewBox } from '../view/ElectrochemicalApparatusRenderer';
 import { ElectrochemistryHeader } from '../view/ElectrochemistryHeader';
+import { FigureScaleContext } from '../view/figureText';
 import { TextbookApparatusView, hasTextbookView } from '../view/textbook/TextbookApparatusView';
 import type { TextbookViewProps } from '../view/textbook/shared';
 import { useLoopingProgress, type FrameScheduler } from './useLoopingProgress';
@@ -127,15 +129,90 @@ function Lesson({ lesson, scheduler }: { lesson: ElectrochemistryConfig; schedul
 
 function TextbookFigure({ template, label, ...props }: TextbookViewProps & { template: string; label: string }) {
   // The corrosion and protection figures are fixed drawings, not built from their (generic) layout.
-  const viewBox = useMemo(() => FIXED_VIEW_BOXES[template] ?? contentViewBox(props.layout, 70), [template, props.layout]);
+  const planned = useMemo(() => FIXED_VIEW_BOXES[template] ?? contentViewBox(props.layout, FIGURE_MARGIN), [template, props.layout]);
+  // A fit belongs to one layout (the battery charging and discharging may plan the same box).
+  const [fitted, setFitted] = useState<{ layout: ApparatusLayout; planned: string; viewBox: string; rounds: number } | null>(null);
+  const current = fitted !== null && fitted.layout === props.layout && fitted.planned === planned;
+  const viewBox = current ? fitted.viewBox : planned;
+  const [measureRef, unitsPerPx] = useUnitsPerPixel(viewBox);
+  const svgRef = useRef<SVGSVGElement | null>(null);
+  // Fit the view box to what the static drawing really covers, labels included. Texts are sized by the
+  // fit, so a few rounds settle it; the count stops a fit that keeps moving.
+  useLayoutEffect(() => {
+    const svg = svgRef.current;
+    const rounds = current ? fitted.rounds : 0;
+    if (!svg || rounds >= 3) return;
+    const box = drawnBounds(svg);
+    if (!box) return;
+    const next = `${fmt(box.x - FIT_MARGIN)} ${fmt(box.y - FIT_MARGIN)} ${fmt(box.width + 2 * FIT_MARGIN)} ${fmt(box.height + 2 * FIT_MARGIN)}`;
+    const now = viewBox.split(' ').map(Number);
+    if (next.split(' ').map(Number).some((v, i) => Math.abs(v - now[i]) > 2)) setFitted({ layout: props.layout, planned, viewBox: next, rounds: rounds + 1 });
+  }, [planned, viewBox, unitsPerPx, fitted, current, props.layout]);
+  const setRefs = useCallback(
+    (svg: SVGSVGElement | null) => {
+      svgRef.current = svg;
+      return measureRef(svg);
+    },
+    [measureRef],
+  );
   return (
-    <svg className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
-      <TextbookApparatusView template={template} {...props} />
+    <svg ref={setRefs} className="ec-apparatus ec-apparatus--textbook" data-testid="electrochemistry-apparatus" data-template={template} viewBox={viewBox} preserveAspectRatio="xMidYMid meet" role="img" aria-label={label}>
+      <FigureScaleContext.Provider value={unitsPerPx}>
+        <TextbookApparatusView template={template} {...props} />
+      </FigureScaleContext.Provider>
     </svg>
   );
 }
 
+const fmt = (v: number) => String(Math.round(v));
+
+/** The union of the drawing's static layers' boxes in its own units, or nothing where it cannot be measured. */
+function drawnBounds(svg: SVGSVGElement): DOMRect | undefined {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const layer of svg.querySelectorAll<SVGGraphicsElement>('[data-svg-layer="static"]')) {
+    if (typeof layer.getBBox !== 'function') return undefined;
+    const b = layer.getBBox();
+    if (b.width === 0 && b.height === 0) continue;
+    minX = Math.min(minX, b.x);
+    minY = Math.min(minY, b.y);
+    maxX = Math.max(maxX, b.x + b.width);
+    maxY = Math.max(maxY, b.y + b.height);
+  }
+  return Number.isFinite(minX) ? new DOMRect(minX, minY, maxX - minX, maxY - minY) : undefined;
+}
+
+/** Drawing units per screen pixel of an svg that fits `viewBox` into its box, kept current as the box resizes. */
+function useUnitsPerPixel(viewBox: string): [(svg: SVGSVGElement | null) => void, number] {
+  const [value, setValue] = useState(1);
+  const ref = useCallback(
+    (svg: SVGSVGElement | null) => {
+      if (!svg) return undefined;
+      const [, , width, height] = viewBox.split(' ').map(Number);
+      const measure = () => {
+        const box = svg.getBoundingClientRect();
+        // Rounded up, so a sub-pixel resize does not redraw the static layers and no text falls below its size.
+        if (box.width > 0 && box.height > 0) setValue(Math.ceil(Math.max(width / box.width, height / box.height) * 100) / 100);
+      };
+      measure();
+      if (typeof ResizeObserver === 'undefined') return undefined;
+      const observer = new ResizeObserver(measure);
+      observer.observe(svg);
+      return () => observer.disconnect();
+    },
+    [viewBox],
+  );
+  return [ref, value];
+}
+
+// A narrow margin round the drawn parts: the figure fills its stage, so its texts stay large.
+const FIGURE_MARGIN = 28;
+// Room left round the measured drawing, for tokens that pass its edge.
+const FIT_MARGIN = 10;
+
 const FIXED_VIEW_BOXES: Readonly<Record<string, string>> = {
-  'corrosion-cell': '170 230 620 270',
-  'cathodic-protection': '40 20 880 480',
+  'corrosion-cell': '180 240 600 250',
+  'cathodic-protection': '50 24 850 466',
 };

@@ -5,7 +5,7 @@ import type { ElectrochemistryFrame } from '../model/frame';
 import type { ApparatusLayout, ElectrodeMeta } from '../model/layoutTypes';
 import type { ElectrodeState } from '../model/teaching';
 import type { AnimationToken } from '../model/tokens';
-import { Ammeter } from './Ammeter';
+import { CircuitDevice } from './Ammeter';
 import { FlowArrow } from './FlowArrow';
 import { MembranePartition } from './MembranePartition';
 import { particleColor } from './particleColors';
@@ -125,7 +125,7 @@ function StaticPicture({ layout }: { layout: ApparatusLayout }) {
         <MembranePartition key={m.id} x={m.rect.x} y={m.rect.y} w={m.rect.w} h={m.rect.h} kind={m.kind} label={m.label} />
       ))}
       <polyline className="ec-wire" points={wire} fill="none" stroke="#334155" strokeWidth={3} strokeLinejoin="round" strokeLinecap="round" />
-      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label={circuit.label} kind={circuit.kind} />
+      <CircuitDevice circuit={circuit} />
       {circuit.powerTerminals ? (
         <g className="ec-power-terminals" fontSize={11} fill={SECONDARY_TEXT}>
           <text x={circuit.box.x - 10} y={circuit.box.y - 6} textAnchor="end">

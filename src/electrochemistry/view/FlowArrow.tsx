@@ -1,5 +1,6 @@
 import type { ApparatusPort } from '../model/layoutTypes';
 import { OUTLINE } from './theme';
+import { useFigureUnits } from './figureText';
 
 const INWARD = new Set(['feed', 'gas-inlet', 'liquid-inlet', 'pump']);
 const INLET_FILL = '#86efac';
@@ -35,6 +36,7 @@ export function flowArrowSegment(port: Pick<ApparatusPort, 'kind' | 'point' | 'd
 }
 
 export function FlowArrow({ port }: { port: ApparatusPort }) {
+  const u = useFigureUnits();
   const fill = portFill(port.kind);
   const { from, to } = flowArrowSegment(port);
   const label = flowLabelPlacement(port);
@@ -42,7 +44,7 @@ export function FlowArrow({ port }: { port: ApparatusPort }) {
     <g className="ec-flow-arrow" data-port-id={port.id} data-port-kind={port.kind}>
       <line x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke={fill === INLET_FILL ? '#16a34a' : '#e11d48'} strokeWidth={2.2} markerEnd="url(#ec-arrowhead)" />
       <circle cx={port.point.x} cy={port.point.y} r={4} fill={fill} stroke={OUTLINE} strokeWidth={0.8} />
-      <text x={label.x} y={label.y} textAnchor={label.anchor} fontSize={10} fontWeight={600} fill={OUTLINE}>
+      <text x={label.x} y={label.y} textAnchor={label.anchor} fontSize={u(12)} fontWeight={600} fill={OUTLINE}>
         {port.label || port.formula}
       </text>
     </g>

@@ -1,4 +1,5 @@
 import { MUTED, OUTLINE, SECONDARY_TEXT } from './theme';
+import { CAPTION_PX, useFigureUnits } from './figureText';
 
 export interface MembranePartitionProps {
   x: number;
@@ -18,9 +19,10 @@ const DASHED_KINDS = new Set(['cation-exchange', 'anion-exchange', 'custom-selec
 
 /** A membrane between two chambers: hatched as a salt bridge, a dashed centre line as an exchange membrane or diaphragm. */
 export function MembranePartition({ x, y, w, h, kind, label }: MembranePartitionProps) {
+  const u = useFigureUnits();
   const hatches = kind === 'salt-bridge' ? Math.floor(h / 10) : 0;
   const dashes = DASHED_KINDS.has(kind) ? Math.floor(h / 14) : 0;
-  const tagWidth = Math.max(56, 11 * [...label].length);
+  const tagWidth = Math.max(56, u(CAPTION_PX + 1) * [...label].length);
   return (
     <g className="ec-membrane" data-membrane-kind={kind}>
       <rect x={x} y={y} width={w} height={h} fill={MEMBRANE_FILLS[kind] ?? '#d1d5db'} stroke={OUTLINE} strokeWidth={1.5} opacity={0.95} />
@@ -45,8 +47,8 @@ export function MembranePartition({ x, y, w, h, kind, label }: MembranePartition
       ))}
       {label ? (
         <g className="ec-membrane__tag">
-          <rect x={x + w / 2 - tagWidth / 2} y={y - 22} width={tagWidth} height={16} rx={4} fill="#f8fafc" stroke={MUTED} strokeWidth={0.8} opacity={0.95} />
-          <text x={x + w / 2} y={y - 10} textAnchor="middle" fontSize={11} fontWeight={600} fill={SECONDARY_TEXT}>
+          <rect x={x + w / 2 - tagWidth / 2} y={y - 10 - u(CAPTION_PX)} width={tagWidth} height={u(CAPTION_PX) + 6} rx={4} fill="#f8fafc" stroke={MUTED} strokeWidth={0.8} opacity={0.95} />
+          <text className="ec-caption" x={x + w / 2} y={y - 10} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
             {label}
           </text>
         </g>

@@ -1,6 +1,8 @@
 import { SvgChemicalFormula } from '../../shell/services/formula';
 import type { ElectrochemistryFrame } from '../model/frame';
 import { SURFACE_TEXT } from './theme';
+import { LABEL_PX, useFigureUnits } from './figureText';
+import { labelWidthPx } from './TokenShape';
 
 function dropPath(R: number): string {
   const p = (x: number, y: number) => `${x * R} ${y * R}`;
@@ -16,13 +18,15 @@ function dropPath(R: number): string {
 
 /** The microbial fuel cell's products: CO₂ as bubbles, everything else as drops of water. */
 export function MicrobialProductOverlay({ frame }: { frame: Pick<ElectrochemistryFrame, 'particles'> }) {
+  const u = useFigureUnits();
   return (
     <g data-testid="microbial-fuel-cell-product-animation">
       {frame.particles
         .filter((t) => t.kind === 'gas-product' || t.kind === 'liquid-product')
         .map((token) => {
           const co2 = token.formula === 'CO₂';
-          const R = (co2 ? 12 : 10) * token.scale;
+          // Big enough to carry its label on screen.
+          const R = u((co2 ? 14 : 12) * Math.max(1, token.scale));
           return (
             <g key={token.id} transform={`translate(${token.x} ${token.y})`} opacity={token.opacity} data-product-kind={co2 ? 'co2-bubble' : 'water-drop'}>
               {co2 ? (
@@ -33,7 +37,7 @@ export function MicrobialProductOverlay({ frame }: { frame: Pick<Electrochemistr
               ) : (
                 <path d={dropPath(R)} fill="#38bdf8" fillOpacity={0.78} stroke="#0369a1" strokeWidth={1.5} />
               )}
-              <SvgChemicalFormula formula={token.formula} containerWidth={36} containerHeight={14} fontSize={8.5} color={SURFACE_TEXT} />
+              <SvgChemicalFormula formula={token.formula} containerWidth={u(labelWidthPx(token.formula) + 8)} containerHeight={u(LABEL_PX * 1.4)} fontSize={u(LABEL_PX)} color={SURFACE_TEXT} />
             </g>
           );
         })}

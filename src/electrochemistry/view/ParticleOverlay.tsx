@@ -1,8 +1,8 @@
-import { SvgChemicalFormula } from '../../shell/services/formula';
-import type { ElectrochemistryFrame } from '../model/frame';
+import { PORT_FLOW_PHASE, type ElectrochemistryFrame } from '../model/frame';
 import type { AnimationToken } from '../model/tokens';
 import type { Rect } from '../model/layoutTypes';
-import { particleColor } from './particleColors';
+import { gasBubbleStyle, particleColor } from './particleColors';
+import { TokenShape } from './TokenShape';
 import { SURFACE_TEXT } from './theme';
 
 export interface ParticleOverlayProps {
@@ -23,14 +23,8 @@ export function isParticleHidden(token: AnimationToken, props: Omit<ParticleOver
   if (token.kind === 'electron' && (!props.showElectrons || (props.electronOcclusionRect && inside(token, props.electronOcclusionRect)))) return true;
   if (token.kind === 'ion' && !props.showIonTransport) return true;
   if (props.hideProductParticles && (token.kind === 'gas-product' || token.kind === 'liquid-product')) return true;
-  return Boolean(props.hideFlowParticles && isFluid(token.kind));
-}
-
-/** The label size of a token's formula. */
-export function particleLabelFontSize(token: Pick<AnimationToken, 'kind' | 'formula' | 'scale'>): number {
-  const length = [...token.formula].length;
-  const f = length > 5 ? 6.5 : token.kind === 'ion' ? 7.5 : 9 * token.scale;
-  return Math.max(6, f);
+  // Flows through the ports only: the gas forming at an electrode stays visible.
+  return Boolean(props.hideFlowParticles && isFluid(token.kind) && token.phase === PORT_FLOW_PHASE);
 }
 
 /** The tokens of a frame, for the textbook views. */
@@ -42,29 +36,26 @@ export function ParticleOverlay(props: ParticleOverlayProps) {
         if (isParticleHidden(token, props)) return null;
         const color = particleColor(token);
         const electron = token.kind === 'electron';
-        const r = (electron ? 5.5 : token.kind === 'ion' ? 7 : 9) * token.scale;
         const bubble = token.kind === 'gas-feed' || token.kind === 'gas-product';
+        const look = bubble ? gasBubbleStyle(token.formula) : { fill: color, fillOpacity: 1, stroke: electron ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.55)' };
+        // Screen pixels: big enough to hold a 12 px label; a token's scale grows or shrinks it a little.
+        const radiusPx = electron ? 10 : Math.max(10, 12 * token.scale);
         const body = (
-          <g key={token.id} transform={`translate(${token.x} ${token.y})`} opacity={token.opacity} data-particle-id={token.id} data-kind={token.kind}>
-            {bubble ? (
-              <circle r={r} fill={color} fillOpacity={0.35} stroke={color} strokeWidth={1.2} />
-            ) : (
-              <circle r={r} fill={color} stroke={electron ? 'rgba(255,255,255,0.9)' : 'rgba(255,255,255,0.55)'} strokeWidth={0.8} />
-            )}
-            {electron ? (
-              <text className="ec-particle__electron" textAnchor="middle" dominantBaseline="central" fontSize={8} fontWeight={700} fill="#1e293b">
-                e⁻
-              </text>
-            ) : (
-              <SvgChemicalFormula
-                formula={token.formula}
-                containerWidth={Math.max(32, 6.5 * [...token.formula].length)}
-                containerHeight={Math.max(12, 1.6 * r)}
-                fontSize={particleLabelFontSize(token)}
-                color={bubble ? SURFACE_TEXT : 'white'}
-              />
-            )}
-          </g>
+          <TokenShape
+            key={token.id}
+            x={token.x}
+            y={token.y}
+            opacity={token.opacity}
+            label={token.formula}
+            fill={look.fill}
+            fillOpacity={look.fillOpacity}
+            stroke={look.stroke}
+            strokeWidth={bubble ? 1.2 : 0.8}
+            radiusPx={radiusPx}
+            electron={electron}
+            labelColor={bubble ? SURFACE_TEXT : 'white'}
+            data={{ 'data-particle-id': token.id, 'data-kind': token.kind }}
+          />
         );
         if (token.kind === 'ion' && ionClipPathId) {
           return (

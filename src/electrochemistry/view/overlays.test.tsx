@@ -1,9 +1,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PORT_FLOW_PHASE } from '../model/frame';
 import type { AnimationToken } from '../model/tokens';
-import { Ammeter } from './Ammeter';
+import { Ammeter, CircuitDevice } from './Ammeter';
 import { MicrobialProductOverlay } from './MicrobialProductOverlay';
-import { ParticleOverlay, particleLabelFontSize } from './ParticleOverlay';
+import { FigureScaleContext } from './figureText';
+import { ParticleOverlay } from './ParticleOverlay';
 
 afterEach(cleanup);
 
@@ -18,8 +20,8 @@ describe('ParticleOverlay', () => {
     token('e-free', 'electron', 'e⁻', -1, 200, 20),
     token('ion', 'ion', 'Cu²⁺', 2),
     token('gas', 'gas-product', 'H₂', 0),
-    token('feed', 'gas-feed', 'O₂', 0),
-    token('drop', 'liquid-product', 'H₂O', 0),
+    { ...token('feed', 'gas-feed', 'O₂', 0), phase: PORT_FLOW_PHASE },
+    { ...token('drop', 'liquid-product', 'H₂O', 0), phase: PORT_FLOW_PHASE },
   ];
 
   it('hides an electron on the edge of the occlusion box and keeps the others', () => {
@@ -32,7 +34,7 @@ describe('ParticleOverlay', () => {
     ['electrons off', { showElectrons: false, showIonTransport: true }, ['ion', 'gas', 'feed', 'drop']],
     ['ions off, whatever the clip', { showElectrons: true, showIonTransport: false, ionClipPathId: 'clip' }, ['e-edge', 'e-free', 'gas', 'feed', 'drop']],
     ['products hidden', { showElectrons: true, showIonTransport: true, hideProductParticles: true }, ['e-edge', 'e-free', 'ion', 'feed']],
-    ['flows hidden', { showElectrons: true, showIonTransport: true, hideFlowParticles: true }, ['e-edge', 'e-free', 'ion']],
+    ['port flows hidden, the bubble at its electrode kept', { showElectrons: true, showIonTransport: true, hideFlowParticles: true }, ['e-edge', 'e-free', 'ion', 'gas']],
   ])('%s', (_name, props, ids) => {
     const { container } = svg(<ParticleOverlay frame={{ particles }} {...props} />);
     expect(drawnIds(container)).toEqual(ids);
@@ -44,12 +46,27 @@ describe('ParticleOverlay', () => {
     expect(clipped.map((g) => [g.getAttribute('clip-path'), g.querySelector('[data-particle-id]')?.getAttribute('data-particle-id')])).toEqual([['url(#vessel)', 'ion']]);
   });
 
-  it('labels electrons "e⁻" and sizes formula labels by length', () => {
+  it('labels electrons "e⁻" and keeps every label 12 screen pixels high, however far the figure is shrunk', () => {
     const { container } = svg(<ParticleOverlay frame={{ particles: [particles[1]] }} showElectrons showIonTransport />);
     expect(container.querySelector('text')?.textContent).toBe('e⁻');
-    expect(particleLabelFontSize(token('g', 'ion', 'C₆H₁₂O₆', 0))).toBe(6.5);
-    expect(particleLabelFontSize(token('k', 'ion', 'K⁺', 1))).toBe(7.5);
-    expect(particleLabelFontSize({ ...token('h', 'gas-product', 'H₂', 0), scale: 0.5 })).toBe(6);
+    cleanup();
+    const long = token('g', 'ion', 'C₆H₁₂O₆', 0);
+    for (const [unitsPerPx, font] of [[1, 12], [0.5, 12], [1.5, 18]] as const) {
+      const { container: shrunk } = render(
+        <FigureScaleContext.Provider value={unitsPerPx}>
+          <svg>
+            <ParticleOverlay frame={{ particles: [particles[1], particles[2], long] }} showElectrons showIonTransport />
+          </svg>
+        </FigureScaleContext.Provider>,
+      );
+      expect(Number(shrunk.querySelector('text')!.getAttribute('font-size'))).toBe(font);
+      const boxes = [...shrunk.querySelectorAll<HTMLElement>('.svg-chemical-formula__box')];
+      expect(boxes.map((b) => b.style.fontSize)).toEqual([`${font}px`, `${font}px`]);
+      // A long formula gets a pill wide enough for its label instead of a disc.
+      const pill = shrunk.querySelector('[data-particle-id="g"] rect')!;
+      expect(Number(pill.getAttribute('width'))).toBeGreaterThan(4 * font);
+      cleanup();
+    }
   });
 });
 
@@ -79,5 +96,19 @@ describe('Ammeter', () => {
     cleanup();
     const bare = svg(<Ammeter x={0} y={0} w={72} h={48} label="" />);
     expect([...bare.container.querySelectorAll('text')].map((t) => t.textContent)).toEqual(['A']);
+  });
+});
+
+describe('CircuitDevice', () => {
+  const box = { x: 0, y: 0, w: 56, h: 56 };
+  it.each([
+    ['a load (用电器) as a lamp', { box, kind: 'load', label: '用电器' }, 'electrochemistry-load'],
+    ['an ammeter (电流表) as "A"', { box, kind: 'load', label: '电流表' }, 'electrochemistry-ammeter'],
+    ['a power supply as its box', { box, kind: 'power-supply', label: '直流电源' }, 'electrochemistry-power-supply'],
+  ] as const)('draws %s', (_name, circuit, testId) => {
+    const { container } = svg(<CircuitDevice circuit={circuit} />);
+    expect([...container.querySelectorAll('[data-testid^="electrochemistry-"]')].map((g) => g.getAttribute('data-testid'))).toEqual([testId]);
+    expect(container.textContent).toContain(circuit.label);
+    expect(container.textContent?.includes('A')).toBe(testId === 'electrochemistry-ammeter');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANION_HUE, CATION_HUE, ELECTRON_COLOR, ION_VALUE_OVERRIDES, formulaHash01, hslToHex, ionChargeColor, ionLightness, normalizeFormula, particleColor, pointOnPolyline } from './particleColors';
+import { ANION_HUE, CATION_HUE, ELECTRON_COLOR, ION_VALUE_OVERRIDES, formulaHash01, gasBubbleStyle, hslToHex, ionChargeColor, ionLightness, normalizeFormula, particleColor, pointOnPolyline } from './particleColors';
 
 function hueOf(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -54,6 +54,7 @@ describe('particleColor', () => {
   it.each([
     [{ kind: 'electron', formula: 'e⁻', charge: -1 }, ELECTRON_COLOR],
     [{ kind: 'gas-product', formula: 'H₂', charge: 0 }, '#94a3b8'],
+    [{ kind: 'gas-product', formula: 'Cl₂', charge: 0 }, '#b8cf2b'],
     [{ kind: 'liquid-product', formula: 'H₂O', charge: 0 }, '#94a3b8'],
     [{ kind: 'gas-product', formula: 'H⁺', charge: 1 }, ionChargeColor('H⁺', 1)],
     [{ kind: 'solid-deposit', formula: 'Cu', charge: 0 }, '#c2410c'],
@@ -62,6 +63,17 @@ describe('particleColor', () => {
     [{ kind: 'solution-precipitate', formula: '?', charge: 0 }, '#64748b'],
   ] as const)('%j → %s', (token, colour) => {
     expect(particleColor(token)).toBe(colour);
+  });
+});
+
+describe('gasBubbleStyle', () => {
+  it.each([
+    ['Cl₂', '#b8cf2b'],
+    ['Cl₂↑', '#b8cf2b'],
+    ['H₂', '#ffffff'],
+    ['O₂', '#ffffff'],
+  ])('%s is filled %s', (formula, fill) => {
+    expect(gasBubbleStyle(formula).fill).toBe(fill);
   });
 });
 

@@ -38,6 +38,31 @@ export const ELEMENT_FAMILY_COLORS: Readonly<Record<string, string>> = {
   C: '#334155',
 };
 
+/** Gases with a colour of their own; every other gas is colourless and drawn as a faint outline. */
+export const GAS_COLORS: Readonly<Record<string, string>> = {
+  // 黄绿色
+  Cl2: '#b8cf2b',
+};
+
+export interface BubbleStyle {
+  fill: string;
+  fillOpacity: number;
+  stroke: string;
+}
+
+function gasColor(formula: string): string | undefined {
+  const key = normalizeFormula(formula);
+  return Object.hasOwn(GAS_COLORS, key) ? GAS_COLORS[key] : undefined;
+}
+
+const COLOURLESS_BUBBLE: BubbleStyle = { fill: '#ffffff', fillOpacity: 0.5, stroke: '#94a3b8' };
+
+/** How a gas bubble looks: its gas colour (Cl₂ yellow-green), or clear with a faint outline (H₂, O₂). */
+export function gasBubbleStyle(formula: string): BubbleStyle {
+  const colour = gasColor(formula);
+  return colour ? { fill: colour, fillOpacity: 0.7, stroke: '#6b8a12' } : COLOURLESS_BUBBLE;
+}
+
 const SUB = '₀₁₂₃₄₅₆₇₈₉';
 const SUP = '⁰¹²³⁴⁵⁶⁷⁸⁹';
 
@@ -118,7 +143,8 @@ export function ionChargeColor(formula: string, charge: number): string {
 export function particleColor(token: Pick<AnimationToken, 'kind' | 'formula' | 'charge'>): string {
   if (token.kind === 'electron' || isElectronFormula(token.formula)) return ELECTRON_COLOR;
   if (token.charge !== 0) return ionChargeColor(token.formula, token.charge);
-  if (token.kind === 'gas-feed' || token.kind === 'gas-product' || token.kind === 'liquid-product') return FLUID_GRAY;
+  if (token.kind === 'gas-feed' || token.kind === 'gas-product') return gasColor(token.formula) ?? FLUID_GRAY;
+  if (token.kind === 'liquid-product') return FLUID_GRAY;
   const key = normalizeFormula(token.formula);
   if (Object.hasOwn(SOLID_FORMULA_COLORS, key)) return SOLID_FORMULA_COLORS[key];
   if (Object.hasOwn(SOLID_FORMULA_COLORS, token.formula)) return SOLID_FORMULA_COLORS[token.formula];

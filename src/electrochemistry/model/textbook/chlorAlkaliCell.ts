@@ -80,6 +80,17 @@ export function layoutChlorAlkaliCell(config: ElectrochemistryConfig): Apparatus
   cathode.tip = { ...g.circuit.rightWire[g.circuit.rightWire.length - 1] };
   const ionTrack = [p(410, 300), p(membrane.x - 12, 300), p(membrane.x + membrane.w + 12, 300), p(590, 300)];
   const speciesOfMembrane = config.transportRules.filter((r) => r.fromChamberId !== r.toChamberId).map((r) => r.speciesId);
+  // Ions that stay in their chamber: an anion drawn to the anode in the brine, and an ion formed at
+  // the cathode that drifts toward the membrane and is held back by it.
+  const transportPaths: Record<string, Point[]> = {};
+  for (const rule of config.transportRules) {
+    if (rule.fromChamberId !== rule.toChamberId) continue;
+    if (rule.fromChamberId === anodeChamberId && rule.towardElectrodeId === anodeId) {
+      transportPaths[rule.id] = [p(membrane.x - 26, 350), p(g.anode.x + g.anode.w + 14, 250)];
+    } else if (rule.fromChamberId === cathodeChamberId) {
+      transportPaths[rule.id] = [p(g.cathode.x - 14, 250), p(membrane.x + membrane.w + 30, 350)];
+    }
+  }
 
   const feedId = (chamberId: string, fallback: string) => config.feeds.find((f) => f.chamberId === chamberId)?.id ?? fallback;
   const outletId = (chamberId: string, phase: 'gas' | 'liquid', fallback: string) =>
@@ -122,6 +133,7 @@ export function layoutChlorAlkaliCell(config: ElectrochemistryConfig): Apparatus
     ],
     circuit: loadCircuit(electronPath, config.externalCircuit.label || '直流电源', { ...g.powerSupply }, 'power-supply'),
     ports,
+    transportPaths,
     chamberCenters: {
       [anodeChamberId]: { x: tank.x + (membrane.x - tank.x) / 2, y: liquidY + (tank.y + tank.h - liquidY) * 0.5 },
       [cathodeChamberId]: { x: membrane.x + membrane.w + (tank.x + tank.w - membrane.x - membrane.w) / 2, y: liquidY + (tank.y + tank.h - liquidY) * 0.5 },

@@ -72,7 +72,8 @@ export function buildLeadAcidPlateLayout(tank: typeof LEAD_ACID_TANK): LeadAcidP
     rect: { x: tank.firstPlateX + i * tank.platePitch, y: tank.plateTop, w: tank.plateWidth, h: tank.plateBottom - tank.plateTop },
   }));
   const rect = (i: number) => plates[i].rect;
-  const face = (r: Rect, side: 'left' | 'right'): Rect => ({ x: side === 'left' ? r.x - 5 : r.x + r.w - 1, y: tank.liquidY + 70, w: 6, h: 40 });
+  // Left faces higher than right ones: the PbSO₄ named on the two faces of a plate, or across a gap, never overlap.
+  const face = (r: Rect, side: 'left' | 'right'): Rect => ({ x: side === 'left' ? r.x - 5 : r.x + r.w - 1, y: tank.liquidY + (side === 'left' ? 45 : 115), w: 6, h: 40 });
   return {
     tank: tank.tank,
     liquidY: tank.liquidY,

@@ -1,14 +1,15 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildChlorAlkaliGeometry } from '../../model/textbook/chlorAlkaliCell';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Tube, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
+  const u = useFigureUnits();
   const g = buildChlorAlkaliGeometry();
   const { circuit } = layout;
   const [pos0, pos1] = g.circuit.positivePlate;
@@ -27,7 +28,7 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
           <rect x={c.liquidRect.x} y={c.liquidRect.y} width={c.liquidRect.w} height={c.liquidRect.h} fill={c.fill} />
           <rect x={c.liquidRect.x} y={c.liquidRect.y} width={c.liquidRect.w} height={c.liquidRect.h} fill="#93c5fd" opacity={0.28} />
           <line x1={c.liquidRect.x} y1={c.liquidLevelY} x2={c.liquidRect.x + c.liquidRect.w} y2={c.liquidLevelY} stroke="#60a5fa" strokeWidth={1.5} />
-          <text x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h - 16} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + c.rect.w / 2} y={c.rect.y + c.rect.h - 16} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
@@ -38,7 +39,7 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label="" />
       ))}
-      <text x={g.midX} y={g.tank.y + g.tank.h + 22} textAnchor="middle" fontSize={12} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={g.midX} y={g.tank.y + g.tank.h + 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {layout.membranes[0]?.label}
       </text>
       <Wire track={g.circuit.leftWire} />
@@ -46,13 +47,13 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
       <g data-testid="electrochemistry-power-supply" data-layer="above-electrons" className="ec-device ec-device--battery">
         <line x1={pos0.x} y1={pos0.y} x2={pos1.x} y2={pos1.y} stroke={OUTLINE} strokeWidth={3} />
         <line x1={neg0.x} y1={neg0.y} x2={neg1.x} y2={neg1.y} stroke={OUTLINE} strokeWidth={4.5} />
-        <text data-testid="power-supply-positive-post" x={pos0.x - 8} y={pos0.y + 6} textAnchor="end" fontSize={14} fontWeight={800} fill="#b91c1c">
+        <text data-testid="power-supply-positive-post" x={pos0.x - 8} y={pos0.y + 6} textAnchor="end" fontSize={u(14)} fontWeight={800} fill="#b91c1c">
           +
         </text>
-        <text x={neg0.x + 8} y={neg0.y + 2} textAnchor="start" fontSize={14} fontWeight={800} fill="#1d4ed8">
+        <text x={neg0.x + 8} y={neg0.y + 2} textAnchor="start" fontSize={u(14)} fontWeight={800} fill="#1d4ed8">
           −
         </text>
-        <text x={g.midX + 45} y={g.circuit.positivePlate[1].y + 14} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+        <text className="ec-caption" x={g.midX + 45} y={g.circuit.positivePlate[1].y + 14} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
           {circuit.label}
         </text>
       </g>
@@ -69,21 +70,11 @@ function ChlorAlkaliStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(ChlorAlkaliStaticLayer);
+
 export function ChlorAlkaliCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <ChlorAlkaliStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay
-          frame={frame}
-          showElectrons={showElectrons}
-          showIonTransport={showIonTransport}
-          electronOcclusionRect={layout.circuit.box}
-          ionClipPathId="chlor-alkali-interior-clip"
-          hideFlowParticles
-        />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'chlor-alkali-interior-clip', hideFlowParticles: true }} />
   );
 }

@@ -1,12 +1,12 @@
-import { useMemo } from 'react';
+import { memo } from 'react';
 import { ChemicalFormula } from '../../../shell/services/formula';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
 import type { ApparatusLayout, Rect } from '../../model/layoutTypes';
 import { buildCuCl2UTubeGeom, cucl2UBorePath, cucl2UInnerPath, cucl2ULiquidPath, cucl2UOuterPath } from '../../model/textbook/cucl2UTube';
 import { Ammeter } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 export interface CuCl2ProductCalloutProps {
   x: number;
@@ -18,13 +18,14 @@ export interface CuCl2ProductCalloutProps {
 
 /** "生成 Cu" / "生成 Cl₂" beside an arm: the box's right edge at x when aligned right, its left edge at x otherwise. */
 export function CuCl2ProductCallout({ x, y, formula, align, color }: CuCl2ProductCalloutProps) {
+  const u = useFigureUnits();
   const right = align === 'right';
   return (
     <foreignObject
-      x={right ? x - 92 : x}
-      y={y - 15}
-      width={92}
-      height={30}
+      x={right ? x - u(92) : x}
+      y={y - u(15)}
+      width={u(92)}
+      height={u(30)}
       data-testid={formula === 'Cu' ? 'cucl2-copper-product-label' : 'cucl2-chlorine-product-label'}
       aria-label={`生成 ${formula}`}
       overflow="visible"
@@ -37,7 +38,7 @@ export function CuCl2ProductCallout({ x, y, formula, align, color }: CuCl2Produc
           justifyContent: right ? 'flex-end' : 'flex-start',
           gap: '3px',
           height: '100%',
-          fontSize: '14px',
+          fontSize: `${u(14)}px`,
           fontWeight: 600,
           fontFamily: 'sans-serif',
           whiteSpace: 'nowrap',
@@ -53,6 +54,7 @@ export function CuCl2ProductCallout({ x, y, formula, align, color }: CuCl2Produc
 
 /** The battery of the U-tube's circuit: four plates, the long one at the right end positive. */
 export function CuCl2Battery({ box }: { box: Rect }) {
+  const u = useFigureUnits();
   const { x, y, w, h } = box;
   const cy = y + h / 2;
   const plates = [5, 17, 33, 45];
@@ -65,7 +67,7 @@ export function CuCl2Battery({ box }: { box: Rect }) {
         const long = i % 2 === 1;
         return <line key={dx} x1={x + dx} y1={cy - (long ? 12 : 6)} x2={x + dx} y2={cy + (long ? 12 : 6)} stroke={OUTLINE} strokeWidth={long ? 3.2 : 2} strokeLinecap="butt" />;
       })}
-      <text data-testid="power-supply-positive-post" x={x + w + 1} y={cy + 4} textAnchor="start" fontSize={13} fontWeight={600} fill="#b91c1c">
+      <text data-testid="power-supply-positive-post" x={x + w + 1} y={cy + 4} textAnchor="start" fontSize={u(13)} fontWeight={600} fill="#b91c1c">
         +
       </text>
     </g>
@@ -73,6 +75,7 @@ export function CuCl2Battery({ box }: { box: Rect }) {
 }
 
 function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
+  const u = useFigureUnits();
   const g = buildCuCl2UTubeGeom();
   const chamber = layout.chambers[0];
   const { circuit } = layout;
@@ -88,7 +91,7 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
       <Wire track={circuit.electronPath} />
       <Ammeter x={g.ammeter.cx - g.ammeter.r - 2} y={g.ammeter.cy - g.ammeter.r - 2} w={2 * g.ammeter.r + 4} h={2 * g.ammeter.r + 4} label="" />
       <CuCl2Battery box={circuit.box} />
-      <text x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
       <path className="ec-cucl2__liquid" d={cucl2ULiquidPath(g)} fill={chamber?.fill ?? '#7dceb4'} opacity={0.85} />
@@ -100,7 +103,7 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
           <ElectrodeLabel meta={meta} x={meta.rect.x + meta.rect.w / 2} y={g.rimY - 28} anchor="middle" materialAbove />
         </g>
       ))}
-      <text x={g.midX} y={g.bottomY - 22} textAnchor="middle" fontSize={14} fontWeight={600} fill="#0f5132">
+      <text className="ec-caption" x={g.midX} y={g.bottomY - 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill="#0f5132">
         {chamber?.label}
       </text>
       <CuCl2ProductCallout x={g.leftCx - g.tubeR - 10} y={calloutY} formula="Cu" align="right" color="#b45309" />
@@ -109,14 +112,11 @@ function CuCl2UTubeStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(CuCl2UTubeStaticLayer);
+
 export function CuCl2UTubeView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <CuCl2UTubeStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} electronOcclusionRect={layout.circuit.box} ionClipPathId="cucl2-lumen-clip" />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'cucl2-lumen-clip' }} />
   );
 }

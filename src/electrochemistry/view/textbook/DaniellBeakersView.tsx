@@ -1,13 +1,14 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout, ChamberLayout } from '../../model/layoutTypes';
 import { DANIELL_GEOMETRY } from '../../model/textbook/daniellBeakers';
-import { Ammeter } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
+import { CircuitDevice } from '../Ammeter';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 export function Beaker({ chamber }: { chamber: ChamberLayout }) {
+  const u = useFigureUnits();
   const { rect, liquidRect } = chamber;
   return (
     <g className="ec-chamber" data-chamber-id={chamber.id}>
@@ -19,7 +20,7 @@ export function Beaker({ chamber }: { chamber: ChamberLayout }) {
         stroke={OUTLINE}
         strokeWidth={2.4}
       />
-      <text x={rect.x + rect.w / 2} y={rect.y + rect.h + 24} textAnchor="middle" fontSize={15} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={rect.x + rect.w / 2} y={rect.y + rect.h + 24} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
         {chamber.label}
       </text>
     </g>
@@ -27,6 +28,7 @@ export function Beaker({ chamber }: { chamber: ChamberLayout }) {
 }
 
 function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: ApparatusLayout; showElectrons: boolean }) {
+  const u = useFigureUnits();
   const g = DANIELL_GEOMETRY;
   const { circuit } = layout;
   const bridge = points(g.bridge);
@@ -41,17 +43,17 @@ function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: Apparatu
       <g className="ec-salt-bridge">
         <polyline points={bridge} fill="none" stroke={OUTLINE} strokeWidth={g.bridgeWidth + 3} strokeLinejoin="round" />
         <polyline points={bridge} fill="none" stroke="#e7e5e4" strokeWidth={g.bridgeWidth - 2} strokeLinejoin="round" />
-        <text x={480} y={g.bridge[1].y - 20} textAnchor="middle" fontSize={14} fontWeight={600} fill={SECONDARY_TEXT}>
+        <text className="ec-caption" x={480} y={g.bridge[1].y - 20} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
           {layout.membranes[0]?.label}
         </text>
       </g>
       <Wire track={circuit.electronPath} />
       {showElectrons ? (
-        <text x={340} y={circuit.box.y + circuit.box.h / 2 - 10} textAnchor="middle" fontSize={12} fill={SECONDARY_TEXT}>
+        <text x={340} y={circuit.box.y + circuit.box.h / 2 - u(8)} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
           e⁻ →
         </text>
       ) : null}
-      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label={circuit.label} kind={circuit.kind} />
+      <CircuitDevice circuit={circuit} />
       {layout.electrodes.map((meta) => (
         <g key={meta.id}>
           <rect x={meta.rect.x} y={meta.rect.y} width={meta.rect.w} height={meta.rect.h} rx={1.5} fill={meta.role === 'oxidation' ? '#9ca3af' : '#c2410c'} stroke={OUTLINE} strokeWidth={1} />
@@ -62,14 +64,11 @@ function DaniellBeakersStaticLayer({ layout, showElectrons }: { layout: Apparatu
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(DaniellBeakersStaticLayer);
+
 export function DaniellBeakersView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <DaniellBeakersStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} showElectrons={showElectrons} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
   );
 }

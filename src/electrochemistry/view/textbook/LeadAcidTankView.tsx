@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
+import { SvgStaticLayer } from '../../../shell/services/svg';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { LEAD_ACID_TANK, buildLeadAcidPlateLayout, leadAcidEntrySide } from '../../model/textbook/leadAcidTank';
 import type { CellMode } from '../../model/types';
-import { Ammeter } from '../Ammeter';
-import { ParticleOverlay } from '../ParticleOverlay';
+import { STAGE_TEXTS } from '../../texts';
+import { CircuitDevice } from '../Ammeter';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mode: CellMode }) {
+  const u = useFigureUnits();
   const plate = buildLeadAcidPlateLayout(LEAD_ACID_TANK);
   const { tank } = plate;
   const chamber = layout.chambers[0];
@@ -33,7 +36,16 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
       {plate.plates.map((p, i) => (
         <g key={i} className="ec-lead-plate" data-material={p.material}>
           <rect x={p.rect.x} y={p.rect.y} width={p.rect.w} height={p.rect.h} rx={2} fill={p.material === 'Pb' ? '#6b7280' : '#7c2d12'} stroke={OUTLINE} strokeWidth={1} />
-          <text x={p.rect.x + p.rect.w / 2} y={p.rect.y + p.rect.h - 12} textAnchor="middle" fontSize={11} fontWeight={700} fill="#f8fafc">
+          {/* Read along the plate, which is narrower than its name. */}
+          <text
+            x={p.rect.x + p.rect.w / 2}
+            y={p.rect.y + p.rect.h - 8}
+            transform={`rotate(-90 ${p.rect.x + p.rect.w / 2} ${p.rect.y + p.rect.h - 8})`}
+            dominantBaseline="central"
+            fontSize={u(12)}
+            fontWeight={700}
+            fill="#f8fafc"
+          >
             {p.material}
           </text>
         </g>
@@ -42,54 +54,49 @@ function LeadAcidTankStaticLayer({ layout, mode }: { layout: ApparatusLayout; mo
       {strap(pbo2Plates, LEAD_ACID_TANK.pbo2StrapY, plate.pbo2Post, '#9a3412')}
       <path d={`M ${tank.x} ${tank.y} L ${tank.x} ${tank.y + tank.h} L ${tank.x + tank.w} ${tank.y + tank.h} L ${tank.x + tank.w} ${tank.y}`} fill="none" stroke={OUTLINE} strokeWidth={3} />
       <line x1={tank.x - 6} y1={tank.y} x2={tank.x + tank.w + 6} y2={tank.y} stroke={OUTLINE} strokeWidth={5} />
-      <text x={tank.x + tank.w / 2} y={tank.y + tank.h - 8} textAnchor="middle" fontSize={14} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={tank.x + tank.w / 2} y={tank.y + tank.h - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {chamber.label}（H₂SO₄）
       </text>
-      <text x={plate.pbPost.x} y={plate.pbPost.y - 8} textAnchor="middle" fontSize={16} fontWeight={800} fill="#1d4ed8">
+      <text x={plate.pbPost.x} y={plate.pbPost.y - 8} textAnchor="middle" fontSize={u(16)} fontWeight={800} fill="#1d4ed8">
         −
       </text>
-      <text x={plate.pbo2Post.x} y={plate.pbo2Post.y - 8} textAnchor="middle" fontSize={16} fontWeight={800} fill="#b91c1c">
+      <text x={plate.pbo2Post.x} y={plate.pbo2Post.y - 8} textAnchor="middle" fontSize={u(16)} fontWeight={800} fill="#b91c1c">
         +
       </text>
       <Wire track={layout.circuit.electronPath} />
       {layout.electrodes.map((meta) => (
         <ElectrodeLabel key={meta.id} meta={meta} />
       ))}
-      <text className="ec-lead-acid__mode" x={tank.x + tank.w} y={tank.y + tank.h + 24} textAnchor="end" fontSize={13} fill={SECONDARY_TEXT}>
+      <text className="ec-caption ec-lead-acid__mode" x={tank.x + tank.w} y={tank.y + tank.h + 24} textAnchor="end" fontSize={u(14)} fill={SECONDARY_TEXT}>
         {mode === 'electrolytic' ? '充电：外接电源，电能转化为化学能' : '放电：化学能转化为电能'}
       </text>
     </>
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(LeadAcidTankStaticLayer);
+
 /** The device of the battery's circuit, drawn above the tokens: a load, or the charger with "+" where the electrons enter. */
 export function LeadAcidForegroundLayer({ layout }: { layout: ApparatusLayout }) {
   const { circuit } = layout;
   return (
     <SvgStaticLayer data-svg-layer-position="foreground">
-      <Ammeter
-        x={circuit.box.x}
-        y={circuit.box.y}
-        w={circuit.box.w}
-        h={circuit.box.h}
-        label={circuit.label || '用电器'}
-        kind={circuit.kind}
-        positiveSide={circuit.kind === 'power-supply' ? leadAcidEntrySide(layout) : 'left'}
-      />
+      <CircuitDevice circuit={circuit} label={circuit.label || STAGE_TEXTS.load} positiveSide={circuit.kind === 'power-supply' ? leadAcidEntrySide(layout) : 'left'} />
     </SvgStaticLayer>
   );
 }
 
 export function LeadAcidTankView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <LeadAcidTankStaticLayer layout={layout} mode={frame.mode} />, [layout, frame.mode]);
   const charging = layout.circuit.kind === 'power-supply';
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} electronOcclusionRect={charging ? layout.circuit.box : undefined} />
-      </SvgDynamicLayer>
-      <LeadAcidForegroundLayer layout={layout} />
-    </>
+    <TextbookFrame
+      picture={<Picture layout={layout} mode={frame.mode} />}
+      frame={frame}
+      showElectrons={showElectrons}
+      showIonTransport={showIonTransport}
+      overlay={{ electronOcclusionRect: charging ? layout.circuit.box : undefined }}
+      foreground={<LeadAcidForegroundLayer layout={layout} />}
+    />
   );
 }

@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildMicrobialFuelCellGeometry } from '../../model/textbook/microbialFuelCell';
 import { Ammeter } from '../Ammeter';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
 import { MicrobialProductOverlay } from '../MicrobialProductOverlay';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Tube, Wire, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 // Microbes drawn as small rods on the anode's faces.
 const MICROBES = [
@@ -17,6 +17,7 @@ const MICROBES = [
 ] as const;
 
 function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
+  const u = useFigureUnits();
   const g = buildMicrobialFuelCellGeometry();
   const { circuit, tank } = { circuit: layout.circuit, tank: g.tank };
   return (
@@ -33,19 +34,23 @@ function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
         <g key={c.id} className="ec-chamber" data-chamber-id={c.id}>
           <rect x={c.rect.x} y={c.rect.y} width={c.rect.w} height={c.rect.h} fill={c.fill} />
           <rect x={c.rect.x} y={c.rect.y + 40} width={c.rect.w} height={c.rect.h - 40} fill="#bfdbfe" opacity={0.35} />
-          <text x={c.rect.x + c.rect.w / 2} y={tank.y + tank.h - 18} textAnchor="middle" fontSize={15} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + c.rect.w / 2} y={tank.y + tank.h - 18} textAnchor="middle" fontSize={u(15)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
       ))}
       <rect x={tank.x} y={tank.y} width={tank.w} height={tank.h} rx={4} fill="none" stroke={OUTLINE} strokeWidth={2.5} />
       {layout.membranes.map((m) => (
-        <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label={m.label} />
+        <MembranePartition key={m.id} x={m.rect.x - 3} y={m.rect.y} w={m.rect.w + 6} h={m.rect.h} kind={m.kind} label="" />
       ))}
+      {/* Named under the tank: above it the external circuit runs. */}
+      <text className="ec-caption" x={tank.x + tank.w / 2} y={tank.y + tank.h + u(20)} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
+        {layout.membranes[0]?.label}
+      </text>
       {layout.ports.map((port) => (port.path ? <Tube key={`tube-${port.id}`} track={port.path} /> : null))}
       <Wire track={circuit.electronPath} />
       <rect className="ec-load" x={circuit.box.x} y={circuit.box.y} width={circuit.box.w} height={circuit.box.h} rx={3} fill="#fef3c7" stroke={OUTLINE} strokeWidth={1.6} />
-      <text x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={circuit.box.x + circuit.box.w / 2} y={circuit.box.y - 8} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
       <Ammeter x={g.ammeter.cx - g.ammeter.r - 2} y={g.ammeter.cy - g.ammeter.r - 2} w={2 * g.ammeter.r + 4} h={2 * g.ammeter.r + 4} label="" />
@@ -58,7 +63,7 @@ function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
       {MICROBES.map(([x, y, angle], i) => (
         <ellipse key={i} cx={x} cy={y} rx={7} ry={3} transform={`rotate(${angle} ${x} ${y})`} fill="#65a30d" stroke="#3f6212" strokeWidth={0.8} />
       ))}
-      <text x={250} y={210} textAnchor="end" fontSize={12} fill="#3f6212">
+      <text x={250} y={210} textAnchor="end" fontSize={u(12)} fill="#3f6212">
         微生物
       </text>
       {layout.ports.map((port) => (
@@ -68,22 +73,13 @@ function MicrobialFuelCellStaticLayer({ layout }: { layout: ApparatusLayout }) {
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(MicrobialFuelCellStaticLayer);
+
 export function MicrobialFuelCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <MicrobialFuelCellStaticLayer layout={layout} />, [layout]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay
-          frame={frame}
-          showElectrons={showElectrons}
-          showIonTransport={showIonTransport}
-          electronOcclusionRect={layout.circuit.box}
-          ionClipPathId="microbial-fuel-cell-clip"
-          hideProductParticles
-        />
-        <MicrobialProductOverlay frame={frame} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} overlay={{ electronOcclusionRect: layout.circuit.box, ionClipPathId: 'microbial-fuel-cell-clip', hideProductParticles: true }}>
+      <MicrobialProductOverlay frame={frame} />
+    </TextbookFrame>
   );
 }

@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
-import { SvgDynamicLayer, SvgStaticLayer } from '../../../shell/services/svg';
+import { memo } from 'react';
 import type { ApparatusLayout, ApparatusPort } from '../../model/layoutTypes';
 import { PEM_GEOMETRY } from '../../model/textbook/pemFuelCell';
 import type { Point } from '../../model/tokens';
-import { Ammeter } from '../Ammeter';
+import { CircuitDevice } from '../Ammeter';
 import { FlowArrow } from '../FlowArrow';
 import { MembranePartition } from '../MembranePartition';
-import { ParticleOverlay } from '../ParticleOverlay';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, points, type TextbookViewProps } from './shared';
+import { TextbookFrame } from './TextbookFrame';
+import { useFigureUnits } from '../figureText';
 
 /** The course of a gas port's tube: its path less the last point (where the gas spreads), or a default run to its electrode. */
 export function gasTubeCourse(port: Pick<ApparatusPort, 'point' | 'path' | 'chamberId'>, layout: Pick<ApparatusLayout, 'electrodes'>, fullY = PEM_GEOMETRY.fullY, lidH = PEM_GEOMETRY.lidH): Point[] {
@@ -21,6 +21,7 @@ export function gasTubeCourse(port: Pick<ApparatusPort, 'point' | 'path' | 'cham
 }
 
 function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLayout; showElectrons: boolean }) {
+  const u = useFigureUnits();
   const g = PEM_GEOMETRY;
   const { circuit, body } = { circuit: layout.circuit, body: g.body };
   const gasPorts = layout.ports.filter((p) => p.phase === 'gas');
@@ -33,7 +34,7 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
       {layout.chambers.map((c) => (
         <g key={c.id} className="ec-chamber" data-chamber-id={c.id}>
           <rect x={c.rect.x} y={c.rect.y} width={c.rect.w} height={c.rect.h} fill={c.fill} />
-          <text x={c.rect.x + (c.id === 'anode-side' ? 64 : c.rect.w - 64)} y={c.rect.y + c.rect.h - 14} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+          <text className="ec-caption" x={c.rect.x + (c.id === 'anode-side' ? 64 : c.rect.w - 64)} y={c.rect.y + c.rect.h - 14} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
             {c.label}
           </text>
         </g>
@@ -41,7 +42,7 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
       {layout.membranes.map((m) => (
         <MembranePartition key={m.id} x={m.rect.x} y={m.rect.y} w={m.rect.w} h={m.rect.h} kind={m.kind} label="" />
       ))}
-      <text x={480} y={body.y + body.h + 22} textAnchor="middle" fontSize={13} fontWeight={600} fill={SECONDARY_TEXT}>
+      <text className="ec-caption" x={480} y={body.y + body.h + 22} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {layout.membranes[0]?.label}
       </text>
       <rect x={body.x} y={body.y} width={body.w} height={body.h} rx={6} fill="none" stroke={OUTLINE} strokeWidth={2.5} />
@@ -56,7 +57,8 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
               <line x1={cx} y1={g.fullY - 1} x2={cx} y2={meta.rect.y + 6} stroke="#94a3b8" strokeWidth={2.4} strokeLinecap="round" />
               <circle cx={cx} cy={g.fullY} r={5.5} fill="#64748b" stroke={OUTLINE} strokeWidth={1.2} />
             </g>
-            <ElectrodeLabel meta={meta} x={meta.role === 'oxidation' ? meta.rect.x - 36 : meta.rect.x + meta.rect.w + 36} y={g.fullY - 22} anchor="middle" />
+            {/* Inside its chamber, outward of the electrode, clear of the wires above the lid. */}
+            <ElectrodeLabel meta={meta} x={meta.role === 'oxidation' ? meta.rect.x - 10 : meta.rect.x + meta.rect.w + 10} y={body.y + u(22)} anchor={meta.role === 'oxidation' ? 'end' : 'start'} />
           </g>
         );
       })}
@@ -80,11 +82,11 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
         ))}
       <Wire track={circuit.electronPath} />
       {showElectrons ? (
-        <text x={412} y={circuit.box.y + circuit.box.h / 2 - 8} textAnchor="middle" fontSize={12} fill={SECONDARY_TEXT}>
+        <text x={412} y={circuit.box.y + circuit.box.h / 2 + u(18)} textAnchor="middle" fontSize={u(12)} fill={SECONDARY_TEXT}>
           e⁻ →
         </text>
       ) : null}
-      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label={circuit.label} kind={circuit.kind} />
+      <CircuitDevice circuit={circuit} />
       {layout.ports.map((port) => (
         <FlowArrow key={port.id} port={port} />
       ))}
@@ -92,14 +94,11 @@ function PemFuelCellStaticLayer({ layout, showElectrons }: { layout: ApparatusLa
   );
 }
 
+// Memoised: the static drawing is redrawn only when its inputs change, not with every frame.
+const Picture = memo(PemFuelCellStaticLayer);
+
 export function PemFuelCellView({ layout, frame, showElectrons, showIonTransport }: TextbookViewProps) {
-  const picture = useMemo(() => <PemFuelCellStaticLayer layout={layout} showElectrons={showElectrons} />, [layout, showElectrons]);
   return (
-    <>
-      <SvgStaticLayer>{picture}</SvgStaticLayer>
-      <SvgDynamicLayer>
-        <ParticleOverlay frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
-      </SvgDynamicLayer>
-    </>
+    <TextbookFrame picture={<Picture layout={layout} showElectrons={showElectrons} />} frame={frame} showElectrons={showElectrons} showIonTransport={showIonTransport} />
   );
 }

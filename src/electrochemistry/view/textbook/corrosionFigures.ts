@@ -1,6 +1,18 @@
 // Fixed geometry and moving marks of the corrosion micro-cell and the cathodic-protection figures.
 import type { Point } from '../../model/tokens';
 
+/** The protected steel gate in seawater, in the figure's own view-box units. */
+export const PROTECTION_FIGURE = {
+  sea: { x: 60, y: 190, w: 820, h: 290 },
+  gate: { x: 120, y: 120, w: 160, h: 350 },
+  zinc: { x: 575, y: 332, w: 76, h: 42 },
+  auxiliaryAnode: { x: 600, y: 150, w: 26, h: 290 },
+  /** Electrons of the sacrificial anode: from the zinc up and along the wire down into the gate. */
+  sacrificialWire: [{ x: 613, y: 332 }, { x: 613, y: 96 }, { x: 230, y: 96 }, { x: 230, y: 120 }],
+  supplyBox: { x: 400, y: 40, w: 96, h: 48 },
+  impressedWire: [{ x: 613, y: 150 }, { x: 613, y: 64 }, { x: 496, y: 64 }, { x: 400, y: 64 }, { x: 230, y: 64 }, { x: 230, y: 120 }],
+};
+
 export const CORROSION_DIAGRAM_GEOMETRY = {
   steel: { x: 200, y: 360, w: 560, h: 100 },
   feRegion: { x: 250, y: 360, w: 200, h: 100 },
@@ -37,12 +49,20 @@ export function zincCycleMark(phi: number, i: number): { solid: Mark; ion: Mark 
   };
 }
 
-/** An O₂ bubble arriving at the steel and the OH⁻ formed there, for phase φ and index i (each index 0.17 of a cycle ahead). */
+/**
+ * An O₂ bubble carried through the seawater to the gate's wetted face, and the OH⁻ formed there
+ * drifting back into the sea, for phase φ and index i (each index 0.17 of a cycle ahead, one height each).
+ */
 export function steelReductionMark(phi: number, i: number): { bubble: Mark; ion: Mark } {
   const o = frac(phi + 0.17 * i);
+  const { gate, sea } = PROTECTION_FIGURE;
+  const face = gate.x + gate.w + 14;
+  const y = sea.y + 46 + 62 * (i % 4);
+  const arrive = clamp01(o / 0.55);
+  const leave = clamp01((o - 0.5) / 0.5);
   return {
-    bubble: { x: 155 + 9 * i + 118 * o, y: 225 + 72 * o, opacity: 1 - o },
-    ion: { x: 280 + 62 * o, y: 280 + 30 * o, opacity: Math.sin(Math.PI * o) },
+    bubble: { x: face + 120 - 120 * arrive, y: y - 10 * arrive, opacity: o < 0.55 ? Math.min(1, o / 0.1) : 0 },
+    ion: { x: face + 70 * leave, y: y + 16 * leave, opacity: o >= 0.5 ? Math.sin(Math.PI * leave) : 0 },
   };
 }
 

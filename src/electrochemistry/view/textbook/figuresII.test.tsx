@@ -8,7 +8,9 @@ import { gapPath, layoutLeadAcidTank, leadAcidEntrySide, plateToGapPath } from '
 import { resolveTeachingProcess } from '../../model/teaching';
 import type { ApparatusPort } from '../../model/layoutTypes';
 import { CathodicProtectionView } from './CathodicProtectionView';
-import { pointOnCorrosionWire, steelReductionMark, zincCycleMark } from './corrosionFigures';
+import { PROTECTION_FIGURE, pointOnCorrosionWire, steelReductionMark, zincCycleMark } from './corrosionFigures';
+
+const frac = (v: number) => v - Math.floor(v);
 import { LeadAcidTankView } from './LeadAcidTankView';
 import { gasTubeCourse } from './PemFuelCellView';
 import { TextbookApparatusView } from './TextbookApparatusView';
@@ -133,10 +135,25 @@ describe('protection marks', () => {
   });
 
   it('runs oxygen mark 1 0.17 of a cycle ahead of mark 0', () => {
-    const a = steelReductionMark(0.3, 0);
+    const a = steelReductionMark(0.47, 0);
     const b = steelReductionMark(0.3, 1);
-    expect(b.bubble.x - 9).toBeCloseTo(a.bubble.x + 118 * 0.17, 9);
-    expect(b.ion.x).toBeCloseTo(280 + 62 * 0.47, 9);
+    expect(b.bubble.x).toBeCloseTo(a.bubble.x, 9);
+    expect(b.ion.opacity).toBeCloseTo(a.ion.opacity, 9);
+  });
+
+  it('brings the O₂ from the seawater to the gate\'s face, never out of the gate, for both methods', () => {
+    const { gate, sea } = PROTECTION_FIGURE;
+    const inGate = (m: { x: number; y: number }) => m.x + 10 > gate.x && m.x - 10 < gate.x + gate.w && m.y + 10 > gate.y && m.y - 10 < gate.y + gate.h;
+    for (let i = 0; i < 4; i += 1) {
+      const start = steelReductionMark(frac(-0.17 * i) + 0.001, i).bubble;
+      expect(start.x).toBeGreaterThan(gate.x + gate.w + 60);
+      expect(start.y > sea.y && start.y < sea.y + sea.h).toBe(true);
+      for (let k = 0; k < 100; k += 1) {
+        const { bubble, ion } = steelReductionMark(k / 100, i);
+        if (bubble.opacity > 0) expect(inGate(bubble)).toBe(false);
+        if (ion.opacity > 0) expect(inGate(ion)).toBe(false);
+      }
+    }
   });
 
   it('keeps the zinc pieces and the bubbles with ion transport off', () => {

@@ -1,16 +1,15 @@
-import { SvgChemicalFormula } from '../../../shell/services/formula';
-import { SURFACE_TEXT } from '../theme';
+import { gasBubbleStyle } from '../particleColors';
+import { TokenShape } from '../TokenShape';
 
 export interface MarkProps {
   x: number;
   y: number;
   opacity: number;
+  /** Radius in screen pixels. */
   r: number;
   fill: string;
   stroke: string;
   label: string;
-  box: [number, number];
-  font: number;
   bubble?: boolean;
   kind: string;
   testKind?: string;
@@ -18,19 +17,24 @@ export interface MarkProps {
   id?: string;
 }
 
-/** One moving mark of a figure: a circle with its formula. */
-export function Mark({ x, y, opacity, r, fill, stroke, label, box, font, bubble = false, kind, testKind, id }: MarkProps) {
+/** One moving mark of a figure: a token of its own, a bubble in its gas's look. */
+export function Mark({ x, y, opacity, r, fill, stroke, label, bubble = false, kind, testKind, id }: MarkProps) {
   if (opacity <= 0) return null;
+  const look = bubble ? gasBubbleStyle(label) : { fill, fillOpacity: 1, stroke };
   return (
-    <g transform={`translate(${x} ${y})`} opacity={opacity} data-kind={kind} data-particle-id={id} data-protection-particle={testKind}>
-      <circle r={r} fill={fill} fillOpacity={bubble ? 0.45 : 1} stroke={stroke} strokeWidth={1.2} />
-      {label === 'e⁻' ? (
-        <text textAnchor="middle" dominantBaseline="central" fontSize={8} fontWeight={700} fill="#1e293b">
-          e⁻
-        </text>
-      ) : (
-        <SvgChemicalFormula formula={label} containerWidth={box[0]} containerHeight={box[1]} fontSize={font} color={bubble ? SURFACE_TEXT : 'white'} />
-      )}
-    </g>
+    <TokenShape
+      x={x}
+      y={y}
+      opacity={opacity}
+      label={label}
+      fill={look.fill}
+      fillOpacity={look.fillOpacity}
+      stroke={look.stroke}
+      strokeWidth={1.2}
+      radiusPx={r}
+      electron={label === 'e⁻'}
+      labelColor={bubble ? undefined : 'white'}
+      data={{ 'data-kind': kind, 'data-particle-id': id, 'data-protection-particle': testKind }}
+    />
   );
 }

@@ -4,6 +4,7 @@ import type { ApparatusLayout, ElectrodeMeta } from '../../model/layoutTypes';
 import type { Point } from '../../model/tokens';
 import { polarityText } from '../ElectrochemicalApparatusRenderer';
 import { OUTLINE, SECONDARY_TEXT, SURFACE_TEXT } from '../theme';
+import { useFigureUnits } from '../figureText';
 
 export interface TextbookViewProps {
   layout: ApparatusLayout;
@@ -30,17 +31,52 @@ export function ElectrodeLabel({
   anchor?: 'start' | 'middle' | 'end';
   materialAbove?: boolean;
 }) {
+  const u = useFigureUnits();
   const textAnchor = anchor ?? (meta.gasSide === 'left' ? 'end' : 'start');
   return (
     <g className="ec-electrode" data-testid="ec-electrode" data-electrode-id={meta.id} data-role={meta.role}>
-      <text className="ec-electrode__polarity" x={x} y={y} textAnchor={textAnchor} fontSize={14} fontWeight={700} fill={SURFACE_TEXT}>
+      <text className="ec-electrode__polarity" x={x} y={y} textAnchor={textAnchor} fontSize={u(14)} fontWeight={700} fill={SURFACE_TEXT}>
         {polarityText(meta)}
       </text>
       {meta.material ? (
-        <text className="ec-electrode__material" x={x} y={materialAbove ? y - 17 : y + 15} textAnchor={textAnchor} fontSize={12} fill={SECONDARY_TEXT}>
+        <text className="ec-electrode__material" x={x} y={materialAbove ? y - u(17) : y + u(15)} textAnchor={textAnchor} fontSize={u(12)} fill={SECONDARY_TEXT}>
           {meta.material}
         </text>
       ) : null}
+    </g>
+  );
+}
+
+/** The polarity and name of an electrode that a fixed figure draws on (or beside) its own region. */
+export function FigureElectrodeLabel({
+  meta,
+  electrodeId = meta?.id,
+  role,
+  x,
+  y,
+  name,
+  anchor = 'middle',
+  onDark = false,
+}: {
+  meta: ElectrodeMeta | undefined;
+  electrodeId?: string;
+  role: ElectrodeMeta['role'];
+  x: number;
+  y: number;
+  name: string;
+  anchor?: 'start' | 'middle';
+  /** White texts, for a label drawn on the electrode's dark body. */
+  onDark?: boolean;
+}) {
+  const u = useFigureUnits();
+  return (
+    <g className="ec-electrode" data-testid="ec-electrode" data-electrode-id={electrodeId} data-role={role}>
+      <text className="ec-electrode__polarity" x={x} y={y} textAnchor={anchor} fontSize={u(15)} fontWeight={700} fill={onDark ? '#f8fafc' : OUTLINE}>
+        {meta ? polarityText(meta) : ''}
+      </text>
+      <text className="ec-electrode__material" x={x} y={y + u(19)} textAnchor={anchor} fontSize={u(12)} fill={onDark ? '#f1f5f9' : SECONDARY_TEXT}>
+        {name}
+      </text>
     </g>
   );
 }

@@ -6,6 +6,7 @@ import { CHLOR_ALKALI_CELL, CUCL2_ELECTROLYSIS, MICROBIAL_FUEL_CELL, SILVER_ZINC
 import type { ElectrochemistryConfig } from '../../model/types';
 import { CuCl2ProductCallout } from './CuCl2UTubeView';
 import { TextbookApparatusView } from './TextbookApparatusView';
+import { TextbookFrame } from './TextbookFrame';
 
 afterEach(cleanup);
 
@@ -45,10 +46,18 @@ describe('TextbookApparatusView', () => {
     expect(container.querySelectorAll('[data-testid="microbial-fuel-cell-product-animation"] [data-product-kind]')).toHaveLength(products.length);
   });
 
-  it('draws no feed or product token in the chlor-alkali cell and hides electrons between the plates', () => {
+  it('draws no token in the chlor-alkali tubes but the gases forming at their electrodes, and hides electrons between the plates', () => {
     const { container, frame, layout } = draw(CHLOR_ALKALI_CELL);
     const drawn = new Set(drawnIds(container));
-    expect(frame.particles.filter((t) => ['gas-feed', 'gas-product', 'liquid-product'].includes(t.kind)).some((t) => drawn.has(t.id))).toBe(false);
+    expect(frame.particles.filter((t) => t.id.startsWith('port-')).some((t) => drawn.has(t.id))).toBe(false);
+    const [anode, cathode] = layout.electrodes;
+    const bubbles = frame.particles.filter((t) => t.kind === 'gas-product' && drawn.has(t.id));
+    // Cl₂ rises beside the anode on the left of the membrane, H₂ beside the cathode on its right.
+    expect(new Set(bubbles.map((b) => b.formula))).toEqual(new Set(['Cl₂', 'H₂']));
+    for (const b of bubbles) {
+      const electrode = b.formula === 'Cl₂' ? anode : cathode;
+      expect(Math.abs(b.x - (electrode.rect.x + electrode.rect.w / 2))).toBeLessThan(30);
+    }
     const box = layout.circuit.box;
     for (const t of frame.particles.filter((p) => p.kind === 'electron')) {
       const inside = t.x >= box.x && t.x <= box.x + box.w && t.y >= box.y && t.y <= box.y + box.h;
@@ -80,5 +89,23 @@ describe('CuCl2ProductCallout', () => {
     const cl = container.querySelector('[data-testid="cucl2-chlorine-product-label"]')!;
     expect([Number(cu.getAttribute('x')) + Number(cu.getAttribute('width')), cu.getAttribute('aria-label')]).toEqual([318, '生成 Cu']);
     expect([Number(cl.getAttribute('x')), cl.getAttribute('aria-label')]).toEqual([642, '生成 Cl₂']);
+  });
+});
+
+describe('TextbookFrame', () => {
+  const frame = { particles: [{ id: 'e', kind: 'electron' as const, formula: 'e⁻', charge: -1, x: 5, y: 5, opacity: 1, scale: 1 }], mode: 'galvanic' as const, electrodeStates: [], phaseLabel: '', progress: 0 };
+  it.each([
+    ['the frame\'s tokens', {}, ['static', 'tokens', 'marks', 'front']],
+    ['only its own marks', null, ['static', 'marks', 'front']],
+  ] as const)('stacks the drawing, then %s, then the foreground', (_name, overlay, order) => {
+    const { container } = render(
+      <svg>
+        <TextbookFrame picture={<rect data-part="static" />} frame={frame} showElectrons showIonTransport overlay={overlay} foreground={<rect data-part="front" />}>
+          <rect data-part="marks" />
+        </TextbookFrame>
+      </svg>,
+    );
+    const parts = [...container.querySelectorAll('[data-part], .ec-textbook__particles')].map((el) => el.getAttribute('data-part') ?? 'tokens');
+    expect(parts).toEqual(order);
   });
 });
