@@ -139,7 +139,7 @@ export function App() {
       <ElectronConfigPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
-        <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
+        <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} subscribeModelChoice={page.subscribeModelChoice} />
         <ApparatusStageContext value={apparatus.channel}>
           <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
         </ApparatusStageContext>
