@@ -421,12 +421,11 @@ describe('drawing to 3D', () => {
     await app.screenshot('generation-open-file-refused');
     await expect(setDrawing(page, null)).resolves.toBe('CCO');
 
-    // An element that no table knows, put on the canvas: refused before generating.
-    const drawn = await setDrawing(page, 'CC[Xx]');
-    if (drawn !== 'CCO') {
-      await page.getByTestId('generate-3d-button').click();
-      await expect.poll(() => status.innerText(), { timeout: 5_000 }).toMatch(/「(Xx|\*)」不是已知的元素符号/);
-    }
+    // An element that no table knows, put on the canvas (the editor keeps it as a wildcard atom): refused before generating.
+    await expect(setDrawing(page, 'CC[Xx]')).resolves.toMatch(/^CC\*/);
+    await page.getByTestId('generate-3d-button').click();
+    await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('无法识别该结构：含有未知元素或通配原子「*」。请检查键和原子的价态与元素符号。');
+    await app.screenshot('generation-unknown-element-drawn');
     await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
     expect(dialogs).toEqual([]);
     app.assertClean();

@@ -14,4 +14,8 @@ export const inputTooManyAtomsText = (atoms: number, limitAtoms: number) =>
 export const inputBadBondText = (bond: number, atom: number | null) =>
   `MOL 块有误：第 ${bond} 个键连到了不存在的原子${atom === null ? '' : ` ${atom}`}，无法打开。`;
 
-export const unknownElementText = (symbol: string) => `无法识别该结构：「${symbol}」不是已知的元素符号。请检查键和原子的价态与元素符号。`;
+// The editor writes an atom whose label is no element (an invented "Xx") as the wildcard "*".
+export const unknownElementText = (symbol: string) =>
+  symbol === '*'
+    ? '无法识别该结构：含有未知元素或通配原子「*」。请检查键和原子的价态与元素符号。'
+    : `无法识别该结构：「${symbol}」不是已知的元素符号。请检查键和原子的价态与元素符号。`;

@@ -112,6 +112,8 @@ export function createEmbedder(rdkit: RdkitModule, ocl: OclModule): Embedder {
       const withHydrogens = readMolecule(rdkit, block);
       if (!withHydrogens) return answer({ error: 'Failed to re-parse molecule after adding hydrogens' });
       const rdkitMolecule = withMolecule(withHydrogens, (mol) => readRdkitJson(mol.get_json()));
+      // A dummy or query atom ("*", an invented symbol read as one) has no element: nothing to place.
+      if (rdkitMolecule.atoms.some((atom) => !(atom.z >= 1 && atom.z <= 118))) return answer({ error: UNREADABLE_DRAWING_REFUSAL });
       const expected: Graph = {
         elements: rdkitMolecule.atoms.map((atom) => atom.z),
         bonds: rdkitMolecule.bonds.map((bond): [number, number] => [bond.atoms[0], bond.atoms[1]]),

@@ -75,6 +75,10 @@ describe('embedder and finishing agree on atom order', () => {
     expect(e.coords.every(Number.isFinite)).toBe(true);
   });
 
+  it.each(['CC*', 'C[*]O'])('refuses %s, whose dummy atom has no element to draw', (smiles) => {
+    expect(JSON.parse(embedder.embed(smiles, 42))).toEqual({ error: UNREADABLE_DRAWING_REFUSAL });
+  });
+
   it('refuses an unreadable SMILES', () => {
     expect(JSON.parse(embedder.embed('C1CC', 42)).error).toBe(UNREADABLE_DRAWING_REFUSAL);
     expect(JSON.parse(embedder.embed('C(C)(C)(C)(C)(C)C', 42)).error).toBe(UNREADABLE_DRAWING_REFUSAL);
