@@ -393,33 +393,47 @@ describe('drawing to 3D', () => {
       await expect(status.getAttribute('class')).resolves.toContain('editor-generation-status--warning');
     }
     await app.screenshot('generation-open-unknown-element');
-    // Blanks only: the dialog keeps its button disabled, so the text never leaves it.
+    // Blanks only: the dialog keeps its buttons disabled, and the footer says why.
+    await page.getByTestId('open-structure-textarea').fill('');
+    await page.getByTestId('open-structure-textarea').evaluate((box) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', '   \n  ');
+      box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('没有可打开的内容：粘贴的文本或选择的文件是空的。');
     await page.getByTestId('open-structure-textarea').fill('   \n  ');
     await expect(page.getByTestId('add-to-canvas-button').isDisabled()).resolves.toBe(true);
     await page.getByRole('button', { name: '取消' }).click();
     await expect(setDrawing(page, null)).resolves.toBe('CCO');
 
-    // Files: an empty SD file and a 5 MB text, chosen in 打开.
+    // Files chosen in 打开: refused before the editor reads them, whatever their fault.
     const files: Array<[{ name: string; mimeType: string; buffer: Buffer }, string]> = [
       [{ name: 'empty.sdf', mimeType: 'chemical/x-mdl-sdfile', buffer: Buffer.from('') }, '没有可打开的内容：粘贴的文本或选择的文件是空的。'],
-      [{ name: 'big.mol', mimeType: 'text/plain', buffer: Buffer.alloc(5_000_000, 'C') }, '超过了可打开的上限 200 KB'],
-      [{ name: 'only-blanks.sdf', mimeType: 'chemical/x-mdl-sdfile', buffer: Buffer.from('$$$$\n\n') }, '没有可打开的内容'],
+      [{ name: 'big.txt', mimeType: 'text/plain', buffer: Buffer.alloc(5_000_000, 'C') }, '内容过大（约 5000 KB），超过了可打开的上限 200 KB'],
+      [{ name: 'blanks.sdf', mimeType: 'chemical/x-mdl-sdfile', buffer: Buffer.from('   \n\n  $$$$\n') }, '没有可打开的内容'],
+      [{ name: 'bad-bond.mol', mimeType: 'chemical/x-mdl-molfile', buffer: Buffer.from(badBond) }, 'MOL 块有误：第 1 个键连到了不存在的原子 5'],
+      [{ name: 'reaction.smi', mimeType: 'text/plain', buffer: Buffer.from('CCO>>C=C.O\n') }, '一次只能打开一个分子'],
     ];
-    for (const [file, message] of files) {
+    const chooseFile = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       await page.locator('.molecule-editor-modal [data-testid="open-file-button"]:visible').first().click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('open-from-file-button').click();
       await (await chooser).setFiles(file);
-      if (file.name === 'only-blanks.sdf') {
-        // Small files reach the dialog's text box; the refusal comes with its load button.
-        await page.getByTestId('add-to-canvas-button').waitFor({ timeout: 5_000 }).catch(() => undefined);
-        if (await page.getByTestId('add-to-canvas-button').isEnabled().catch(() => false)) await page.getByTestId('add-to-canvas-button').click();
-      }
+    };
+    const closeDialog = () => page.locator('[data-testid="openStructureModal"] [data-testid="close-window-button"]').click();
+    for (const [file, message] of files) {
+      await chooseFile(file);
       await expect.poll(() => status.innerText(), { timeout: 5_000 }).toContain(message);
-      await page.locator('[data-testid="openStructureModal"] [data-testid="close-window-button"]').click();
+      // Refused at once: the dialog never shows the file's text.
+      await expect(page.getByTestId('open-structure-textarea').count()).resolves.toBe(0);
+      await closeDialog();
     }
     await app.screenshot('generation-open-file-refused');
     await expect(setDrawing(page, null)).resolves.toBe('CCO');
+    // A readable file still reaches the editor as before.
+    await chooseFile({ name: 'methanol.mol', mimeType: 'chemical/x-mdl-molfile', buffer: Buffer.from(badBond.replace('  1  5', '  1  2')) });
+    await page.getByTestId('open-as-new-button').click();
+    await expect.poll(() => setDrawing(page, null), { timeout: 10_000 }).toBe('CO');
 
     // An element that no table knows, put on the canvas (the editor keeps it as a wildcard atom): refused before generating.
     await expect(setDrawing(page, 'CC[Xx]')).resolves.toMatch(/^CC\*/);

@@ -44,6 +44,40 @@ describe('installOpenGuard', () => {
     expect(onRefuse).toHaveBeenCalledWith(expect.objectContaining({ reason, source: 'file' }));
   });
 
+  it.each([
+    ['a MOL file with a bond to a missing atom', 'bad.mol', ['', '', '', '  1  1  0  0  0  0  0  0  0  0999 V2000', '    0.0000    0.0000    0.0000 C   0  0  0  0  0  0  0  0  0  0  0  0', '  1  4  1  0', 'M  END'].join('\n'), 'bad-bond'],
+    ['an SD file of blanks', 'blank.sdf', '   \n\n', 'blank'],
+  ])('reads %s ahead of the editor and refuses it', async (_name, fileName, text, reason) => {
+    const { root, editorHandler, onRefuse } = mountDialog('');
+    const input = root.querySelector('input')!;
+    Object.defineProperty(input, 'files', { value: [new File([text], fileName)] });
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    await vi.waitFor(() => expect(onRefuse).toHaveBeenCalledWith(expect.objectContaining({ reason, source: 'file' })));
+    expect(editorHandler).not.toHaveBeenCalled();
+  });
+
+  it('hands a readable file on to the editor once read, and a picture at once', async () => {
+    const { root, editorHandler, onRefuse } = mountDialog('');
+    const input = root.querySelector('input')!;
+    Object.defineProperty(input, 'files', { value: [new File(['CCO\n'], 'ethanol.smi')], configurable: true });
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    await vi.waitFor(() => expect(editorHandler).toHaveBeenCalledTimes(1));
+    input.accept = 'image/*';
+    Object.defineProperty(input, 'files', { value: [new File(['x'.repeat(10)], 'photo.png')] });
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(editorHandler).toHaveBeenCalledTimes(2);
+    expect(onRefuse).not.toHaveBeenCalled();
+  });
+
+  it('says why when only blanks are pasted into the text box, and leaves the paste to the box', () => {
+    const { root, onRefuse } = mountDialog('');
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => '  \n ' } });
+    root.querySelector('textarea')!.dispatchEvent(event);
+    expect(onRefuse).toHaveBeenCalledWith(expect.objectContaining({ reason: 'blank', source: 'paste' }));
+    expect(event.defaultPrevented).toBe(false);
+  });
+
   it('stops watching once disposed', () => {
     const { root, editorHandler, onRefuse, dispose } = mountDialog('CCO>>C');
     dispose();

@@ -16,6 +16,13 @@ export function checkStructureFile(file: { size: number }): InputCheck | null {
   return null;
 }
 
+// Files whose text the checks can read; others (ChemDraw, slides, pictures) are left to the editor.
+const TEXT_FILE = /\.(mol|mdl|sdf|sd|smi|smiles|txt|rxn)$/i;
+
+function isTextStructureFile(file: File): boolean {
+  return TEXT_FILE.test(file.name) || !file.name.includes('.');
+}
+
 function textOfDialog(button: Element): string | null {
   const dialog = button.closest('[role="dialog"], [data-testid="openStructureModal"]') ?? button.ownerDocument;
   const box = dialog.querySelector<HTMLTextAreaElement>(TEXT_BOX) ?? button.ownerDocument.querySelector<HTMLTextAreaElement>(TEXT_BOX);
@@ -43,39 +50,82 @@ export function installOpenGuard(root: HTMLElement, onRefuse: (refusal: OpenRefu
     stop(event);
     onRefuse({ ...check, source: 'paste' });
   };
-  const refuseFiles = (event: Event, files: FileList | null | undefined) => {
-    if (!files || files.length === 0) return;
-    for (const file of Array.from(files)) {
+  /** The first refusal among the files by size alone (an empty file counts as blank), or null. */
+  const sizeRefusal = (files: readonly File[]): InputCheck | null => {
+    for (const file of files) {
       const check = file.size === 0 ? checkStructureText('') : checkStructureFile(file);
-      if (!check || check.ok) continue;
-      stop(event);
-      if (event.target instanceof HTMLInputElement) event.target.value = '';
-      onRefuse({ ...check, source: 'file' });
-      return;
+      if (check && !check.ok) return check;
     }
+    return null;
   };
+  const refuse = (event: Event, check: Extract<InputCheck, { ok: false }>) => {
+    if (event.target instanceof HTMLInputElement) event.target.value = '';
+    onRefuse({ ...check, source: 'file' });
+  };
+  // Change events this guard hands on to the editor after reading their files itself.
+  const passed = new WeakSet<Event>();
   const onChange = (event: Event) => {
     const input = event.target;
-    if (input instanceof HTMLInputElement && input.type === 'file') refuseFiles(event, input.files);
+    if (passed.has(event) || !(input instanceof HTMLInputElement) || input.type !== 'file' || /image/.test(input.accept)) return;
+    const files = Array.from(input.files ?? []);
+    if (files.length === 0) return;
+    const bySize = sizeRefusal(files);
+    if (bySize && !bySize.ok) {
+      stop(event);
+      refuse(event, bySize);
+      return;
+    }
+    const textFiles = files.filter(isTextStructureFile);
+    if (textFiles.length === 0) return;
+    // Small text files are read here first (off the click, a few hundred KB at most); the editor
+    // gets the change once their text passes.
+    stop(event);
+    void Promise.all(textFiles.map((file) => file.text())).then(
+      (texts) => {
+        for (const text of texts) {
+          const check = checkStructureText(text);
+          if (!check.ok) {
+            refuse(event, check);
+            return;
+          }
+        }
+        handOn(input);
+      },
+      () => handOn(input),
+    );
   };
-  const onDrop = (event: DragEvent) => refuseFiles(event, event.dataTransfer?.files);
+  const handOn = (input: HTMLInputElement) => {
+    const again = new Event('change', { bubbles: true });
+    passed.add(again);
+    input.dispatchEvent(again);
+  };
+  const onDrop = (event: DragEvent) => {
+    const check = sizeRefusal(Array.from(event.dataTransfer?.files ?? []));
+    if (!check || check.ok) return;
+    stop(event);
+    onRefuse({ ...check, source: 'file' });
+  };
   const onPaste = (event: ClipboardEvent) => {
-    // Typing into the dialog's text box is the user's own editing; only the canvas paste loads at once.
-    if ((event.target as Element | null)?.closest?.('textarea, input')) return;
     const text = event.clipboardData?.getData('text/plain') ?? '';
+    const field = (event.target as Element | null)?.closest?.('textarea, input');
+    if (field) {
+      // The dialog keeps its buttons disabled for blanks; say why instead of leaving the user guessing.
+      const check = field.matches(TEXT_BOX) && text !== '' && text.trim() === '' ? checkStructureText(text) : null;
+      if (check && !check.ok) onRefuse({ ...check, source: 'paste' });
+      // Otherwise the text box is the user's own editing; it loads only through the dialog's buttons.
+      return;
+    }
     if (text.length <= MAX_INPUT_CHARS) return;
     stop(event);
     onRefuse({ ok: false, reason: 'too-long', message: inputTooLargeText(text.length, MAX_INPUT_CHARS), source: 'canvas-paste' });
   };
   root.addEventListener('click', onClick, true);
   root.addEventListener('change', onChange, true);
-  root.addEventListener('input', onChange, true);
   root.addEventListener('drop', onDrop, true);
   root.addEventListener('paste', onPaste, true);
   return () => {
     root.removeEventListener('click', onClick, true);
     root.removeEventListener('change', onChange, true);
-    root.removeEventListener('input', onChange, true);
     root.removeEventListener('drop', onDrop, true);
     root.removeEventListener('paste', onPaste, true);
   };
