@@ -89,7 +89,7 @@ export function App() {
       ),
     [],
   );
-  const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode);
+  const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode, page.noteModelChoice);
   // While the comparison stage is open no 3D view takes the page's commands, so its cards go.
   const show3dCards = !isComparisonStageOpen(comparison);
 

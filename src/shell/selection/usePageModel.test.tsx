@@ -72,9 +72,10 @@ describe('usePageModel', () => {
       await Promise.resolve();
     });
     await act(() => hook.result.current.page.selectOrdinaryModel({ ...nacl, id: 'reaction-phenol-formaldehyde-condensation', name: '酚醛树脂' }));
+    act(() => hook.result.current.page.noteModelChoice({ ...nacl, name: '对比中的氯化钠' }));
     release();
     await act(() => hook.result.current.page.selectOrdinaryModel(nacl));
-    expect(chosen).toEqual(['氯化钠']);
+    expect(chosen).toEqual(['氯化钠', '对比中的氯化钠']);
   });
 
   it('sends no viewer command for an electron diagram but resets the tools', async () => {

@@ -60,6 +60,10 @@ export function usePageModel(input: PageModelInput) {
     choiceListeners.current.add(listener);
     return () => void choiceListeners.current.delete(listener);
   }, []);
+  /** A choice made outside the selection (a model added to the comparison). */
+  const noteModelChoice = useCallback((model: ModelSource) => {
+    for (const listener of [...choiceListeners.current]) listener(model);
+  }, []);
 
   // One selector for the page's life: it keeps the click sequence of all selections.
   const selector = useRef<((model: ModelSource, origin?: SelectionOrigin) => Promise<void>) | null>(null);
@@ -76,13 +80,12 @@ export function usePageModel(input: PageModelInput) {
       setRecentModels,
       now: () => Date.now(),
       onSelectionStart: (chosen, chosenBy) => {
-        if (chosenBy !== 'user') return;
-        for (const listener of [...choiceListeners.current]) listener(chosen);
+        if (chosenBy === 'user') noteModelChoice(chosen);
       },
       ...latest.current.input.selectionDeps,
     });
     return selector.current(model, origin);
-  }, []);
+  }, [noteModelChoice]);
   const selectOrdinaryModel = useCallback((model: ModelSource): Promise<void> => select(model, 'user'), [select]);
 
   const onMoleculeGenerated = useCallback(
@@ -164,6 +167,7 @@ export function usePageModel(input: PageModelInput) {
     selectOrdinaryModel,
     onMoleculeGenerated,
     subscribeModelChoice,
+    noteModelChoice,
     packingSettings,
     setPackingSettings,
     gagAtomState,
