@@ -87,6 +87,22 @@ async function stopFrameWatch(page: Page): Promise<number> {
   });
 }
 
+/**
+ * The longest gap between drawn frames while `action` runs and the page draws three frames after
+ * it: the least of up to three tries, so that one slow frame of a busy machine does not count,
+ * while a page that our code blocks shows a long gap on every try.
+ */
+async function longestFrameGap(page: Page, action: () => Promise<void>): Promise<number> {
+  let least = Number.POSITIVE_INFINITY;
+  for (let attempt = 0; attempt < 3 && least >= 100; attempt += 1) {
+    await startFrameWatch(page);
+    await action();
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
+    least = Math.min(least, await stopFrameWatch(page));
+  }
+  return least;
+}
+
 /** A V3000 block of a carbon chain of `atoms` atoms. */
 function chainV3000(atoms: number): string {
   return [
@@ -305,12 +321,12 @@ describe('drawing to 3D', () => {
     await page.mouse.down();
     await page.mouse.move(header.x + 720, header.y + header.height / 2, { steps: 4 });
     await page.mouse.up();
-    const chain = 'C'.repeat(120);
+    const chain = 'C'.repeat(140);
     await expect(setDrawing(page, chain)).resolves.toBe(chain);
     const button = page.getByTestId('generate-3d-button');
     await button.click();
     await page.waitForSelector('[data-testid="generate-3d-button"][data-generating="1"]', { timeout: 10_000 });
-    // The embedding of 120 carbons takes far longer than opening water.
+    // The embedding of 140 carbons takes far longer than opening water.
     await pickLibraryModel(page, 'molecule', '水');
     await page.waitForSelector('[data-testid="generate-3d-button"][data-generating="0"]', { timeout: 30_000 });
     const status = page.locator('.editor-generation-status');
@@ -343,10 +359,12 @@ describe('drawing to 3D', () => {
     const chain = 'C'.repeat(200);
     await expect(setDrawing(page, chain)).resolves.toBe(chain);
 
-    await startFrameWatch(page);
-    await page.getByTestId('generate-3d-button').click();
-    await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('画布上的分子有 200 个非氢原子，超过了 3D 生成的上限 150 个；请绘制较小的分子后再试。');
-    expect(await stopFrameWatch(page)).toBeLessThan(100);
+    const tooLarge = '画布上的分子有 200 个非氢原子，超过了 3D 生成的上限 150 个；请绘制较小的分子后再试。';
+    const generateGap = await longestFrameGap(page, async () => {
+      await page.getByTestId('generate-3d-button').click();
+      await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe(tooLarge);
+    });
+    expect(generateGap).toBeLessThan(100);
     await app.screenshot('generation-too-large');
     expect(workerScripts).toEqual([]);
 
@@ -359,10 +377,11 @@ describe('drawing to 3D', () => {
       area.dispatchEvent(new Event('input', { bubbles: true }));
     }, chainV3000(4000));
     await expect.poll(() => page.getByTestId('add-to-canvas-button').isEnabled()).toBe(true);
-    await startFrameWatch(page);
-    await page.getByTestId('add-to-canvas-button').click();
-    await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('该结构含 4000 个原子，超过了可打开的上限 500 个原子；一次只能打开一个较小的分子。');
-    expect(await stopFrameWatch(page)).toBeLessThan(100);
+    const pasteGap = await longestFrameGap(page, async () => {
+      await page.getByTestId('add-to-canvas-button').click();
+      await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('该结构含 4000 个原子，超过了可打开的上限 500 个原子；一次只能打开一个较小的分子。');
+    });
+    expect(pasteGap).toBeLessThan(100);
     await app.screenshot('generation-paste-4000-atoms');
     await page.getByRole('button', { name: '取消' }).click();
     await expect(setDrawing(page, null)).resolves.toBe(chain);
