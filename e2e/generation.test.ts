@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, type AppPage } from './harness';
-import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+import { findLibraryRow, pickLibraryModel, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -122,6 +122,15 @@ function chainV3000(atoms: number): string {
     'M  END',
     '',
   ].join('\n');
+}
+
+/** The panel floats over the library's corner; the teacher drags it aside by its header to reach the rows. */
+async function moveEditorAside(page: Page): Promise<void> {
+  const header = (await page.locator('.molecule-editor-modal__header').boundingBox())!;
+  await page.mouse.move(header.x + 120, header.y + header.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(header.x + 720, header.y + header.height / 2, { steps: 4 });
+  await page.mouse.up();
 }
 
 /** Pastes `text` into 打开 and presses 添加到画布; the dialog stays open when the text is refused. */
@@ -315,12 +324,7 @@ describe('drawing to 3D', () => {
     const { page } = app;
     const dialogs = collectDialogs(page);
     await openEditor(app);
-    // The panel floats over the library's corner; the teacher moves it aside to reach the rows.
-    const header = (await page.locator('.molecule-editor-modal__header').boundingBox())!;
-    await page.mouse.move(header.x + 120, header.y + header.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(header.x + 720, header.y + header.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await moveEditorAside(page);
     const chain = 'C'.repeat(140);
     await expect(setDrawing(page, chain)).resolves.toBe(chain);
     const button = page.getByTestId('generate-3d-button');
@@ -342,6 +346,25 @@ describe('drawing to 3D', () => {
     await app.screenshot('generation-superseded-by-water');
     await expect(page.locator('[data-testid="structure-viewer-badge"]').innerText()).resolves.toContain('水');
     expect(dialogs).toEqual([]);
+    app.assertClean();
+    await app.close();
+  });
+
+  it('gives way to a model added to the comparison while it runs', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openEditor(app);
+    await moveEditorAside(page);
+    const chain = 'C'.repeat(140);
+    await setDrawing(page, chain);
+    await page.getByTestId('generate-3d-button').click();
+    await page.waitForSelector('[data-testid="generate-3d-button"][data-generating="1"]', { timeout: 10_000 });
+    const row = await findLibraryRow(page, 'molecule', '甲烷');
+    await row.locator('.compare-entry-btn').click();
+    await page.waitForSelector('[data-testid="generate-3d-button"][data-generating="0"]', { timeout: 30_000 });
+    await expect(page.locator('.editor-generation-status').innerText()).resolves.toBe('生成期间已打开「甲烷」：本次生成已停止，结果未在 3D 视图中打开。');
+    await expect(page.getByTestId('comparison-pending-bar').count()).resolves.toBe(1);
+    await expect(page.locator('[data-testid="structure-viewer-badge"]').count()).resolves.toBe(0);
     app.assertClean();
     await app.close();
   });
