@@ -78,6 +78,20 @@ describe('installOpenGuard', () => {
     expect(event.defaultPrevented).toBe(false);
   });
 
+  it('stops a big paste onto the canvas (the editor’s clipboard box) before the editor reads it', () => {
+    const { root, onRefuse } = mountDialog('');
+    const clipArea = document.createElement('textarea');
+    clipArea.setAttribute('data-cliparea', 'true');
+    root.append(clipArea);
+    const editorPaste = vi.fn();
+    clipArea.addEventListener('paste', editorPaste);
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => 'C'.repeat(300_000) } });
+    clipArea.dispatchEvent(event);
+    expect(editorPaste).not.toHaveBeenCalled();
+    expect(onRefuse).toHaveBeenCalledWith(expect.objectContaining({ reason: 'too-long', source: 'canvas-paste' }));
+  });
+
   it('stops watching once disposed', () => {
     const { root, editorHandler, onRefuse, dispose } = mountDialog('CCO>>C');
     dispose();

@@ -107,7 +107,8 @@ export function installOpenGuard(root: HTMLElement, onRefuse: (refusal: OpenRefu
   };
   const onPaste = (event: ClipboardEvent) => {
     const text = event.clipboardData?.getData('text/plain') ?? '';
-    const field = (event.target as Element | null)?.closest?.('textarea, input');
+    // The editor's own hidden clipboard box takes the canvas paste; other fields are the user's editing.
+    const field = (event.target as Element | null)?.closest?.('textarea:not([data-cliparea]), input');
     if (field) {
       // The dialog keeps its buttons disabled for blanks; say why instead of leaving the user guessing.
       const check = field.matches(TEXT_BOX) && text !== '' && text.trim() === '' ? checkStructureText(text) : null;
