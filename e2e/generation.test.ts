@@ -477,6 +477,11 @@ describe('drawing to 3D', () => {
     await page.getByTestId('open-as-new-button').click();
     await expect.poll(() => setDrawing(page, null), { timeout: 10_000 }).toBe('CO');
 
+    // A reaction that reached the canvas (a drawing kept from before): one molecule at a time.
+    await expect(setDrawing(page, 'CCO>>C=C.O')).resolves.toBe('CCO>>C=C.O');
+    await page.getByTestId('generate-3d-button').click();
+    await expect.poll(() => status.innerText(), { timeout: 5_000 }).toBe('画布上是一个反应式：一次只能生成一个分子的 3D 结构，请删去反应箭头和其余物质后再试。');
+
     // An element that no table knows, put on the canvas (the editor keeps it as a wildcard atom): refused before generating.
     await expect(setDrawing(page, 'CC[Xx]')).resolves.toMatch(/^CC\*/);
     await page.getByTestId('generate-3d-button').click();

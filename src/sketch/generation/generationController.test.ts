@@ -43,6 +43,15 @@ describe('handleGenerate', () => {
     expect(deps.generate).not.toHaveBeenCalled();
   });
 
+  it('refuses a reaction on the canvas with a footer warning, not the read-failure alert', async () => {
+    const { deps, controller } = setup();
+    const reaction = { token: TOKEN, getOutput: () => Promise.reject(new Error('Sketcher getOutput failed: The structure cannot be saved as *.MOL due to reaction arrows.')) };
+    await controller.handleGenerate(reaction);
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.generate).not.toHaveBeenCalled();
+    expect(statusFor(controller.getState())).toEqual({ text: expect.stringContaining('一次只能生成一个分子'), variant: 'warning' });
+  });
+
   it('refuses several fragments with the notice state and no alert', async () => {
     const { deps, controller } = setup();
     await controller.handleGenerate(context('CCO.O'));

@@ -10,6 +10,7 @@ import { unknownElementText } from '../editor/inputTexts';
 import {
   GENERATION_TIME_LIMIT_MS,
   MAX_GENERATION_HEAVY_ATOMS,
+  REACTION_DRAWING_REFUSAL,
   TEXT_EDITOR_NOT_READY,
   TEXT_EMPTY_DRAWING,
   TEXT_NOT_3D,
@@ -161,7 +162,12 @@ export class GenerationController {
     let output: { smiles: string; molfile: string };
     try {
       output = await context.getOutput();
-    } catch {
+    } catch (error) {
+      // A reaction cannot be written as one molecule's Molfile: that is the drawing, not the editor.
+      if (error instanceof Error && /reaction arrow/i.test(error.message)) {
+        this.set({ genStatus: 'refused', refusal: REACTION_DRAWING_REFUSAL, isEmpty: false });
+        return;
+      }
       this.deps.alert(TEXT_READ_FAILED);
       return;
     }

@@ -32,3 +32,6 @@ export const generationTimedOutText = () =>
 /** Footer text after another model was opened while the generation ran: that choice stays on the 3D view. */
 export const generationSupersededText = (chosenName: string) =>
   `生成期间已打开「${chosenName}」：本次生成已停止，结果未在 3D 视图中打开。`;
+
+/** The drawing is a reaction (arrows on the canvas): the editor cannot write it as one molecule. */
+export const REACTION_DRAWING_REFUSAL = '画布上是一个反应式：一次只能生成一个分子的 3D 结构，请删去反应箭头和其余物质后再试。';
