@@ -37,6 +37,7 @@ describe('checkStructureText', () => {
     ['an SD file of one record', `${ETHANOL}$$$$\n`],
     ['the editor’s own JSON', '{"root":{"nodes":[]}}'],
     ['deuterium in a MOL block', v2000(['C', 'D'], [[1, 2]])],
+    ['atom lines without their trailing fields', v2000(['C', 'O'], [[1, 2]]).replace(/^(.{31}[A-Z][a-z]?).*$/gm, '$1')],
   ])('lets %s through', (_name, text) => {
     expect(checkStructureText(text)).toEqual({ ok: true });
   });

@@ -132,7 +132,8 @@ function checkV2000(record: MolRecord): InputCheck {
   if (atomCount === 0) return refuse('no-atoms', TEXT_INPUT_NO_MOLECULE);
   for (let a = 0; a < atomCount; a += 1) {
     const line = lines[countsIndex + 1 + a];
-    if (line === undefined || line.length < 34) return refuse('atom-block', TEXT_INPUT_NO_MOLECULE);
+    // Coordinates take 30 columns, the symbol starts in column 32; trailing fields may be left off.
+    if (line === undefined || line.length < 32) return refuse('atom-block', TEXT_INPUT_NO_MOLECULE);
     const symbol = line.slice(31, 34).trim();
     if (!isKnownElement(symbol)) return refuse('unknown-element', unknownElementText(symbol));
   }
