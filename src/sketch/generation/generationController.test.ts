@@ -167,6 +167,7 @@ describe('bounds and newer choices', () => {
 
   it.each([
     ['a chain above the bound', 'C'.repeat(MAX_GENERATION_HEAVY_ATOMS + 1), `${MAX_GENERATION_HEAVY_ATOMS + 1} 个非氢原子，超过了 3D 生成的上限 ${MAX_GENERATION_HEAVY_ATOMS} 个`],
+    ['a chain far above the bound, counted in full', 'C'.repeat(5000), '有 5000 个非氢原子'],
     ['an invented element', 'CC[Xx]', '「Xx」不是已知的元素符号'],
     ['an atom the editor wrote as a wildcard', 'CC* |rb:2:4|', '含有未知元素或通配原子「*」'],
   ])('refuses %s before any worker runs, with a footer warning', async (_name, smiles, text) => {

@@ -191,8 +191,8 @@ export class GenerationController {
       this.set({ genStatus: 'multiple-fragments' });
       return;
     }
-    // Counted on the page, without the toolkit: big drawings are refused before any worker runs.
-    const atoms = countSmilesAtoms(smiles, MAX_GENERATION_HEAVY_ATOMS * 4);
+    // Counted on the page in one pass over the text, without the toolkit: big drawings are refused before any worker runs.
+    const atoms = countSmilesAtoms(smiles);
     if (atoms.unknown !== null) {
       Logger.warn(`Drawing "${smiles}" holds the unknown element ${atoms.unknown}; nothing generated`);
       this.set({ genStatus: 'refused', refusal: unknownElementText(atoms.unknown) });
