@@ -36,8 +36,9 @@ function stop(event: Event): void {
 
 /**
  * Watches `root` (capture phase, ahead of the editor's own handlers) and refuses what the checks
- * refuse: the dialog's text on its load buttons, a chosen or dropped file by its size, a paste
- * onto the canvas by its size. Gives back the disposer.
+ * refuse: the dialog's text on its load buttons; a chosen file by its size and, for a text file,
+ * by its text read ahead of the editor; a dropped file or a paste onto the canvas by its size.
+ * Gives back the disposer.
  */
 export function installOpenGuard(root: HTMLElement, onRefuse: (refusal: OpenRefusal) => void): () => void {
   const onClick = (event: MouseEvent) => {
