@@ -113,10 +113,17 @@ export async function run({ baseUrl, browser, distRoot }) {
     );
     warm[name] = { firstMs: round(times[0]), medianRepeatMs: round(median(times.slice(1))) };
   }
+  // A long chain once: the force field's iteration budget keeps it to seconds, not minutes.
+  const chain100Ms = await page.evaluate(async (smiles) => {
+    const t0 = performance.now();
+    await globalThis.__benchGeneration.generate(smiles);
+    return performance.now() - t0;
+  }, 'C'.repeat(100));
   await context.close();
   return {
     coldFirstGenerationMs: { median: round(median(coldMs)), runs: coldMs.map(round) },
     warm,
+    chainC100FirstMs: round(chain100Ms),
     targets: { warmSmallMs: 100, warmLargeMs: 1500, coldMs: 3000 },
   };
 }

@@ -89,7 +89,7 @@ export function App() {
       ),
     [],
   );
-  const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode);
+  const comparison = useComparisonHolderState(page.selectOrdinaryModel, viewerTools.styleMode, page.noteModelChoice);
   // While the comparison stage is open its panes hold the centre: no 3D view takes the page's
   // commands, and no other stage is shown, so no stage's cards show.
   const showStageCards = !isComparisonStageOpen(comparison);
@@ -140,7 +140,7 @@ export function App() {
       <ElectronConfigPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
-        <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} />
+        <MoleculeGenerationLauncher onMoleculeGenerated={page.onMoleculeGenerated} subscribeModelChoice={page.subscribeModelChoice} />
         <ApparatusStageContext value={apparatus.channel}>
           <ComparisonRouter fallback={<CenterStage model={currentModel} stageProps={stageProps} warmStructureStage={warmStructureStage} />} />
         </ApparatusStageContext>

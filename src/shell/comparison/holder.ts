@@ -30,7 +30,12 @@ export interface ComparisonHolder extends ComparisonWorkspaceApi {
   styleMode: StyleMode;
 }
 
-export function useComparisonHolderState(selectOrdinaryModel: (model: ModelSource) => unknown, styleMode: StyleMode): ComparisonHolder {
+/** `onModelAdded`: told of each model the teacher adds to the comparison (a choice like a selection). */
+export function useComparisonHolderState(
+  selectOrdinaryModel: (model: ModelSource) => unknown,
+  styleMode: StyleMode,
+  onModelAdded?: (model: ModelSource) => void,
+): ComparisonHolder {
   const [state, setState] = useState<ComparisonState>(emptyComparisonState);
   const [draftOrder, setDraftOrder] = useState<string[] | null>(null);
   const [swapPick, setSwapPick] = useState<string | null>(null);
@@ -54,9 +59,13 @@ export function useComparisonHolderState(selectOrdinaryModel: (model: ModelSourc
     },
     [state],
   );
-  const addModel = useCallback((model: ModelSource) => {
-    setState((s) => addModelToComparison(s, model));
-  }, []);
+  const addModel = useCallback(
+    (model: ModelSource) => {
+      setState((s) => addModelToComparison(s, model));
+      onModelAdded?.(model);
+    },
+    [onModelAdded],
+  );
   const removeSlot = useCallback(
     (slotId: string) => {
       const result = removeComparisonSlot(state, slotId);

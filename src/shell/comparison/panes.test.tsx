@@ -100,9 +100,10 @@ const molecule = (id: string, name: string): ModelSource => ({ id, name, path: `
 
 describe('router, pending bar and stage', () => {
   const selected: ModelSource[] = [];
+  const added: string[] = [];
   let holder: ReturnType<typeof useComparisonHolderState>;
   function Page() {
-    holder = useComparisonHolderState((m) => selected.push(m), 'ball-and-stick');
+    holder = useComparisonHolderState((m) => selected.push(m), 'ball-and-stick', (m) => added.push(m.name));
     return (
       <ComparisonWorkspaceContext.Provider value={holder}>
         <ComparisonRouter fallback={<div data-testid="normal-stage" />} />
@@ -117,6 +118,8 @@ describe('router, pending bar and stage', () => {
     expect(screen.getByTestId('normal-stage')).toBeTruthy();
     act(() => holder.addModel(molecule('benzene', '苯')));
     act(() => holder.addModel(molecule('ethanol', '乙醇')));
+    // Each addition counts as the teacher's choice (a generation running meanwhile gives way to it).
+    expect(added).toEqual(['水', '苯', '乙醇']);
     const stage = screen.getByTestId('comparison-stage');
     expect(stage.getAttribute('data-layout')).toBe('3');
     expect(screen.queryByTestId('normal-stage')).toBeNull();

@@ -16,7 +16,12 @@ export interface ModelSelectionDeps {
   resetPackingSettings(): void;
   setRecentModels(models: ModelSource[]): void;
   now(): number;
+  /** Told of each selection that passed the gates, before it loads; `origin` "generation" for a drawn molecule's hand-over. */
+  onSelectionStart?(model: ModelSource, origin: SelectionOrigin): void;
 }
+
+/** Who asked for a selection: the teacher (library, recent list, comparison, a lesson) or the molecule editor's generation. */
+export type SelectionOrigin = 'user' | 'generation';
 
 // Model types that a feature of their own switches off; the others meet the preset gate only.
 const TYPE_FEATURES: Partial<Record<ModelType, TeachingFeature>> = {
@@ -29,10 +34,10 @@ const TYPE_FEATURES: Partial<Record<ModelType, TeachingFeature>> = {
 const errorData = (error: unknown) => (error instanceof Error ? error.message : error);
 
 /** Builds `selectOrdinaryModel`; each selector keeps its own click sequence. */
-export function createModelSelector(deps: ModelSelectionDeps): (model: ModelSource) => Promise<void> {
+export function createModelSelector(deps: ModelSelectionDeps): (model: ModelSource, origin?: SelectionOrigin) => Promise<void> {
   let latestSelection = 0;
 
-  return async function selectOrdinaryModel(model: ModelSource): Promise<void> {
+  return async function selectOrdinaryModel(model: ModelSource, origin: SelectionOrigin = 'user'): Promise<void> {
     if (!deps.isPresetEnabled(model.id)) {
       Logger.warn(`[feature-gate] preset ${model.id} blocked: feature is disabled in current release channel`);
       return;
@@ -43,6 +48,7 @@ export function createModelSelector(deps: ModelSelectionDeps): (model: ModelSour
       return;
     }
     const selection = ++latestSelection;
+    deps.onSelectionStart?.(model, origin);
     deps.resetViewerNavigationSettings();
     let shown: ModelSource = typeof model.timestamp === 'number' ? { ...model } : { ...model, timestamp: deps.now() };
 

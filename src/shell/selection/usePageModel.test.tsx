@@ -62,6 +62,22 @@ describe('usePageModel', () => {
     expect(hook.result.current.page.modelCapabilities.supportsTorsionEditing).toBe(true);
   });
 
+  it('tells the teacher’s own choices to its subscribers, not the drawn molecule’s hand-over nor a gated model', async () => {
+    const { hook } = setup();
+    const chosen: string[] = [];
+    const release = hook.result.current.page.subscribeModelChoice((model) => chosen.push(model.name));
+    await act(() => hook.result.current.page.selectOrdinaryModel(nacl));
+    await act(async () => {
+      hook.result.current.page.onMoleculeGenerated('MOL BLOCK', '分子1');
+      await Promise.resolve();
+    });
+    await act(() => hook.result.current.page.selectOrdinaryModel({ ...nacl, id: 'reaction-phenol-formaldehyde-condensation', name: '酚醛树脂' }));
+    act(() => hook.result.current.page.noteModelChoice({ ...nacl, name: '对比中的氯化钠' }));
+    release();
+    await act(() => hook.result.current.page.selectOrdinaryModel(nacl));
+    expect(chosen).toEqual(['氯化钠', '对比中的氯化钠']);
+  });
+
   it('sends no viewer command for an electron diagram but resets the tools', async () => {
     const { hook, sent, torsionEditor } = setup();
     act(() => hook.result.current.viewerTools.setMeasureMode('distance'));

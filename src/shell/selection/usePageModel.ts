@@ -8,7 +8,7 @@ import type { ViewerCommands } from '../services/viewerCommands';
 import type { PackingTeachingSettings, SharingAnalysisResult } from '../services/viewerTypes';
 import { DEFAULT_PACKING_TEACHING_SETTINGS as CRYSTAL_PACKING_DEFAULTS } from '../../crystal';
 import type { TorsionToolState, ViewerToolState } from '../services/toolState';
-import { createGeneratedMoleculeModel, createModelSelector, type ModelSelectionDeps } from './selectOrdinaryModel';
+import { createGeneratedMoleculeModel, createModelSelector, type ModelSelectionDeps, type SelectionOrigin } from './selectOrdinaryModel';
 import {
   createInitialGagAtomState,
   deriveModelCapabilities,
@@ -54,9 +54,20 @@ export function usePageModel(input: PageModelInput) {
     latest.current = { input, viewerTools };
   });
 
+  // The teacher's own choices, told to the molecule editor: one made while a generation runs wins over it.
+  const choiceListeners = useRef(new Set<(model: ModelSource) => void>());
+  const subscribeModelChoice = useCallback((listener: (model: ModelSource) => void) => {
+    choiceListeners.current.add(listener);
+    return () => void choiceListeners.current.delete(listener);
+  }, []);
+  /** A choice made outside the selection (a model added to the comparison). */
+  const noteModelChoice = useCallback((model: ModelSource) => {
+    for (const listener of [...choiceListeners.current]) listener(model);
+  }, []);
+
   // One selector for the page's life: it keeps the click sequence of all selections.
-  const selector = useRef<((model: ModelSource) => Promise<void>) | null>(null);
-  const selectOrdinaryModel = useCallback((model: ModelSource): Promise<void> => {
+  const selector = useRef<((model: ModelSource, origin?: SelectionOrigin) => Promise<void>) | null>(null);
+  const select = useCallback((model: ModelSource, origin: SelectionOrigin): Promise<void> => {
     selector.current ??= createModelSelector({
       isPresetEnabled,
       isFeatureEnabled,
@@ -68,18 +79,22 @@ export function usePageModel(input: PageModelInput) {
       resetPackingSettings: () => setPackingSettings(DEFAULT_PACKING_TEACHING_SETTINGS),
       setRecentModels,
       now: () => Date.now(),
+      onSelectionStart: (chosen, chosenBy) => {
+        if (chosenBy === 'user') noteModelChoice(chosen);
+      },
       ...latest.current.input.selectionDeps,
     });
-    return selector.current(model);
-  }, []);
+    return selector.current(model, origin);
+  }, [noteModelChoice]);
+  const selectOrdinaryModel = useCallback((model: ModelSource): Promise<void> => select(model, 'user'), [select]);
 
   const onMoleculeGenerated = useCallback(
     (molBlock: string, name: string) => {
       // The editor gets the block at once so its bond list is ready before the view loads.
       torsionEditor.setEditingMolecule(molBlock, name);
-      void selectOrdinaryModel(createGeneratedMoleculeModel(molBlock, name));
+      void select(createGeneratedMoleculeModel(molBlock, name), 'generation');
     },
-    [torsionEditor, selectOrdinaryModel],
+    [torsionEditor, select],
   );
 
   const marks = useRef(createRestoreMarks());
@@ -151,6 +166,8 @@ export function usePageModel(input: PageModelInput) {
     recentModels,
     selectOrdinaryModel,
     onMoleculeGenerated,
+    subscribeModelChoice,
+    noteModelChoice,
     packingSettings,
     setPackingSettings,
     gagAtomState,

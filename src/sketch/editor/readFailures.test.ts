@@ -18,10 +18,13 @@ describe('structure read failures', () => {
     });
     const stop = onStructureReadFailure(seen);
     reportStructureReadFailure('Convert error!');
+    reportStructureReadFailure('paste: too-long', '内容过大');
     stop();
     stopThrowing();
     reportStructureReadFailure('Convert error!');
-    expect(seen).toHaveBeenCalledTimes(1);
-    expect(seen).toHaveBeenCalledWith('Convert error!');
+    expect(seen.mock.calls).toEqual([
+      ['Convert error!', undefined],
+      ['paste: too-long', '内容过大'],
+    ]);
   });
 });

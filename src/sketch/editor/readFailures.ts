@@ -1,6 +1,7 @@
 // Structures the editor could not read (a pasted text, an opened file). The editor only tells its
 // error handler, so the runtime relays them here and the panel tells the user.
-type ReadFailureListener = (cause: string) => void;
+/** `message`: the footer text for the user when the refusal has its own (a check ahead of the editor). */
+type ReadFailureListener = (cause: string, message?: string) => void;
 
 const listeners = new Set<ReadFailureListener>();
 
@@ -11,10 +12,10 @@ export function isStructureReadFailure(message: string): boolean {
   return READ_FAILURE.test(message);
 }
 
-export function reportStructureReadFailure(cause: string): void {
+export function reportStructureReadFailure(cause: string, message?: string): void {
   for (const listener of [...listeners]) {
     try {
-      listener(cause);
+      listener(cause, message);
     } catch {
       // one failing listener must not starve the others
     }

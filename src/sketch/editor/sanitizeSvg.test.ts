@@ -23,6 +23,17 @@ describe('sanitizeSvg', () => {
     ['iframe', wrap('<iframe src="https://evil.example"></iframe>'), /iframe|evil/i],
     ['data page link', wrap('<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=="><text>x</text></a>'), /text\/html/i],
     ['data page in a style url', wrap('<rect width="1" style="fill:url(data:text/html,x)"/>'), /text\/html/i],
+    ['remote fill', wrap('<rect width="1" fill="url(http://evil.example/p.svg#g)"/>'), /evil/i],
+    ['remote stroke, quoted, upper case', wrap('<rect width="1" stroke="URL( \'https://evil.example/p#g\' )"/>'), /evil/i],
+    ['remote filter', wrap('<rect width="1" filter="url(https://evil.example/f.svg#blur)"/>'), /evil/i],
+    ['remote mask', wrap('<rect width="1" mask="url(//evil.example/m.svg#m)"/>'), /evil/i],
+    ['remote clip-path', wrap('<rect width="1" clip-path="url(https://evil.example/c.svg#c)"/>'), /evil/i],
+    ['remote marker-start', wrap('<path d="M0 0L1 1" marker-start="url(https://evil.example/m.svg#a)"/>'), /evil/i],
+    ['remote marker-mid', wrap('<path d="M0 0L1 1" marker-mid="url(https://evil.example/m.svg#a)"/>'), /evil/i],
+    ['remote marker-end', wrap('<path d="M0 0L1 1" marker-end="url(https://evil.example/m.svg#a)"/>'), /evil/i],
+    ['remote url after a fragment one', wrap('<rect width="1" fill="url(#g) url(https://evil.example/x)"/>'), /evil/i],
+    ['remote url behind CSS escapes', wrap('<rect width="1" fill="\\75 rl(https://evil.example/x)"/>'), /evil/i],
+    ['data page as a fill', wrap('<rect width="1" fill="url(data:text/html,x)"/>'), /text\/html/i],
   ])('drops %s', (_name, input, forbidden) => {
     const output = sanitizeSvg(input);
     expect(output).toContain('<svg');
@@ -32,13 +43,15 @@ describe('sanitizeSvg', () => {
   it('keeps drawing, fragment links and embedded data', () => {
     const input = wrap(
       '<defs><path id="p" d="M0 0L1 1"/></defs><use href="#p"/><use xlink:href="#p"/>' +
-        '<image href="data:image/png;base64,AAAA" width="1" height="1"/><rect width="2" height="3" fill="#333"/>',
+        '<image href="data:image/png;base64,AAAA" width="1" height="1"/><rect width="2" height="3" fill="#333"/>' +
+        '<linearGradient id="g"/><rect width="1" fill="url(#g)" stroke="url( \'#g\' )" clip-path="url(#p)"/>',
     );
     const output = sanitizeSvg(input);
     expect(output).toMatch(/<path[^>]*d="M0 0L1 1"/);
     expect(output).toMatch(/<use[^>]*href="#p"/);
     expect(output).toContain('data:image/png;base64,AAAA');
     expect(output).toMatch(/<rect[^>]*fill="#333"/);
+    expect(output).toMatch(/<rect[^>]*fill="url\(#g\)"[^>]*stroke="url\( '#g' \)"[^>]*clip-path="url\(#p\)"/);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Makes an SVG text safe to insert into the page: DOMPurify's SVG profile, with animation and
-// style elements forbidden and every link kept only when it points inside the document or at an
-// embedded picture.
+// style elements forbidden, every link kept only when it points inside the document or at an
+// embedded picture, and every url(…) reference of an attribute only when it is url(#id).
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -19,6 +19,8 @@ const FORBIDDEN_TAGS = [
   'discard',
 ];
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'src'];
+// Any url(…) in a presentation attribute (fill, stroke, filter, mask, clip-path, marker-*, …).
+const URL_REFERENCE = /url\s*\(\s*(['"]?)\s*([^)'"]*)/gi;
 const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|@import|behavio(u)?r\s*:|-moz-binding|url\s*\(\s*(?!['"]?\s*(#|data:image\/))/i;
 
 // Fragment links and embedded pictures only: a data: address of another type (text/html) is a
@@ -28,6 +30,24 @@ function isSafeLink(value: string): boolean {
   return trimmed.startsWith('#') || trimmed.startsWith('data:image/');
 }
 
+// CSS reads escapes (\75 rl, \68 ttp) before it reads the value; so must the check.
+function decodeCssEscapes(value: string): string {
+  return value.replace(/\\([0-9a-f]{1,6})\s?|\\([^\n0-9a-f])/gi, (_match, hex: string | undefined, char: string | undefined) => {
+    if (hex === undefined) return char ?? '';
+    const code = Number.parseInt(hex, 16);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+  });
+}
+
+/** True when every url(…) in the value points inside the document (url(#id)), or there is none. */
+function hasOnlyFragmentUrls(value: string): boolean {
+  const decoded = decodeCssEscapes(value);
+  for (const match of decoded.matchAll(URL_REFERENCE)) {
+    if (!match[2].trim().startsWith('#')) return false;
+  }
+  return true;
+}
+
 function scrubAttributes(element: Element): void {
   for (const attribute of Array.from(element.attributes)) {
     const name = attribute.name.toLowerCase();
@@ -35,7 +55,10 @@ function scrubAttributes(element: Element): void {
       element.removeAttribute(attribute.name);
     } else if (LINK_ATTRIBUTES.includes(name) && attribute.value && !isSafeLink(attribute.value)) {
       element.removeAttribute(attribute.name);
-    } else if (name === 'style' && UNSAFE_STYLE.test(attribute.value)) {
+    } else if (name === 'style') {
+      if (UNSAFE_STYLE.test(attribute.value)) element.removeAttribute(attribute.name);
+    } else if (!hasOnlyFragmentUrls(attribute.value)) {
+      // An outside address in a paint, filter, mask, clip or marker reference fetches from elsewhere.
       element.removeAttribute(attribute.name);
     }
   }

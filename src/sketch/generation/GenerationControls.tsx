@@ -23,7 +23,7 @@ export function statusFor(state: GenerationPanelState): { text: string; variant:
       variant: 'warning',
     };
   }
-  if (state.genStatus === 'refused' && state.refusal) return { text: state.refusal, variant: 'warning' };
+  if ((state.genStatus === 'refused' || state.genStatus === 'stopped') && state.refusal) return { text: state.refusal, variant: 'warning' };
   if (state.isEmpty) return { text: '画布是空的：请先绘制一个分子。', variant: 'warning' };
   if (state.genStatus === 'generated' && state.lastName) {
     return { text: `已生成「${state.lastName}」，已在 3D 视图中打开。`, variant: 'info' };
@@ -37,10 +37,10 @@ export function GenerateButton({ controller, context }: { controller: Generation
   const { setStatus, getOutput } = context;
   useEffect(
     () =>
-      onStructureReadFailure((cause) => {
+      onStructureReadFailure((cause, message) => {
         void getOutput().then(
-          (output) => controller.noteUnreadableInput(cause, output.smiles ?? ''),
-          () => controller.noteUnreadableInput(cause, ''),
+          (output) => controller.noteUnreadableInput(cause, output.smiles ?? '', message),
+          () => controller.noteUnreadableInput(cause, '', message),
         );
       }),
     [controller, getOutput],

@@ -14,9 +14,14 @@ export const RISE_STEP_MS = 110;
 export interface MoleculeGenerationLauncherProps {
   /** Receives the finished 3D MOL block and its running name ("分子1", …). */
   onMoleculeGenerated: (molBlock: string, name: string) => void;
+  /**
+   * Tells of every model the teacher opens (library, recent list, comparison, a lesson); a choice
+   * made while a generation runs stops it, and its result is not opened. Gives back the release.
+   */
+  subscribeModelChoice?: (listener: (model: { name: string }) => void) => () => void;
 }
 
-export function MoleculeGenerationLauncher({ onMoleculeGenerated }: MoleculeGenerationLauncherProps) {
+export function MoleculeGenerationLauncher({ onMoleculeGenerated, subscribeModelChoice }: MoleculeGenerationLauncherProps) {
   const [controller] = useState(
     () =>
       new GenerationController({
@@ -26,9 +31,11 @@ export function MoleculeGenerationLauncher({ onMoleculeGenerated }: MoleculeGene
         countFragments: countSmilesFragments,
         alert: (text) => window.alert(text),
         progressDelayMs: RISE_STEP_MS,
+        stopWorkers: disposeWorker,
       }),
   );
   useEffect(() => controller.setOnMoleculeGenerated(onMoleculeGenerated), [controller, onMoleculeGenerated]);
+  useEffect(() => subscribeModelChoice?.((model) => controller.noteNewerChoice(model.name)), [controller, subscribeModelChoice]);
   useEffect(() => () => disposeWorker(), []);
   return (
     <MoleculeEditorLauncher

@@ -89,11 +89,27 @@ function writeCoords(mol: OclMolecule, coords: readonly number[]): void {
   }
 }
 
+/** The force field's own iteration limit, which small and mid-sized molecules keep. */
+export const MMFF_MAX_ITERATIONS = 4000;
+/**
+ * One force-field iteration costs about the square of the atom count (every atom pair), so a
+ * long chain would take minutes at the full limit: the iterations are capped by this budget of
+ * atom pairs. The conformer is already sound; the first few dozen iterations take nearly all of
+ * its strain energy, so C150 keeps about 40 and anything under about 45 atoms the full limit.
+ */
+export const MMFF_PAIR_ITERATION_BUDGET = 8_000_000;
+
+/** Iterations the force field may take for a molecule of `atomCount` atoms (hydrogens included). */
+export function mmffIterationLimit(atomCount: number): number {
+  const capped = Math.floor(MMFF_PAIR_ITERATION_BUDGET / Math.max(1, atomCount * atomCount));
+  return Math.max(20, Math.min(MMFF_MAX_ITERATIONS, capped));
+}
+
 /** Refines in place with MMFF94s+; keeps the raw conformer where the force field cannot type an atom or diverges. */
 function refine(ocl: OclModule, mol: OclMolecule): boolean {
   const raw = readCoords(mol);
   try {
-    new ocl.ForceFieldMMFF94(mol, 'MMFF94s+').minimise();
+    new ocl.ForceFieldMMFF94(mol, 'MMFF94s+').minimise({ maxIts: mmffIterationLimit(mol.getAllAtoms()) });
     if (readCoords(mol).every(Number.isFinite)) return true;
   } catch {
     // e.g. SF6 or metal atoms: no MMFF type
@@ -112,6 +128,8 @@ export function createEmbedder(rdkit: RdkitModule, ocl: OclModule): Embedder {
       const withHydrogens = readMolecule(rdkit, block);
       if (!withHydrogens) return answer({ error: 'Failed to re-parse molecule after adding hydrogens' });
       const rdkitMolecule = withMolecule(withHydrogens, (mol) => readRdkitJson(mol.get_json()));
+      // A dummy or query atom ("*", an invented symbol read as one) has no element: nothing to place.
+      if (rdkitMolecule.atoms.some((atom) => !(atom.z >= 1 && atom.z <= 118))) return answer({ error: UNREADABLE_DRAWING_REFUSAL });
       const expected: Graph = {
         elements: rdkitMolecule.atoms.map((atom) => atom.z),
         bonds: rdkitMolecule.bonds.map((bond): [number, number] => [bond.atoms[0], bond.atoms[1]]),

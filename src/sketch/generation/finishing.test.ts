@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { classifyEzStereo, extractEzStereoSpecsFromRdkitJson } from './ezStereo';
-import { createEmbedder, type EmbedAnswer, type Embedder } from './embedder';
+import { MMFF_MAX_ITERATIONS, createEmbedder, mmffIterationLimit, type EmbedAnswer, type Embedder } from './embedder';
 import { checkBondConnectivity, runCoordinateGeneration3D, splitIntoTwoFragments, validateCoords3d, verifyElementsMatch } from './finishing';
 import { generateWithRdkit, RDKIT_2D_ONLY_WARNING } from './mainThreadRdkit';
 import { findCountsLine } from './molBlock';
@@ -73,6 +73,20 @@ describe('embedder and finishing agree on atom order', () => {
     const e = embed('FS(F)(F)(F)(F)F');
     expect(e.elements).toEqual([9, 16, 9, 9, 9, 9, 9]);
     expect(e.coords.every(Number.isFinite)).toBe(true);
+  });
+
+  it.each(['CC*', 'C[*]O'])('refuses %s, whose dummy atom has no element to draw', (smiles) => {
+    expect(JSON.parse(embedder.embed(smiles, 42))).toEqual({ error: UNREADABLE_DRAWING_REFUSAL });
+  });
+
+  it.each([
+    [9, MMFF_MAX_ITERATIONS],
+    [33, MMFF_MAX_ITERATIONS],
+    [302, 87],
+    [452, 39],
+    [5000, 20],
+  ])('lets the force field take, for %i atoms, at most %i iterations', (atoms, limit) => {
+    expect(mmffIterationLimit(atoms)).toBe(limit);
   });
 
   it('refuses an unreadable SMILES', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { statusFor } from './GenerationControls';
 import { GenerationController, nextCustomMoleculeName, type GenerationControllerDeps } from './generationController';
-import { TEXT_UNREADABLE_INPUT, UNREADABLE_DRAWING_REFUSAL } from './texts';
+import { MAX_GENERATION_HEAVY_ATOMS, TEXT_UNREADABLE_INPUT, UNREADABLE_DRAWING_REFUSAL } from './texts';
 import type { GenerationResult } from './types';
 import { WORKERS_STOPPED_TEXT } from './workerClients';
 
@@ -41,6 +41,15 @@ describe('handleGenerate', () => {
     await controller.handleGenerate(ctx);
     expect(deps.alert).toHaveBeenCalledWith(text);
     expect(deps.generate).not.toHaveBeenCalled();
+  });
+
+  it('refuses a reaction on the canvas with a footer warning, not the read-failure alert', async () => {
+    const { deps, controller } = setup();
+    const reaction = { token: TOKEN, getOutput: () => Promise.reject(new Error('Sketcher getOutput failed: The structure cannot be saved as *.MOL due to reaction arrows.')) };
+    await controller.handleGenerate(reaction);
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.generate).not.toHaveBeenCalled();
+    expect(statusFor(controller.getState())).toEqual({ text: expect.stringContaining('一次只能生成一个分子'), variant: 'warning' });
   });
 
   it('refuses several fragments with the notice state and no alert', async () => {
@@ -131,6 +140,102 @@ describe('handleGenerate', () => {
     expect(deps.generate).toHaveBeenCalledTimes(1);
     expect(seen).toContain(1);
     expect(controller.getState().progress).toBeNull();
+  });
+});
+
+describe('bounds and newer choices', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const quietWarnings = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+  /** A generation that runs until the workers are stopped, as the real workers do. */
+  function pendingGeneration() {
+    let stop: () => void = () => undefined;
+    let finish: (r: GenerationResult) => void = () => undefined;
+    const generate = vi.fn(
+      () =>
+        new Promise<GenerationResult>((resolve, reject) => {
+          finish = resolve;
+          stop = () => reject(new Error(WORKERS_STOPPED_TEXT));
+        }),
+    );
+    const stopWorkers = vi.fn(() => stop());
+    return { generate, stopWorkers, finish: (r: GenerationResult) => finish(r) };
+  }
+
+  it.each([
+    ['a chain above the bound', 'C'.repeat(MAX_GENERATION_HEAVY_ATOMS + 1), `${MAX_GENERATION_HEAVY_ATOMS + 1} 个非氢原子，超过了 3D 生成的上限 ${MAX_GENERATION_HEAVY_ATOMS} 个`],
+    ['a chain far above the bound, counted in full', 'C'.repeat(5000), '有 5000 个非氢原子'],
+    ['an invented element', 'CC[Xx]', '「Xx」不是已知的元素符号'],
+    ['an atom the editor wrote as a wildcard', 'CC* |rb:2:4|', '含有未知元素或通配原子「*」'],
+  ])('refuses %s before any worker runs, with a footer warning', async (_name, smiles, text) => {
+    quietWarnings();
+    const { deps, controller } = setup();
+    await controller.handleGenerate(context(smiles));
+    expect(deps.generate).not.toHaveBeenCalled();
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(statusFor(controller.getState())?.text).toContain(text);
+    expect(statusFor(controller.getState())?.variant).toBe('warning');
+  });
+
+  it('generates a chain at the bound, hydrogens not counted', async () => {
+    const { deps, controller } = setup();
+    await controller.handleGenerate(context(`[H]${'C'.repeat(MAX_GENERATION_HEAVY_ATOMS)}[H]`));
+    expect(deps.generate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the run when another model is opened meanwhile, and opens nothing', async () => {
+    quietWarnings();
+    const pending = pendingGeneration();
+    const { deps, controller } = setup({ generate: pending.generate, stopWorkers: pending.stopWorkers });
+    const running = controller.handleGenerate(context('CCCCCCCCCC'));
+    await vi.waitFor(() => expect(pending.generate).toHaveBeenCalled());
+    controller.noteNewerChoice('水');
+    await running;
+    expect(pending.stopWorkers).toHaveBeenCalledTimes(1);
+    expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(controller.getState()).toMatchObject({ isGenerating: false, genStatus: 'stopped' });
+    expect(statusFor(controller.getState())).toEqual({ text: '生成期间已打开「水」：本次生成已停止，结果未在 3D 视图中打开。', variant: 'warning' });
+  });
+
+  it('drops a result that arrives after a newer choice although the workers could not be stopped', async () => {
+    quietWarnings();
+    const pending = pendingGeneration();
+    const { deps, controller } = setup({ generate: pending.generate, stopWorkers: vi.fn() });
+    const running = controller.handleGenerate(context('CCO'));
+    await vi.waitFor(() => expect(pending.generate).toHaveBeenCalled());
+    controller.noteNewerChoice('甲烷');
+    pending.finish(RESULT);
+    await running;
+    expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
+    expect(statusFor(controller.getState())?.text).toContain('结果未在 3D 视图中打开');
+  });
+
+  it('ignores a model chosen while no generation runs', async () => {
+    const stopWorkers = vi.fn();
+    const { controller } = setup({ stopWorkers });
+    controller.noteNewerChoice('水');
+    await controller.handleGenerate(context('CCO'));
+    expect(stopWorkers).not.toHaveBeenCalled();
+    expect(controller.getState().genStatus).toBe('generated');
+  });
+
+  it('stops a generation that runs past the time limit, with its message', async () => {
+    quietWarnings();
+    vi.useFakeTimers();
+    const pending = pendingGeneration();
+    const { deps, controller } = setup({ generate: pending.generate, stopWorkers: pending.stopWorkers, timeLimitMs: 1_000 });
+    const running = controller.handleGenerate(context('CCO'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(pending.stopWorkers).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(pending.stopWorkers).toHaveBeenCalledTimes(1);
+    expect(deps.onMoleculeGenerated).not.toHaveBeenCalled();
+    expect(statusFor(controller.getState())?.text).toMatch(/3D 生成超过 \d+ 秒仍未完成，已停止/);
   });
 });
 

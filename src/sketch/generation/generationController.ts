@@ -5,7 +5,12 @@ import { getHistory } from '../../shell/services/history';
 import { Logger } from '../../shell/services/Logger';
 import type { Sketch } from '../editor/types';
 import type { LeaseToken } from '../session/types';
+import { countSmilesAtoms } from '../editor/inputCheck';
+import { unknownElementText } from '../editor/inputTexts';
 import {
+  GENERATION_TIME_LIMIT_MS,
+  MAX_GENERATION_HEAVY_ATOMS,
+  REACTION_DRAWING_REFUSAL,
   TEXT_EDITOR_NOT_READY,
   TEXT_EMPTY_DRAWING,
   TEXT_NOT_3D,
@@ -13,12 +18,16 @@ import {
   TEXT_UNKNOWN_ERROR,
   TEXT_UNREADABLE_INPUT,
   UNREADABLE_DRAWING_REFUSAL,
+  drawingTooLargeRefusal,
   generateFailedAlert,
+  generationSupersededText,
+  generationTimedOutText,
 } from './texts';
 import type { GenerationOptions, GenerationResult, ProgressCallback } from './types';
 import { WORKERS_STOPPED_TEXT } from './workerClients';
 
-export type GenStatus = 'idle' | 'multiple-fragments' | 'refused' | 'generated';
+/** "stopped": a newer model choice or the time limit ended the generation; its result was not opened. */
+export type GenStatus = 'idle' | 'multiple-fragments' | 'refused' | 'stopped' | 'generated';
 
 export interface GenerationPanelState {
   isGenerating: boolean;
@@ -29,7 +38,7 @@ export interface GenerationPanelState {
   progress: { molBlock: string; step: number; total: number } | null;
   /** Name given to the last molecule handed to the page. */
   lastName: string | null;
-  /** Why the structure was refused (genStatus "refused"): a footer text. */
+  /** Why the structure was refused or the generation stopped (genStatus "refused" or "stopped"): a footer text. */
   refusal: string | null;
 }
 
@@ -47,6 +56,15 @@ export interface GenerationControllerDeps {
   alert: (text: string) => void;
   /** Pause between two rising blocks so the user sees the molecule rise. */
   progressDelayMs?: number;
+  /** Stops the generation workers (ending the request under way); a stopped or outrun generation calls it. */
+  stopWorkers?: () => void;
+  /** How long a generation may run before it is stopped; GENERATION_TIME_LIMIT_MS by default. */
+  timeLimitMs?: number;
+}
+
+/** One generation under way; `stopReason` is set once it must not reach the 3D view any more. */
+interface GenerationRun {
+  stopReason: string | null;
 }
 
 const INITIAL: GenerationPanelState = {
@@ -85,7 +103,8 @@ export class GenerationController {
   private state: GenerationPanelState = INITIAL;
   private readonly listeners = new Set<() => void>();
   /** The drawing as it stood when the editor failed to read a pasted or opened structure. */
-  private unreadInput: { smiles: string } | null = null;
+  private unreadInput: { smiles: string; message: string } | null = null;
+  private run: GenerationRun | null = null;
 
   constructor(private deps: GenerationControllerDeps) {}
 
@@ -110,12 +129,28 @@ export class GenerationController {
    * The editor could not read a pasted or opened structure and left the drawing as it was: say so,
    * and refuse to generate that unchanged drawing, which is not what the user meant to send.
    */
-  noteUnreadableInput = (cause: string, currentSmiles: string): void => {
+  noteUnreadableInput = (cause: string, currentSmiles: string, message: string = TEXT_UNREADABLE_INPUT): void => {
     Logger.warn(`Editor could not read the structure: ${cause}`);
-    this.unreadInput = { smiles: currentSmiles.trim() };
+    this.unreadInput = { smiles: currentSmiles.trim(), message };
     if (this.state.isGenerating) return;
-    this.set({ genStatus: 'refused', refusal: TEXT_UNREADABLE_INPUT, isEmpty: false });
+    this.set({ genStatus: 'refused', refusal: message, isEmpty: false });
   };
+
+  /**
+   * The teacher opened another model (library, recent list, comparison, a lesson) while a
+   * generation runs: that choice wins. The run is stopped and its result never opened.
+   */
+  noteNewerChoice = (chosenName: string): void => {
+    this.stopRun(generationSupersededText(chosenName));
+  };
+
+  private stopRun(reason: string): void {
+    const run = this.run;
+    if (!run || run.stopReason !== null) return;
+    run.stopReason = reason;
+    Logger.warn(`3D generation stopped: ${reason}`);
+    this.deps.stopWorkers?.();
+  }
 
   /** The generate button's action; its failures end in alerts, never in a rejected promise. */
   handleGenerate = async (context: GenerateContext): Promise<void> => {
@@ -127,7 +162,12 @@ export class GenerationController {
     let output: { smiles: string; molfile: string };
     try {
       output = await context.getOutput();
-    } catch {
+    } catch (error) {
+      // A reaction cannot be written as one molecule's Molfile: that is the drawing, not the editor.
+      if (error instanceof Error && /reaction arrow/i.test(error.message)) {
+        this.set({ genStatus: 'refused', refusal: REACTION_DRAWING_REFUSAL, isEmpty: false });
+        return;
+      }
       this.deps.alert(TEXT_READ_FAILED);
       return;
     }
@@ -135,7 +175,7 @@ export class GenerationController {
     const smiles = (output.smiles ?? '').trim();
     if (this.unreadInput) {
       if (this.unreadInput.smiles === smiles) {
-        this.set({ genStatus: 'refused', refusal: TEXT_UNREADABLE_INPUT, isEmpty: false });
+        this.set({ genStatus: 'refused', refusal: this.unreadInput.message, isEmpty: false });
         return;
       }
       this.unreadInput = null;
@@ -151,16 +191,41 @@ export class GenerationController {
       this.set({ genStatus: 'multiple-fragments' });
       return;
     }
+    // Counted on the page in one pass over the text, without the toolkit: big drawings are refused before any worker runs.
+    const atoms = countSmilesAtoms(smiles);
+    if (atoms.unknown !== null) {
+      Logger.warn(`Drawing "${smiles}" holds the unknown element ${atoms.unknown}; nothing generated`);
+      this.set({ genStatus: 'refused', refusal: unknownElementText(atoms.unknown) });
+      return;
+    }
+    if (atoms.heavy > MAX_GENERATION_HEAVY_ATOMS) {
+      this.set({ genStatus: 'refused', refusal: drawingTooLargeRefusal(atoms.heavy) });
+      return;
+    }
     this.set({ genStatus: 'idle', isGenerating: true, progress: null });
+    const run: GenerationRun = { stopReason: null };
+    this.run = run;
+    const timer = setTimeout(() => this.stopRun(generationTimedOutText()), this.deps.timeLimitMs ?? GENERATION_TIME_LIMIT_MS);
     try {
       const sketch: Sketch = { source: 'sketch', smiles: output.smiles, molfile2d: output.molfile };
-      const onProgress: ProgressCallback = (molBlock, step, total) => this.set({ progress: { molBlock, step, total } });
+      const onProgress: ProgressCallback = (molBlock, step, total) => {
+        if (run.stopReason === null) this.set({ progress: { molBlock, step, total } });
+      };
       const result = await this.deps.generate(sketch, onProgress, { progressDelayMs: this.deps.progressDelayMs ?? 0 });
+      // Stopped, but the block was already on its way: it is dropped all the same.
+      if (run.stopReason !== null) {
+        this.set({ genStatus: 'stopped', refusal: run.stopReason });
+        return;
+      }
       if (!result.is3D) throw new Error(TEXT_NOT_3D);
       const name = this.deps.nextName();
       this.deps.onMoleculeGenerated(result.data, name);
       this.set({ genStatus: 'generated', lastName: name });
     } catch (error) {
+      if (run.stopReason !== null) {
+        this.set({ genStatus: 'stopped', refusal: run.stopReason });
+        return;
+      }
       // Closing the panel stops the workers: the user walked away, nothing to report.
       if (error instanceof Error && error.message === WORKERS_STOPPED_TEXT) return;
       if (error instanceof Error && error.message === UNREADABLE_DRAWING_REFUSAL) {
@@ -170,6 +235,8 @@ export class GenerationController {
       }
       this.deps.alert(generateFailedAlert(error instanceof Error ? error.message : TEXT_UNKNOWN_ERROR));
     } finally {
+      clearTimeout(timer);
+      if (this.run === run) this.run = null;
       this.set({ isGenerating: false, progress: null });
     }
   };

@@ -8,6 +8,7 @@ import { recordDiagnostic } from '../../shell/services/diagnostics';
 import { createDeferredSketchAdapter, createSketchAsyncAdapter } from '../editor/adapter';
 import { buildPrototypeButtonsConfig } from '../editor/buttonsConfig';
 import { isStructureReadFailure, reportStructureReadFailure } from '../editor/readFailures';
+import { installOpenGuard } from '../editor/openGuard';
 import { installSketchTooltipZh } from '../editor/tooltipZh';
 import type { SketchEditorInstance, SketchMode } from '../editor/types';
 import { nextSketchZoom, type SketchZoomDirection } from '../editor/zoom';
@@ -61,6 +62,16 @@ export function SharedSketchRuntime({ onReady, onError }: SharedSketchRuntimePro
     const host = hostRef.current;
     if (!host) return undefined;
     return installSketchTooltipZh(host);
+  }, []);
+
+  // Pasted and opened structures are checked before the editor reads them on the page's thread.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    return installOpenGuard(host, (refusal) => {
+      recordDiagnostic('warn', 'sketch', 'sketch.runtime.input-refused', `Structure refused before the editor read it: ${refusal.reason}`, { source: refusal.source });
+      reportStructureReadFailure(`${refusal.source}: ${refusal.reason}`, refusal.message);
+    });
   }, []);
 
   const handleInit: EditorProps['onInit'] = (ketcher) => {
