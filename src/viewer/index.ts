@@ -24,7 +24,7 @@ export type { LineSegment, MeshData, OverlayShape, TextLabel } from './layers/sh
 export { ViewerSession } from './session/ViewerSession';
 export { loadViewerToolkit } from './session/loadToolkit';
 export { getWebGLDiagnostics, type WebGLDiagnostics } from './session/webglDiagnostics';
-export type { GagAtomPick, TorsionEditorLike } from './commands/viewRuntime';
+export type { GagAtomPick, TorsionEditorLike } from './commands/viewState';
 export { ViewerToolCards, type ViewerToolCardsProps } from './components/cards/ViewerToolCards';
 export { useStructureStageProps, type StructureStageInput, type TorsionToolsLike, type ViewerToolsLike } from './components/pageWiring';
 export { TorsionEditor } from './torsion';
