@@ -1,6 +1,6 @@
 // Face of the structure viewer subsystem. Nothing here imports the toolkit: it loads on
 // first use, when a 3D view starts.
-export { StructureViewer, type StructureViewerProps, type SharedTorsionEditor } from './components/StructureViewer';
+export type { StructureViewerProps, SharedTorsionEditor } from './components/StructureViewer';
 export type { ViewStatus } from './components/useViewerSession';
 export { DisplayCard, isMeshDrawnCrystal, isStructureModel, type DisplayCardProps } from './components/cards/DisplayCard';
 export { MeasurementCard, type MeasurementCardProps } from './components/cards/MeasurementCard';
