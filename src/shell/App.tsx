@@ -14,11 +14,11 @@ import { useControlPanelContentModel } from './controlPanel/useControlPanelConte
 import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch';
 import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot/light';
-import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
+import { IonicLessonPlayback, IonicLessonToolsCard } from '../ionic/light';
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
-import { ElectronConfigPlaybackProvider, NobleGasPicker, OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
+import { ElectronConfigPlaybackProvider, OrbitalLessonCards, OrbitalLessonPlayback } from '../orbital/light';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -114,7 +114,7 @@ export function App() {
   // The ionic lesson's playback spans the centre stage and its card in the control panel.
   const ionicLesson = currentModel?.type === 'ionic-reaction';
   const withIonicPlayback = (children: ReactNode) =>
-    ionicLesson ? <IonicReactionPlaybackProvider scenario={currentModel?.ionicReactionScenario}>{children}</IonicReactionPlaybackProvider> : children;
+    ionicLesson ? <IonicLessonPlayback scenario={currentModel?.ionicReactionScenario}>{children}</IonicLessonPlayback> : children;
 
   return (
     <ComparisonWorkspaceContext.Provider value={comparison}>
@@ -135,7 +135,7 @@ export function App() {
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
       {/* The orbital lesson's playback reaches both its stage and its card. */}
-      <OrbitalPlaybackProvider model={currentModel}>
+      <OrbitalLessonPlayback model={currentModel}>
       <ElectronConfigPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
@@ -203,16 +203,15 @@ export function App() {
               />
             )}
             <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
-            {ionicLesson && <IonicReactionToolsCard />}
+            {ionicLesson && <IonicLessonToolsCard />}
             {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
-            <OrbitalToolsCard />
-            <NobleGasPicker />
+            <OrbitalLessonCards model={currentModel} />
           </ControlPanel>
         )}
       </section>
       </>)}
       </ElectronConfigPlaybackProvider>
-      </OrbitalPlaybackProvider>
+      </OrbitalLessonPlayback>
     </div>
     </ComparisonWorkspaceContext.Provider>
   );
