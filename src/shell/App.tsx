@@ -11,7 +11,7 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
-import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch';
+import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch/light';
 import { startWarmUp } from './warmUp';
 import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot/light';
 import { IonicLessonPlayback, IonicLessonToolsCard } from '../ionic/light';
