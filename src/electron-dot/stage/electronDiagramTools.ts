@@ -1,42 +1,21 @@
 // The control panel's `electronDiagramTools` section: what the electron-dot card shows and sets.
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ModelSource } from '../../shell/services';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { lazyModule, useLazyModule, type ModelSource } from '../../shell/services';
 import { markLegend, type MarkLegendEntry, type MarkScheme } from './marks';
 import { TEXTS } from './texts';
 import type { ElectronDiagramContent } from './resolveModel';
 import { electronDotPreferences, type ElectronDotPreferenceStore, type PlaybackSpeed } from './toolStore';
 
-type Resolver = typeof import('./resolveModel').resolveElectronDiagramModel;
-
 // The templates load with the first electron-dot model (the page's first bundle holds none);
 // once loaded, every later model is resolved at once.
-let resolver: Resolver | null = null;
-let loading: Promise<Resolver> | null = null;
-
-function loadResolver(): Promise<Resolver> {
-  loading ??= import('./resolveModel').then((m) => (resolver = m.resolveElectronDiagramModel));
-  // A failed download may succeed on a later model.
-  loading.catch(() => (loading = null));
-  return loading;
-}
+const resolver = lazyModule(() => import('./resolveModel'));
 
 const MISSING: ElectronDiagramContent = { kind: 'missing' };
 
 /** What the model shows, resolved once the templates have loaded; "missing" until then. */
 function useResolvedContent(model: ModelSource | null): ElectronDiagramContent {
-  const [loaded, setLoaded] = useState<Resolver | null>(() => resolver);
-  useEffect(() => {
-    if (!model || loaded) return;
-    let live = true;
-    loadResolver().then(
-      (r) => live && setLoaded(() => r),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [model, loaded]);
-  return useMemo(() => (model && loaded ? loaded(model) : MISSING), [model, loaded]);
+  const loaded = useLazyModule(resolver, !!model);
+  return useMemo(() => (model && loaded ? loaded.resolveElectronDiagramModel(model) : MISSING), [model, loaded]);
 }
 
 /**
