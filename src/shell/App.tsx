@@ -18,7 +18,7 @@ import { IonicLessonPlayback, IonicLessonToolsCard } from '../ionic/light';
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
 import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
-import { ElectronConfigPlaybackProvider, OrbitalLessonCards, OrbitalLessonPlayback } from '../orbital/light';
+import { ElectronConfigPlaybackProvider, OrbitalLessonCards, OrbitalPlaybackProvider } from '../orbital/light';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -135,7 +135,7 @@ export function App() {
         <PanelToggle side="left" isCollapsed={leftCollapsed} onClick={() => setLeftCollapsed((v) => !v)} label={leftCollapsed ? '展开模型库' : '收起模型库'} />
       </section>
       {/* The orbital lesson's playback reaches both its stage and its card. */}
-      <OrbitalLessonPlayback model={currentModel}>
+      <OrbitalPlaybackProvider model={currentModel}>
       <ElectronConfigPlaybackProvider model={currentModel}>
       {withIonicPlayback(<>
       <main className="center-stage" aria-label="模型展示区">
@@ -211,7 +211,7 @@ export function App() {
       </section>
       </>)}
       </ElectronConfigPlaybackProvider>
-      </OrbitalLessonPlayback>
+      </OrbitalPlaybackProvider>
     </div>
     </ComparisonWorkspaceContext.Provider>
   );
