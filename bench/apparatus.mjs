@@ -3,16 +3,10 @@
 // and frames while the largest model is orbited by a mouse drag. File sizes of every model.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { frameFigures, median, openApp, round, sampleFrames } from './lib/measure.mjs';
 
 const RUNS = 5;
 const ORBIT_MS = 3000;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (v) => Math.round(v * 10) / 10;
 
 async function openCategory(page) {
   const toggle = page.locator('section.curriculum-tree__category[data-category="apparatus-3d"] .curriculum-tree__category-toggle');
@@ -48,20 +42,7 @@ function clickToReady(page, name) {
 
 async function orbitFrames(page) {
   const box = await page.locator('[data-testid="apparatus-canvas"]').boundingBox();
-  const stamps = page.evaluate(
-    (sampleMs) =>
-      new Promise((resolve) => {
-        const out = [];
-        const start = performance.now();
-        const tick = (now) => {
-          out.push(now);
-          if (now - start < sampleMs) requestAnimationFrame(tick);
-          else resolve(out);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ORBIT_MS,
-  );
+  const counting = sampleFrames(page, { sampleMs: ORBIT_MS });
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
   await page.mouse.move(cx, cy);
@@ -69,24 +50,16 @@ async function orbitFrames(page) {
   const started = Date.now();
   for (let i = 0; Date.now() - started < ORBIT_MS; i++) await page.mouse.move(cx + 200 * Math.sin(i / 10), cy + 40 * Math.cos(i / 13));
   await page.mouse.up();
-  const list = await stamps;
-  const gaps = list.slice(1).map((t, k) => t - list[k]).sort((a, b) => a - b);
-  return {
-    fps: round(((list.length - 1) * 1000) / (list[list.length - 1] - list[0])),
-    medianFrameMs: round(median(gaps)),
-    maxFrameMs: round(gaps[gaps.length - 1]),
-  };
+  const f = frameFigures((await counting).stamps);
+  return { fps: round(f.fps), medianFrameMs: round(f.medianFrameMs), maxFrameMs: round(f.maxFrameMs) };
 }
 
 export async function run({ baseUrl, browser, distRoot }) {
   const dir = join(distRoot, 'models', 'apparatus-3d');
   const sizes = Object.fromEntries(readdirSync(dir).filter((f) => f.endsWith('.glb')).map((f) => [f.replace(/\.glb$/, ''), statSync(join(dir, f)).size]));
   const largest = Object.entries(sizes).sort((a, b) => b[1] - a[1])[0][0];
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     await openCategory(page);
     const names = await page.evaluate(() =>
       [...document.querySelectorAll('section[data-category="apparatus-3d"] .curriculum-tree__item')].map((r) => r.querySelector('.preset-item-row__label')?.textContent?.trim() ?? ''),

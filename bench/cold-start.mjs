@@ -8,15 +8,10 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startStaticServer } from '../scripts/serve.mjs';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { editorOpenMs, median, openApp, recordReadyTime } from './lib/measure.mjs';
 
 const RUNS = 5;
 const IDLE_MS = 3000;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** One root for both apps: ours at "/", the viewer app at "/molstar-viewer/", water at "/water.mol". */
 function makeRoot(distRoot) {
@@ -29,10 +24,8 @@ function makeRoot(distRoot) {
 
 async function ours(browser, baseUrl, idleMs) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  await recordReadyTime(context);
   await context.addInitScript(() => {
-    new MutationObserver(() => {
-      if (!globalThis.__readyAt && document.documentElement?.getAttribute('data-mtro-diagnostics') === 'ready') globalThis.__readyAt = performance.now();
-    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-mtro-diagnostics'] });
     // The event the viewer app is timed by: the first draw of the canvas with water's representation in it.
     let plugin;
     Object.defineProperty(globalThis, '__viewerPlugin', {
@@ -102,21 +95,11 @@ async function theirs(browser, baseUrl) {
 }
 
 async function editorAfterIdle(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
   await page.waitForTimeout(IDLE_MS);
-  const started = await page.evaluate(() => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('分子编辑器'));
-    const at = performance.now();
-    button.click();
-    return at;
-  });
-  await page.waitForSelector('.molecule-editor-modal[data-ready="1"]', { timeout: 30_000 });
-  const readyAt = await page.evaluate(() => performance.now());
+  const ms = await editorOpenMs(page);
   await context.close();
-  return readyAt - started;
+  return ms;
 }
 
 export async function run({ distRoot }) {

@@ -1,6 +1,7 @@
 // Comparison figures: the click that opens two panes → both drawn, against one library click on a
 // fresh page → one view drawn (both create their viewers); four panes → all drawn; frames per
 // second while one pane's camera is dragged with four open.
+import { median, openApp } from './lib/measure.mjs';
 const RUNS = 3;
 const MOLECULES = [
   ['molecule', '水'],
@@ -9,18 +10,10 @@ const MOLECULES = [
   ['molecule', '氨气'],
 ];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const round = (v) => Math.round(v);
 
 async function openPage(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
   for (const category of ['molecule', 'organic']) {
     const toggle = page.locator(`section.curriculum-tree__category[data-category="${category}"] .curriculum-tree__category-toggle`);
     if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();

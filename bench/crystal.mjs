@@ -1,6 +1,7 @@
 // Crystal benchmark: time from a library click (or a supercell change) until the 3D view has
 // drawn the crystal, for 氯化钠 and 金刚石 at 1 × 1 × 1 and 3 × 3 × 3, and every catalogue
 // crystal at 3 × 3 × 3. "Drawn" = load finished, structure in place, two frames rendered.
+import { median, openApp } from './lib/measure.mjs';
 const CRYSTALS = ['氯化钠', '氯化铯', '萤石', '闪锌矿', '钋', 'α-铁', '铜', '镁', '金刚石', '二氧化硅', '石墨', '钛酸钙'];
 const RUNS = 3;
 
@@ -66,13 +67,8 @@ export async function setSupercell(page, count) {
   return { ms: (await page.evaluate(() => performance.now())) - started, atoms: drawn.atoms };
 }
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
   const figures = {};
   try {
     // Warm-up: the first 3D view pays for loading the toolkit.

@@ -1,6 +1,6 @@
 // Custom-cell benchmark: a keystroke in a coordinate field until the SVG preview of a 16-atom
 // cell is redrawn, and 保存 until the cell is drawn in the 3D view.
-import { median } from './crystal.mjs';
+import { median, openApp } from './lib/measure.mjs';
 
 const RUNS = 5;
 
@@ -14,10 +14,7 @@ async function openEditor(page) {
 }
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
   const editor = page.getByTestId('custom-cell-editor');
   const keystroke = [];
   const save = [];

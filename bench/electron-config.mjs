@@ -1,5 +1,6 @@
 // Electron-configuration benchmark, warm: 下一步 → boxes redrawn (iron), 全部填充 of 鿫 (118) → drawn,
 // 同周期比较 → table drawn. Each time runs in the page from the click to the painted frame after the change.
+import { median, openApp, round } from './lib/measure.mjs';
 const RUNS = 7;
 
 async function openLesson(page) {
@@ -38,19 +39,11 @@ async function timeClick(page, buttonName, doneSource) {
   );
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const round = (v) => Math.round(v * 10) / 10;
 const stepIs = (n) => `document.querySelector('[data-testid="ec-config"]')?.getAttribute('data-step') === '${n}'`;
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     await openLesson(page);
     await pick(page, 'Fe');
     const nextMs = [];

@@ -4,22 +4,21 @@
 // In the atom explorer: a periodic-table click until the next frame shows the new preview, and the
 // same frame count while Cl⁻ forms (at 0.5×, so the 2.6 s formation outlasts the sample).
 import { openExplorer, openTemplate, pickElement } from '../e2e/electronDotPage.mjs';
+import { frameFigures, openApp, round, roundedRun, sampleFrames, worstOfRuns } from './lib/measure.mjs';
 
-const SAMPLE_MS = 3000;
 const RUNS = 3;
 
 const CLICKED = ['Na', 'Cl', 'O', 'Fe', 'H', 'Mg', 'He', 'Al', 'S', 'K', 'N', 'Ca'];
 
-async function sample(page) {
-  await page.getByTestId('ed-restart').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
-  return sampleFrames(page);
-}
-
-function frameFigures(stamps) {
-  const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-  const spanMs = stamps[stamps.length - 1] - stamps[0];
-  return { fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] };
+/** RUNS samples, each from a restarted formation. */
+async function formationRuns(page) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await page.getByTestId('ed-restart').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
+    runs.push(frameFigures((await sampleFrames(page)).stamps));
+  }
+  return runs;
 }
 
 /** Milliseconds from a click on each cell to the next frame after its preview is in the page. */
@@ -79,12 +78,7 @@ async function pairFigures(page) {
   await pickElement(page, 'N');
   await page.getByTestId('ed-generate').click();
   await page.locator('.ed-controls__speed-button', { hasText: '0.5×' }).click();
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await page.getByTestId('ed-restart').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
-    runs.push(frameFigures(await sampleFrames(page)));
-  }
+  const runs = await formationRuns(page);
   return { picks, runs };
 }
 
@@ -95,47 +89,19 @@ async function explorerFigures(page) {
   await pickElement(page, 'Cl');
   await page.getByTestId('ed-ion-button').click();
   await page.locator('.ed-controls__speed-button', { hasText: '0.5×' }).click();
-  const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    await page.getByTestId('ed-restart').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
-    runs.push(frameFigures(await sampleFrames(page)));
-  }
+  const runs = await formationRuns(page);
   return { clicks, runs };
 }
 
-function sampleFrames(page) {
-  return page.evaluate(
-    (sampleMs) =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const start = performance.now();
-        const tick = (now) => {
-          stamps.push(now);
-          if (now - start < sampleMs) requestAnimationFrame(tick);
-          else resolve(stamps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    SAMPLE_MS,
-  );
-}
-
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     await openTemplate(page, '过氧根离子');
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      runs.push(frameFigures(await sample(page)));
-    }
+    const runs = await formationRuns(page);
     const playing = await page.evaluate(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state'));
-    const round = (v) => Math.round(v * 10) / 10;
     const explorer = await explorerFigures(page);
     const pairs = await pairFigures(page);
+    const formation = worstOfRuns(runs);
     return {
       pairFirstPickMedianMs: round(pairs.picks[Math.floor(pairs.picks.length / 2)]),
       pairFirstPickMaxMs: round(pairs.picks[pairs.picks.length - 1]),
@@ -145,10 +111,10 @@ export async function run({ baseUrl, browser }) {
       explorerClickMaxMs: round(explorer.clicks[explorer.clicks.length - 1]),
       explorerClFormationFps: round(Math.min(...explorer.runs.map((r) => r.fps))),
       explorerClFormationMaxFrameMs: round(Math.max(...explorer.runs.map((r) => r.maxFrameMs))),
-      formationFps: round(Math.min(...runs.map((r) => r.fps))),
-      formationMaxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
-      formationP95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
-      runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+      formationFps: formation.fps,
+      formationMaxFrameMs: formation.maxFrameMs,
+      formationP95FrameMs: formation.p95FrameMs,
+      runs: runs.map(roundedRun),
       stillPlayingAtEnd: playing === 'playing',
       targets: { fps: 60, maxFrameMs: 50, explorerClickMs: 50 },
     };

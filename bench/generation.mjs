@@ -4,6 +4,7 @@
 // generation (the conformer generator's fragment cache still empty for it) and the median of repeats.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { median, round } from './lib/measure.mjs';
 
 const MOLECULES = {
   ethanol: 'CCO',
@@ -13,8 +14,6 @@ const MOLECULES = {
 };
 const REPEATS = 5;
 const COLD_RUNS = 3;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const round = (ms) => Math.round(ms * 10) / 10;
 
 function workerScripts(distRoot) {
   const assets = readdirSync(join(distRoot, 'assets'));

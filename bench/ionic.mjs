@@ -3,42 +3,12 @@
 // pair gives) plays through. Counts requestAnimationFrame callbacks over 3 s, three runs; also the
 // longest and the 95th-percentile frame.
 import { chooseSolute, chooseSolution, openIonicLesson, waitForStage } from '../e2e/ionicPage.mjs';
+import { frameFigures, openApp, roundedRun, sampleFrames, worstOfRuns } from './lib/measure.mjs';
 
-const SAMPLE_MS = 3000;
 const RUNS = 3;
 
-function sample(page) {
-  return page.evaluate(
-    (sampleMs) =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const start = performance.now();
-        const tick = (now) => {
-          stamps.push(now);
-          if (now - start < sampleMs) requestAnimationFrame(tick);
-          else resolve(stamps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    SAMPLE_MS,
-  );
-}
-
-const round = (v) => Math.round(v * 10) / 10;
-
-function summarise(runs) {
-  return {
-    fps: round(Math.min(...runs.map((r) => r.fps))),
-    maxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
-    p95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
-  };
-}
-
 async function measureOnce(page) {
-  const stamps = await sample(page);
-  const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-  const spanMs = stamps[stamps.length - 1] - stamps[0];
-  return { fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] };
+  return frameFigures((await sampleFrames(page)).stamps);
 }
 
 async function measure(page) {
@@ -48,11 +18,8 @@ async function measure(page) {
 }
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     await openIonicLesson(page, '电解质的电离与导电');
     await chooseSolute(page, '可溶性盐', '硫酸钠');
     const card = page.getByTestId('ionic-reaction-tools');
@@ -79,11 +46,11 @@ export async function run({ baseUrl, browser }) {
     }
     return {
       migrationIons: ions,
-      migration: summarise(runs),
-      runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+      migration: worstOfRuns(runs),
+      runs: runs.map(roundedRun),
       mixingIons,
-      mixing: summarise(mixingRuns),
-      mixingRuns: mixingRuns.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
+      mixing: worstOfRuns(mixingRuns),
+      mixingRuns: mixingRuns.map(roundedRun),
       targets: { fps: 60, maxFrameMs: 50 },
     };
   } finally {

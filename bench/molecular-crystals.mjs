@@ -1,6 +1,7 @@
 // Molecular-crystal benchmark: library click → 干冰 drawn at 1 × 1 × 1, the supercell change to
 // 4 × 4 × 4 (2688 atoms), and 均摊分析 switched on there until its layers and lines are drawn.
-import { clickRow, median, setSupercell } from './crystal.mjs';
+import { clickRow, setSupercell } from './crystal.mjs';
+import { median, openApp } from './lib/measure.mjs';
 
 const RUNS = 3;
 
@@ -24,10 +25,7 @@ async function timeSharingOn(page) {
 }
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
   const open = [];
   const big = [];
   const sharing = [];

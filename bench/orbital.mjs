@@ -1,7 +1,8 @@
 // Orbital benchmark: warm variant, static-group and bond switches (click → drawn), and frames while
 // sp³ plays, while the view orbits the five d orbitals and while C≡C plays orbited (rate, longest frame, script per frame).
+import { frameFigures, median, openApp, round, sampleFrames as recordFrames } from './lib/measure.mjs';
+
 const RUNS = 5;
-const SAMPLE_MS = 3000;
 
 async function openLesson(page, name) {
   const section = page.locator('section.curriculum-tree__category[data-category="orbital"]');
@@ -35,20 +36,7 @@ async function timeSwitch(page, buttonName, attribute, value) {
 // Counts frames for SAMPLE_MS; with `orbit`, drags the view with real mouse input meanwhile.
 async function sampleFrames(page, cdp, orbit) {
   const before = await cdp.send('Performance.getMetrics');
-  const counting = page.evaluate(
-    (sampleMs) =>
-      new Promise((resolve) => {
-        const out = [];
-        const start = performance.now();
-        const tick = (now) => {
-          out.push(now);
-          if (now - start < sampleMs) requestAnimationFrame(tick);
-          else resolve(out);
-        };
-        requestAnimationFrame(tick);
-      }),
-    SAMPLE_MS,
-  );
+  const counting = recordFrames(page);
   let done = false;
   let moves = 0;
   const gizmoBefore = await gizmoTips(page);
@@ -68,14 +56,12 @@ async function sampleFrames(page, cdp, orbit) {
     }
     await page.mouse.up();
   }
-  const stamps = await counting;
+  const { fps, maxFrameMs, frames } = frameFigures((await counting).stamps);
   const after = await cdp.send('Performance.getMetrics');
   const metric = (m, name) => m.metrics.find((e) => e.name === name)?.value ?? 0;
-  const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-  const frames = stamps.length - 1;
   return {
-    fps: (frames * 1000) / (stamps[stamps.length - 1] - stamps[0]),
-    maxFrameMs: gaps[gaps.length - 1],
+    fps,
+    maxFrameMs,
     scriptMsPerFrame: ((metric(after, 'ScriptDuration') - metric(before, 'ScriptDuration')) * 1000) / frames,
     mouseMoves: moves,
     viewTurned: orbit ? (await gizmoTips(page)) !== gizmoBefore : undefined,
@@ -85,20 +71,11 @@ async function sampleFrames(page, cdp, orbit) {
 const gizmoTips = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid="orbital-gizmo"] line')].map((l) => `${l.getAttribute('x2')},${l.getAttribute('y2')}`).join(' '));
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-const round = (v) => Math.round(v * 10) / 10;
-
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     await openLesson(page, '杂化');
     // Warm: every variant built once.
     for (const [label, id] of [['sp²', 'sp2-hybrid'], ['sp³', 'sp3-hybrid'], ['sp', 'sp-hybrid']]) await timeSwitch(page, label, 'data-drawn-preset', id);

@@ -6,8 +6,8 @@
 // 95th-percentile frame. A development build (VITE_RELEASE_CHANNEL=development, served through
 // MOLTARO_DIST) also offers 酚醛树脂的合成, the largest scene, and it is measured too.
 import { openOrganicCategory, openReaction } from '../e2e/organicPage.mjs';
+import { frameFigures, openApp, roundedRun, sampleFrames, worstOfRuns } from './lib/measure.mjs';
 
-const SAMPLE_MS = 3000;
 const RUNS = 3;
 
 async function sample(page) {
@@ -16,20 +16,7 @@ async function sample(page) {
   if ((await stage.getAttribute('data-playing')) === 'true') await page.getByRole('button', { name: '暂停' }).click();
   await page.getByRole('button', { name: '播放' }).click();
   await page.waitForFunction(() => document.querySelector('[data-testid="organic-reaction-stage"]')?.getAttribute('data-playing') === 'true');
-  return page.evaluate(
-    (sampleMs) =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const start = performance.now();
-        const tick = (now) => {
-          stamps.push(now);
-          if (now - start < sampleMs) requestAnimationFrame(tick);
-          else resolve(stamps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    SAMPLE_MS,
-  );
+  return (await sampleFrames(page)).stamps;
 }
 
 const SCENES = [
@@ -50,27 +37,13 @@ async function offered(page, name) {
 
 async function measure(page) {
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const stamps = await sample(page);
-    const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-    const spanMs = stamps[stamps.length - 1] - stamps[0];
-    runs.push({ fps: ((stamps.length - 1) * 1000) / spanMs, maxFrameMs: gaps[gaps.length - 1], p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] });
-  }
-  const round = (v) => Math.round(v * 10) / 10;
-  return {
-    fps: round(Math.min(...runs.map((r) => r.fps))),
-    maxFrameMs: round(Math.max(...runs.map((r) => r.maxFrameMs))),
-    p95FrameMs: round(Math.max(...runs.map((r) => r.p95FrameMs))),
-    runs: runs.map((r) => ({ fps: round(r.fps), maxFrameMs: round(r.maxFrameMs), p95FrameMs: round(r.p95FrameMs) })),
-  };
+  for (let i = 0; i < RUNS; i += 1) runs.push(frameFigures(await sample(page)));
+  return { ...worstOfRuns(runs), runs: runs.map(roundedRun) };
 }
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
+  const { context, page } = await openApp(browser, baseUrl);
   try {
-    await page.goto(baseUrl);
-    await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
     const results = {};
     for (const scene of SCENES) {
       if (scene.devOnly && !(await offered(page, scene.name))) continue;

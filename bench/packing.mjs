@@ -1,18 +1,16 @@
 // Close-packing benchmark: each packing model at 4 × 4 × 4 (the supercell change that makes it,
 // until its spheres are drawn), and the redraw after a switch to 分层 there.
-import { median } from './crystal.mjs';
+import { median, openApp } from './lib/measure.mjs';
 
 const KINDS = ['简单立方堆积', '体心立方堆积', '面心立方最密堆积', '六方最密堆积'];
 const RUNS = 3;
 
 const frames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-/** Waits until the view is idle and its packing spheres (opaque and faint) number something other than `previous`. */
-async function waitSpheres(page, previous) {
-  const count = await page.waitForFunction(
-    (prev) => {
-      const viewer = document.querySelector('[data-testid="structure-viewer"]');
-      if (viewer?.getAttribute('data-loading') !== 'false' || viewer.getAttribute('data-status') !== 'ready') return false;
+/** Puts into the page `__packingSphereKey()`: the drawn packing spheres (opaque and faint), their layers and the load key, or null without spheres. */
+function installSphereKey(page) {
+  return page.evaluate(() => {
+    globalThis.__packingSphereKey = () => {
       let total = 0;
       let layers = '';
       window.__viewerPlugin?.state.data.cells.forEach((cell) => {
@@ -23,8 +21,20 @@ async function waitSpheres(page, previous) {
           layers += `${tags[0]}:${n}:${cell.transform.ref};`;
         }
       });
-      const key = `${total}|${layers}|${viewer.getAttribute('data-load-key')}`;
-      return total > 0 && key !== prev ? key : false;
+      const loadKey = document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-load-key');
+      return total > 0 ? `${total}|${layers}|${loadKey}` : null;
+    };
+  });
+}
+
+/** Waits until the view is idle and its packing spheres (opaque and faint) number something other than `previous`. */
+async function waitSpheres(page, previous) {
+  const count = await page.waitForFunction(
+    (prev) => {
+      const viewer = document.querySelector('[data-testid="structure-viewer"]');
+      if (viewer?.getAttribute('data-loading') !== 'false' || viewer.getAttribute('data-status') !== 'ready') return false;
+      const key = globalThis.__packingSphereKey();
+      return key !== null && key !== prev ? key : false;
     },
     previous,
     { timeout: 60_000, polling: 'raf' },
@@ -33,20 +43,7 @@ async function waitSpheres(page, previous) {
   return count.jsonValue();
 }
 
-const sphereKey = (page) => page.evaluate(() => {
-  let total = 0;
-  let layers = '';
-  window.__viewerPlugin?.state.data.cells.forEach((cell) => {
-    const tags = cell.transform.tags ?? [];
-    const n = cell.obj?.data?.data?.spheres?.length;
-    if (n && (tags.includes('packing-sphere-layer') || tags.includes('packing-sphere-dim-layer'))) {
-      total += n;
-      layers += `${tags[0]}:${n}:${cell.transform.ref};`;
-    }
-  });
-  const loadKey = document.querySelector('[data-testid="structure-viewer"]')?.getAttribute('data-load-key');
-  return total > 0 ? `${total}|${layers}|${loadKey}` : null;
-});
+const sphereKey = (page) => page.evaluate(() => globalThis.__packingSphereKey());
 
 async function openRow(page, name) {
   const section = page.locator('section.curriculum-tree__category[data-category="crystal"]');
@@ -68,10 +65,8 @@ async function timed(page, action) {
 }
 
 export async function run({ baseUrl, browser }) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.waitForSelector('html[data-mtro-diagnostics="ready"]', { timeout: 30_000 });
+  const { context, page } = await openApp(browser, baseUrl);
+  await installSphereKey(page);
   const figures = {};
   try {
     await openRow(page, '六方最密堆积');

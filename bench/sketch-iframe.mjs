@@ -1,13 +1,9 @@
 // Framed structure editor: frame element created → its page reports "ready", alone and two side
 // by side, each run on a cold page; plus a check that the main page's first load pulls in none of it.
+import { median } from './lib/measure.mjs';
 const RUNS = 5;
 const TARGETS_MS = { alone: 2500, pair: 4000 };
 const FRAMED_CHUNK = /sketch-iframe|SketchIframeHost/;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function timeFrames(browser, baseUrl, count, requested) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });

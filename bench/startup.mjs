@@ -2,26 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { median, recordReadyTime } from './lib/measure.mjs';
 
 const RUNS = 5;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function run({ baseUrl, browser, distRoot }) {
   const times = [];
   let initial = null;
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-    await context.addInitScript(() => {
-      const mark = () => {
-        if (document.documentElement?.getAttribute('data-mtro-diagnostics') === 'ready' && !globalThis.__readyAt) {
-          globalThis.__readyAt = performance.now();
-        }
-      };
-      new MutationObserver(mark).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-mtro-diagnostics'] });
-    });
+    await recordReadyTime(context);
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.waitForFunction(() => typeof globalThis.__readyAt === 'number');

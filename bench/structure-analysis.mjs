@@ -1,5 +1,6 @@
 // Structure analysis: click on 分析 → result drawn (warm worker) for three pairs, and the first
 // analysis of a cold page, worker start included.
+import { median } from './lib/measure.mjs';
 const RUNS = 5;
 const TARGETS_MS = { ethanol: 300, benzene: 300, sugars: 1500, cold: 3000 };
 const CASES = [
@@ -8,11 +9,6 @@ const CASES = [
   ['sugars', 'molecule-comparison', 'OC[C@@H](O)[C@@H](O)[C@H](O)[C@@H](O)C=O', 'OC[C@@H](O)[C@@H](O)[C@H](O)C(=O)CO'],
 ];
 const MODE_LABELS = { 'reaction-change': '反应变化', 'molecule-comparison': '分子比较' };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function openScreen(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 1440, height: 1000 } });

@@ -1,5 +1,6 @@
 // 3D view figures: click-to-load-key time per molecule against the bare toolkit on a
 // fresh plugin, and torsion previews per second while the slider is dragged.
+import { median, round } from './lib/measure.mjs';
 const MODELS = [
   { category: 'molecule', name: '水', id: 'molecule-water', path: '/models/molecules/water.mol' },
   { category: 'organic', name: '苯', id: 'organic-benzene', path: '/models/organic/benzene.mol' },
@@ -7,13 +8,6 @@ const MODELS = [
   { category: 'organic', name: '18-冠-6', id: 'organic-crown18-6-k', path: '/models/organic/crown18_6_k.mol' },
 ];
 const RUNS = 5;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (v) => Math.round(v * 10) / 10;
 
 async function openCategory(page, category) {
   const toggle = page.locator(`section.curriculum-tree__category[data-category="${category}"] .curriculum-tree__category-toggle`);

@@ -55,7 +55,8 @@ describe('electron-dot stage', () => {
       expect(d.group!.chargeY).toBeLessThanOrEqual(d.group!.top);
       expect(d.crosses).toBe(6);
       const card = page.getByTestId('electron-diagram-tools');
-      await expect(card.isVisible()).resolves.toBe(true);
+      // The card loads with the first electron-dot model, beside the stage.
+      await card.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await card.getByTestId('ed-mark-legend').textContent()).toMatch(/×O.*·H/);
       expect(await page.locator('.ed-stage .ed-teaching__note').count()).toBeGreaterThan(0);
       await app.screenshot('electron-dot-hydroxide');

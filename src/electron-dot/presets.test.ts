@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COMPLEX_TEMPLATES } from './model/complexTemplates';
-import { ELECTRON_DOT_CATALOGUE } from './catalogue';
+import { ELECTRON_DIAGRAM_CATALOGUE_ENTRIES, ELECTRON_DOT_CATALOGUE } from './catalogue';
 import { electronDiagramPresets } from './presets';
 import { resolveElectronDiagramModel } from './stage/resolveModel';
 
@@ -23,6 +23,11 @@ describe('electronDiagramPresets', () => {
       expect(p).toMatchObject({ path: `electron-diagram://${t.id}`, subCategory: '复杂离子与配位键', complexTemplateId: t.id, name: t.name, formula: t.formula });
       expect(p.electronDiagram).toBe(t.mainDiagram);
     }
+  });
+
+  it('lists in the library the presets in their order, each without its drawing, which the stage finds by the template id', () => {
+    const withoutDrawing = electronDiagramPresets.map(({ electronDiagram: _drawing, ...row }) => row);
+    expect(ELECTRON_DIAGRAM_CATALOGUE_ENTRIES).toEqual(withoutDrawing);
   });
 
   it('offers in the library only what the stage can show', () => {

@@ -1,19 +1,19 @@
 // Library entries of this subsystem: one "orbital" entry per lesson group, listed under the
-// library's own title 原子轨道与化学键. Pure data: no three.js reaches the first bundle from here.
+// library's own title 原子轨道与化学键. Pure data: the rows are a light copy of the groups' names
+// in display order (a test holds them equal), so no preset reaches the first bundle from here;
+// the stage finds a row's group in the registry by its id.
 import type { CatalogueCategory, CatalogueEntry } from '../shell/services/catalogueTypes';
-import { groupsInDisplayOrder } from './model/registry';
+
+function group(id: string, name: string, description: string): CatalogueEntry {
+  return { id, name, formula: '', description, path: `orbital://${id}`, type: 'orbital', category: 'orbital' };
+}
 
 /** The library rows of the orbital groups, in display order. */
-export const ORBITAL_CATALOGUE_ENTRIES: readonly CatalogueEntry[] = groupsInDisplayOrder().map((group) => ({
-  id: group.id,
-  name: group.name,
-  formula: group.formula,
-  description: group.description,
-  path: `orbital://${group.id}`,
-  type: 'orbital',
-  category: 'orbital',
-  orbitalPresetGroup: group,
-}));
+export const ORBITAL_CATALOGUE_ENTRIES: readonly CatalogueEntry[] = [
+  group('orbital-static', '静态轨道', '查看 s、p、d 轨道形状'),
+  group('orbital-hybrid', '杂化', '查看不同杂化方式的轨道形态'),
+  group('orbital-bond', '成键', '查看轨道成键过程'),
+];
 
 /** The two electron-configuration lessons (核外电子排布). */
 export const ELECTRON_CONFIG_CATALOGUE_ENTRIES: readonly CatalogueEntry[] = [

@@ -11,14 +11,14 @@ import { useTorsionToolState } from './state/useTorsionToolState';
 import { useViewerToolState } from './state/useViewerToolState';
 import { createNoopViewerCommands, type ViewerCommands } from './services/viewerCommands';
 import { useControlPanelContentModel } from './controlPanel/useControlPanelContentModel';
-import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch';
+import { MoleculeGenerationLauncher, preloadSketchEditor } from '../sketch/light';
 import { startWarmUp } from './warmUp';
-import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot';
-import { IonicReactionPlaybackProvider, IonicReactionToolsCard } from '../ionic';
+import { ElectronDiagramToolsCard, useElectronDiagramTools, type ElectronDiagramTools } from '../electron-dot/light';
+import { IonicLessonPlayback, IonicLessonToolsCard } from '../ionic/light';
 import { Apparatus3DToolsCard, ApparatusStageContext, useApparatus3dTools, type Apparatus3dTools } from '../apparatus';
-import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal';
+import { CrystalToolsCard, PackingCard, SharingCard, installCrystalViewerSupport, useCustomCrystalCells, useSharingStyleSync, type PackingSettings } from '../crystal/light';
 import { MoleculeOverlayCards, TorsionEditor, ViewerToolCards, buildLoadKey, isMeshDrawnCrystal, loadViewerToolkit, useGagAtomTools, useStructureStageProps } from '../viewer';
-import { ElectronConfigPlaybackProvider, NobleGasPicker, OrbitalPlaybackProvider, OrbitalToolsCard } from '../orbital';
+import { ElectronConfigPlaybackProvider, OrbitalLessonCards, OrbitalPlaybackProvider } from '../orbital/light';
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
@@ -115,7 +115,7 @@ export function App() {
   // The ionic lesson's playback spans the centre stage and its card in the control panel.
   const ionicLesson = currentModel?.type === 'ionic-reaction';
   const withIonicPlayback = (children: ReactNode) =>
-    ionicLesson ? <IonicReactionPlaybackProvider scenario={currentModel?.ionicReactionScenario}>{children}</IonicReactionPlaybackProvider> : children;
+    ionicLesson ? <IonicLessonPlayback scenario={currentModel?.ionicReactionScenario}>{children}</IonicLessonPlayback> : children;
 
   return (
     <ComparisonWorkspaceContext.Provider value={comparison}>
@@ -206,10 +206,9 @@ export function App() {
             {showStageCards && (
               <>
                 <ElectronDiagramToolsCard tools={content.electronDiagramTools as ElectronDiagramTools | undefined} />
-                {ionicLesson && <IonicReactionToolsCard />}
+                {ionicLesson && <IonicLessonToolsCard />}
                 {currentModel?.type === 'apparatus-3d' && <Apparatus3DToolsCard tools={content.apparatus3dTools as Apparatus3dTools | undefined} />}
-                <OrbitalToolsCard />
-                <NobleGasPicker />
+                <OrbitalLessonCards model={currentModel} />
               </>
             )}
           </ControlPanel>

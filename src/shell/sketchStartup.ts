@@ -1,5 +1,5 @@
 // Start-up hooks of the structure editor; the sketch subsystem fills them in.
-import { installSketchBrowserPolyfills as installFromSketch } from '../sketch';
+import { installSketchBrowserPolyfills as installFromSketch } from '../sketch/light';
 
 /** Page-global additions the structure editor needs before any of its code runs. */
 export function installSketchBrowserPolyfills(): void {

@@ -1,6 +1,6 @@
 // Face of the structure viewer subsystem. Nothing here imports the toolkit: it loads on
 // first use, when a 3D view starts.
-export { StructureViewer, type StructureViewerProps, type SharedTorsionEditor } from './components/StructureViewer';
+export type { StructureViewerProps, SharedTorsionEditor } from './components/StructureViewer';
 export type { ViewStatus } from './components/useViewerSession';
 export { DisplayCard, isMeshDrawnCrystal, isStructureModel, type DisplayCardProps } from './components/cards/DisplayCard';
 export { MeasurementCard, type MeasurementCardProps } from './components/cards/MeasurementCard';
@@ -24,7 +24,7 @@ export type { LineSegment, MeshData, OverlayShape, TextLabel } from './layers/sh
 export { ViewerSession } from './session/ViewerSession';
 export { loadViewerToolkit } from './session/loadToolkit';
 export { getWebGLDiagnostics, type WebGLDiagnostics } from './session/webglDiagnostics';
-export type { GagAtomPick, TorsionEditorLike } from './commands/viewRuntime';
+export type { GagAtomPick, TorsionEditorLike } from './commands/viewState';
 export { ViewerToolCards, type ViewerToolCardsProps } from './components/cards/ViewerToolCards';
 export { useStructureStageProps, type StructureStageInput, type TorsionToolsLike, type ViewerToolsLike } from './components/pageWiring';
 export { TorsionEditor } from './torsion';

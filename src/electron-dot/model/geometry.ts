@@ -17,7 +17,6 @@ export type SideName = 'left' | 'right' | 'top' | 'bottom';
 export const DEFAULT_VALENCE_ORDER: readonly SideName[] = ['left', 'right', 'top', 'bottom'];
 
 export type SlotName = 'left1' | 'left2' | 'right1' | 'right2' | 'top1' | 'top2' | 'bot1' | 'bot2';
-export const SLOT_ORDER: readonly SlotName[] = ['left1', 'left2', 'right1', 'right2', 'top1', 'top2', 'bot1', 'bot2'];
 
 export interface ValenceDistribution {
   top: number;

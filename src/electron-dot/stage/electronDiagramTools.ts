@@ -1,10 +1,22 @@
 // The control panel's `electronDiagramTools` section: what the electron-dot card shows and sets.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import type { ModelSource } from '../../shell/services';
+import { lazyModule, useLazyModule, type ModelSource } from '../../shell/services';
 import { markLegend, type MarkLegendEntry, type MarkScheme } from './marks';
 import { TEXTS } from './texts';
-import { resolveElectronDiagramModel } from './resolveModel';
+import type { ElectronDiagramContent } from './resolveModel';
 import { electronDotPreferences, type ElectronDotPreferenceStore, type PlaybackSpeed } from './toolStore';
+
+// The templates load with the first electron-dot model (the page's first bundle holds none);
+// once loaded, every later model is resolved at once.
+const resolver = lazyModule(() => import('./resolveModel'));
+
+const MISSING: ElectronDiagramContent = { kind: 'missing' };
+
+/** What the model shows, resolved once the templates have loaded; "missing" until then. */
+function useResolvedContent(model: ModelSource | null): ElectronDiagramContent {
+  const loaded = useLazyModule(resolver, !!model);
+  return useMemo(() => (model && loaded ? loaded.resolveElectronDiagramModel(model) : MISSING), [model, loaded]);
+}
 
 /**
  * Fields of the section (a type alias, so it fits the panel's plain-record sections):
@@ -37,7 +49,7 @@ export function useElectronDiagramTools(model: ModelSource | null | undefined, s
   const onSpeedChange = useCallback((speed: PlaybackSpeed) => store.set({ speed }), [store]);
   const onShowValenceShellsChange = useCallback((showValenceShells: boolean) => store.set({ showValenceShells }), [store]);
   const isElectronModel = model?.type === 'electron-diagram';
-  const content = useMemo(() => resolveElectronDiagramModel(isElectronModel ? model : null), [isElectronModel, model]);
+  const content = useResolvedContent(isElectronModel ? (model ?? null) : null);
   return useMemo(() => {
     const template = content.kind === 'template' ? content.template : null;
     return {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { electronDiagramPresets } from '../presets';
 import { ElectronDotStage } from './ElectronDotStage';
@@ -193,9 +193,11 @@ describe('atom explorer, two elements', () => {
 });
 
 describe('electronDiagramTools card', () => {
-  it('shows the two marks of the model, swaps them and sets the speed in the shared store', () => {
+  it('shows the two marks of the model, swaps them and sets the speed in the shared store', async () => {
     const prefs = createElectronDotPreferenceStore();
     const { result } = renderHook(({ m }) => useElectronDiagramTools(m, prefs), { initialProps: { m: model('tpl-o2-2minus') } });
+    // The templates load with the first electron-dot model.
+    await waitFor(() => expect(result.current.available).toBe(true));
     expect(result.current.markLegend).toEqual([{ label: 'O', variant: 'cross' }, { label: '外来电子', variant: 'dot' }]);
     const { getByText, rerender, container } = render(<ElectronDiagramToolsCard tools={result.current} />);
     fireEvent.click(getByText('交换 × / ·'));
@@ -207,9 +209,9 @@ describe('electronDiagramTools card', () => {
     expect(container.querySelectorAll('.ed-teaching__note').length).toBeGreaterThan(0);
   });
 
-  it('gives the explorer its teaching notes', () => {
+  it('gives the explorer its teaching notes', async () => {
     const { result } = renderHook(() => useElectronDiagramTools(model('ed-atomic-ion-explorer'), createElectronDotPreferenceStore()));
-    expect(result.current.available).toBe(true);
+    await waitFor(() => expect(result.current.available).toBe(true));
     expect(result.current.notes.join('')).toContain('[Cl]⁻');
   });
 

@@ -22,7 +22,6 @@ export function normalize(a: Vec3): Vec3 {
 export const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 export const lerpPoint = (p: Vec3, q: Vec3, t: number): Vec3 => ({ x: lerp(p.x, q.x, t), y: lerp(p.y, q.y, t), z: lerp(p.z, q.z, t) });
-export const offsetPoint = (p: Vec3, c: Vec3): Vec3 => add(p, c);
 
 /** Normalised linear interpolation of two unit vectors. */
 export const nlerpUnit = (a: Vec3, b: Vec3, t: number): Vec3 => normalize(lerpPoint(a, b, t));

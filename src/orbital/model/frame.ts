@@ -5,7 +5,6 @@ import type { OrbitalVec3 } from '../../shell/services/orbitalPayloads';
 export const px: OrbitalVec3 = Object.freeze({ x: 1, y: 0, z: 0 });
 export const npx: OrbitalVec3 = Object.freeze({ x: -1, y: 0, z: 0 });
 export const py: OrbitalVec3 = Object.freeze({ x: 0, y: 0, z: -1 });
-export const npy: OrbitalVec3 = Object.freeze({ x: 0, y: 0, z: 1 });
 export const pz: OrbitalVec3 = Object.freeze({ x: 0, y: 1, z: 0 });
 export const npz: OrbitalVec3 = Object.freeze({ x: 0, y: -1, z: 0 });
 

@@ -3,7 +3,7 @@ import type { ModelSource } from '../../shell/services';
 import { ORBITAL_CATALOGUE_ENTRIES } from '../catalogue';
 import { getHybridLegend } from './legend';
 import { SP2_HYBRID_PRESET, SP_HYBRID_PRESET, SP3_HYBRID_PRESET } from './presets';
-import { BOND_GROUP, HYBRID_GROUP, ORBITAL_GROUP_DISPLAY_ORDER, OrbitalPresetRegistry, STATIC_GROUP, chooseOrbitalPreset, groupsInDisplayOrder } from './registry';
+import { BOND_GROUP, HYBRID_GROUP, ORBITAL_GROUP_DISPLAY_ORDER, OrbitalPresetRegistry, STATIC_GROUP, chooseOrbitalPreset, groupsInDisplayOrder, resolveModelGroup } from './registry';
 import { isOrbitalSwitchOn, isStaticOrbitalVisible } from './staticGroups';
 
 const model = (extra: Partial<ModelSource>): ModelSource => ({ id: 'm', name: 'm', path: 'orbital://m', type: 'orbital', ...extra });
@@ -32,7 +32,12 @@ describe('orbital registry', () => {
       ['杂化', 'orbital://orbital-hybrid', 'orbital', 'orbital'],
       ['成键', 'orbital://orbital-bond', 'orbital', 'orbital'],
     ]);
-    expect(ORBITAL_CATALOGUE_ENTRIES[1].orbitalPresetGroup).toBe(HYBRID_GROUP);
+    expect(ORBITAL_CATALOGUE_ENTRIES.map((e) => resolveModelGroup(e))).toEqual(groupsInDisplayOrder());
+    expect(resolveModelGroup(ORBITAL_CATALOGUE_ENTRIES[1])).toBe(HYBRID_GROUP);
+  });
+
+  it('copies into the rows the groups’ names and descriptions, in display order', () => {
+    expect(ORBITAL_CATALOGUE_ENTRIES.map((e) => [e.id, e.name, e.formula, e.description])).toEqual(groupsInDisplayOrder().map((g) => [g.id, g.name, g.formula, g.description]));
   });
 });
 

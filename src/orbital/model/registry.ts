@@ -90,11 +90,14 @@ export function groupsInDisplayOrder(groups: readonly OrbitalPresetGroup[] = Orb
 
 /**
  * The group a model plays: the registry's copy of its group when the registry knows the id
- * (a record restored from history may be stale), else the record the model carries.
+ * (a record restored from history may be stale), else the record the model carries. A library
+ * row carries no group and no preset: its own id names its group.
  */
-export function resolveModelGroup(model: Pick<ModelSource, 'orbitalPresetGroup'> | null | undefined): OrbitalPresetGroup | null {
+export function resolveModelGroup(model: Pick<ModelSource, 'orbitalPresetGroup'> & Partial<Pick<ModelSource, 'id' | 'orbitalData'>> | null | undefined): OrbitalPresetGroup | null {
   const group = model?.orbitalPresetGroup;
-  if (!group || typeof group.id !== 'string') return null;
+  if (!group || typeof group.id !== 'string') {
+    return model?.id && !model.orbitalData ? (OrbitalPresetRegistry.getGroup(model.id) ?? null) : null;
+  }
   const known = OrbitalPresetRegistry.getGroup(group.id);
   if (known) return known;
   return Array.isArray(group.variants) ? group : null;

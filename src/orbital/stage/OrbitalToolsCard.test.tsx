@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ModelSource } from '../../shell/services';
@@ -28,9 +28,15 @@ function Page({ initial }: { initial: ModelSource | null }) {
   );
 }
 
+/** Renders the page on an orbital lesson and waits for the registry, which loads with the first one. */
+async function renderLesson(initial: ModelSource) {
+  render(<Page initial={initial} />);
+  await waitFor(() => expect(screen.getByTestId('probe').textContent).not.toBe('none'));
+}
+
 describe('orbital playback and card', () => {
-  it('opens a model paused at t 0 in its group’s mode, and resets on the next model', () => {
-    render(<Page initial={HYBRID_MODEL} />);
+  it('opens a model paused at t 0 in its group’s mode, and resets on the next model', async () => {
+    await renderLesson(HYBRID_MODEL);
     expect(screen.getByTestId('probe').textContent).toBe('hybrid sp-hybrid false 0 0.75');
     fireEvent.click(screen.getByRole('button', { name: 'sp³' }));
     fireEvent.click(screen.getByTestId('orbital-play'));
@@ -48,8 +54,8 @@ describe('orbital playback and card', () => {
     expect(screen.getByTestId('probe').textContent).toBe('none');
   });
 
-  it('the hybrid card has the variants, play, both sliders, two switches and the legend', () => {
-    render(<Page initial={HYBRID_MODEL} />);
+  it('the hybrid card has the variants, play, both sliders, two switches and the legend', async () => {
+    await renderLesson(HYBRID_MODEL);
     const card = screen.getByTestId('orbital-tools');
     expect(card.querySelector('h3')!.textContent).toBe('轨道控制');
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(expect.arrayContaining(['sp²', 'sp³']));
@@ -61,8 +67,8 @@ describe('orbital playback and card', () => {
     expect(screen.getByTestId('orbital-legend').textContent).toContain('s → sp³');
   });
 
-  it('the static card has no play button and offers s, p, d with a switch per orbital', () => {
-    render(<Page initial={STATIC_MODEL} />);
+  it('the static card has no play button and offers s, p, d with a switch per orbital', async () => {
+    await renderLesson(STATIC_MODEL);
     expect(screen.queryByTestId('orbital-play')).toBeNull();
     expect(screen.queryByRole('slider', { name: '形变进度' })).toBeNull();
     expect(screen.getAllByRole('switch')).toHaveLength(3);
@@ -74,8 +80,8 @@ describe('orbital playback and card', () => {
     expect(screen.getByTestId('orbital-switch-dz2').getAttribute('aria-checked')).toBe('false');
   });
 
-  it('the bond card shows the chips, the bond legend, and 反键 π* only for the π variants', () => {
-    render(<Page initial={BOND_MODEL} />);
+  it('the bond card shows the chips, the bond legend, and 反键 π* only for the π variants', async () => {
+    await renderLesson(BOND_MODEL);
     expect(screen.getByTestId('probe').textContent).toBe('bond h2-1s-bond false 0 0.75');
     expect(screen.getByTestId('orbital-bond-chips').textContent).toBe('靠近重叠σ键');
     expect(screen.getByTestId('orbital-legend').textContent).toBe('σ键');

@@ -1,10 +1,14 @@
 // The orbital playback state shared by the stage and its card: one provider around both while
-// an "orbital" model is current, reset whenever the model changes. No three.js here.
+// an "orbital" model is current, reset whenever the model changes. No three.js here, and no
+// presets: the registry loads with the first orbital model, so the page's first bundle has none.
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { ModelSource } from '../../shell/services';
+import { lazyModule, useLazyModule, type ModelSource } from '../../shell/services';
 import type { OrbitalCategory, OrbitalPresetGroup } from '../../shell/services/orbitalPayloads';
 import { DEFAULT_ORBITAL_OPACITY } from '../model/defaults';
-import { resolveModelGroup } from '../model/registry';
+
+type ResolveGroup = typeof import('../model/registry').resolveModelGroup;
+
+const registry = lazyModule(() => import('../model/registry'));
 
 export type OrbitalMode = OrbitalCategory;
 
@@ -41,7 +45,7 @@ export interface OrbitalPlayback extends OrbitalPlaybackState {
 type Fields = Omit<OrbitalPlaybackState, 'setStaticOrbitalGroup' | 'setOrbitalVisibility'>;
 
 /** The mode a model opens in: its group's category, else what its own preset is made for. */
-export function initialMode(model: ModelSource): OrbitalMode {
+function initialMode(model: ModelSource, resolveModelGroup: ResolveGroup): OrbitalMode {
   const group = resolveModelGroup(model);
   if (group) return group.category;
   const preset = model.orbitalData;
@@ -51,12 +55,12 @@ export function initialMode(model: ModelSource): OrbitalMode {
 }
 
 /** The state a model opens with: paused at t 0, default opacity, fog and surfaces on, the s group. */
-export function initialPlaybackFields(model: ModelSource): Fields {
+function initialPlaybackFields(model: ModelSource, resolveModelGroup: ResolveGroup): Fields {
   const group = resolveModelGroup(model);
   return {
     playing: false,
     t: 0,
-    mode: initialMode(model),
+    mode: initialMode(model, resolveModelGroup),
     piAntibonding: false,
     orbitalOpacity: DEFAULT_ORBITAL_OPACITY,
     fogEnabled: true,
@@ -78,7 +82,10 @@ export function useOrbitalPlayback(): OrbitalPlayback | null {
 
 /** Wraps the stage and the control panel; inactive (no context) unless the model is an "orbital" one. */
 export function OrbitalPlaybackProvider({ model, children }: { model: ModelSource | null | undefined; children: ReactNode }) {
-  const active = model?.type === 'orbital' ? model : null;
+  const wanted = model?.type === 'orbital';
+  // Inactive until the registry has loaded (the stage's own chunk takes longer).
+  const resolveModelGroup = useLazyModule(registry, wanted)?.resolveModelGroup ?? null;
+  const active = wanted && resolveModelGroup ? model : null;
   const key = active ? modelKey(active) : '';
   const [stored, setStored] = useState<{ key: string; fields: Fields } | null>(null);
   // A new model drops what the card set for the previous one, even when the same model comes back later.
@@ -87,23 +94,23 @@ export function OrbitalPlaybackProvider({ model, children }: { model: ModelSourc
     setShownKey(key);
     setStored(null);
   }
-  const initial = useMemo(() => (active ? initialPlaybackFields(active) : null), [active]);
+  const initial = useMemo(() => (active && resolveModelGroup ? initialPlaybackFields(active, resolveModelGroup) : null), [active, resolveModelGroup]);
   const fields = stored && stored.key === key ? stored.fields : initial;
 
   // Each update starts from the current model's fields, so a stale record from the previous model is dropped.
   const update = useCallback(
     (change: (f: Fields) => Partial<Fields>) => {
-      if (!active) return;
+      if (!active || !resolveModelGroup) return;
       setStored((prev) => {
-        const base = prev && prev.key === key ? prev.fields : initialPlaybackFields(active);
+        const base = prev && prev.key === key ? prev.fields : initialPlaybackFields(active, resolveModelGroup);
         return { key, fields: { ...base, ...change(base) } };
       });
     },
-    [active, key],
+    [active, key, resolveModelGroup],
   );
 
   const value = useMemo<OrbitalPlayback | null>(() => {
-    if (!active || !fields) return null;
+    if (!active || !fields || !resolveModelGroup) return null;
     return {
       ...fields,
       model: active,
@@ -118,7 +125,7 @@ export function OrbitalPlaybackProvider({ model, children }: { model: ModelSourc
       setStaticOrbitalGroup: (staticOrbitalGroup) => update(() => ({ staticOrbitalGroup })),
       setOrbitalVisibility: (id, visible) => update((f) => ({ orbitalVisibility: { ...f.orbitalVisibility, [id]: visible } })),
     };
-  }, [active, fields, update]);
+  }, [active, fields, update, resolveModelGroup]);
 
   return <OrbitalPlaybackContext.Provider value={value}>{children}</OrbitalPlaybackContext.Provider>;
 }

@@ -1,6 +1,7 @@
 // Grid presets by template and variant. Each family builder makes the preset of one variant;
 // the default variant's preset of every template is built once, when this module loads.
 import type { GridReactionPreset } from '../grid/types';
+import { GRID_TEMPLATE_IDS } from './gridTemplateIds';
 import { getDefaultVariantIdForTemplate, getVariantSystemForTemplate, getVisibleVariantIdsForTemplate, type VariantSystem } from './variantSystem';
 import { createMethaneChlorinationPreset } from './chlorination';
 import { createEliminationPreset } from './elimination';
@@ -68,28 +69,8 @@ export function getOfferedVariantIds(templateId: string): string[] {
   return system ? getVisibleVariantIdsForTemplate(templateId, registryIdsForSystem(system)) : [];
 }
 
-const TEMPLATE_IDS = [
-  'reaction-ethylene-bromination',
-  'reaction-acetylene-addition',
-  'reaction-butadiene-addition',
-  'reaction-carbonyl-addition',
-  'reaction-diels-alder',
-  'reaction-bromoethane-elimination',
-  'reaction-ethanol-elimination',
-  'reaction-methane-chlorination',
-  'reaction-bromoethane-hydrolysis',
-  'reaction-ethanol-hbr',
-  'reaction-phenol-bromination',
-  'reaction-toluene-nitration',
-  'reaction-esterification',
-  'reaction-ester-hydrolysis',
-  'reaction-ethylene-polymerization',
-  'reaction-isoprene-polymerization',
-  'reaction-glycine-polycondensation',
-  'reaction-phenol-formaldehyde-condensation',
-];
 
-const DEFAULT_PRESETS: ReadonlyMap<string, GridReactionPreset | undefined> = new Map(TEMPLATE_IDS.map((id) => [id, getGridReactionPresetForVariant(id)]));
+const DEFAULT_PRESETS: ReadonlyMap<string, GridReactionPreset | undefined> = new Map(GRID_TEMPLATE_IDS.map((id) => [id, getGridReactionPresetForVariant(id)]));
 
 /** The grid preset of a template id (its default variant), or undefined when it has no grid form. */
 export function getGridReactionPreset(templateId: string): GridReactionPreset | undefined {

@@ -1,8 +1,7 @@
 // The small SVG pieces of a reaction scene. Each draws what it is given; the renderer decides where.
 import { ChemicalFormula } from '../../shell/services/formula';
 import { DOCK_DIST, DOCK_VECTORS, GROUP_LABEL_PADDING, computeGroupLabelBounds } from '../grid/hexGrid';
-import { HETERO_PAIR_OFFSET } from '../grid/electrons';
-import { BOND_STROKE_WIDTH, ELECTRON_RADIUS } from '../grid/morphVisuals';
+import { BOND_STROKE_WIDTH } from '../grid/morphVisuals';
 import type { CompassDock, GridAtom, LaneState, LaneStatus, Vec2 } from '../grid/types';
 
 /** Lines, labels and electrons share one colour: a bond's pieces become its electrons. */
@@ -59,23 +58,6 @@ export function BondBreakWave({ x, y, angle, opacity, color }: BondBreakWaveProp
     <g transform={`translate(${x} ${y}) rotate(${angle})`} opacity={opacity} data-break-wave="true">
       <rect x={-17} y={-9} width={34} height={18} rx={5} ry={5} fill={LABEL_BACKGROUND} />
       <path d="M -13 0 C -9 -6 -5 6 -1 0 C 3 -6 7 6 11 0" fill="none" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
-    </g>
-  );
-}
-
-export interface ElectronPairGlyphProps {
-  x: number;
-  y: number;
-  opacity: number;
-  color: string;
-}
-
-export function ElectronPairGlyph({ x, y, opacity, color }: ElectronPairGlyphProps) {
-  if (opacity < 0.01) return null;
-  return (
-    <g opacity={opacity}>
-      <circle cx={x - HETERO_PAIR_OFFSET} cy={y} r={ELECTRON_RADIUS} fill={color} />
-      <circle cx={x + HETERO_PAIR_OFFSET} cy={y} r={ELECTRON_RADIUS} fill={color} />
     </g>
   );
 }

@@ -1,9 +1,25 @@
 import { ArrowLeftRight, LogOut } from 'lucide-react';
-import { useState } from 'react';
-import { ComparisonOrganicReactionPane } from './ComparisonOrganicReactionPane';
+import { lazy, Suspense, useState } from 'react';
+import { ComparisonSlotChrome, type ComparisonSlotChromeProps } from './ComparisonSlotChrome';
 import { ComparisonViewerPane } from './ComparisonViewerPane';
 import { useComparisonHolder } from './holder';
 import { resolveComparisonGroup, slotLabelAt, type ComparisonSlot } from './workspace';
+
+// The reaction pane brings the reaction player and stage, so it loads with the first reaction compared.
+const LazyReactionPane = lazy(() => import('./ComparisonOrganicReactionPane').then((m) => ({ default: m.ComparisonOrganicReactionPane })));
+
+function ReactionPane(props: ComparisonSlotChromeProps) {
+  const loading = (
+    <ComparisonSlotChrome {...props} panelClassName="comparison-stage__panel--reaction" bodyClassName="comparison-stage__canvas-wrap--reaction">
+      <div className="stage-loading">正在加载…</div>
+    </ComparisonSlotChrome>
+  );
+  return (
+    <Suspense fallback={loading}>
+      <LazyReactionPane {...props} />
+    </Suspense>
+  );
+}
 
 export function layoutNumberFor(count: number): 2 | 3 | 4 {
   return count <= 2 ? 2 : count === 3 ? 3 : 4;
@@ -49,7 +65,7 @@ export function ComparisonStage() {
       </div>
       <div className={`comparison-stage__grid comparison-stage__grid--${layout}`}>
         {slots.map((slot, index) => {
-          const Pane = resolveComparisonGroup(slot.model) === 'organic-reaction' ? ComparisonOrganicReactionPane : ComparisonViewerPane;
+          const Pane = resolveComparisonGroup(slot.model) === 'organic-reaction' ? ReactionPane : ComparisonViewerPane;
           return (
             <Pane
               key={slot.slotId}

@@ -3,7 +3,7 @@ import { ComparisonSlotChrome, type ComparisonSlotChromeProps } from './Comparis
 import { useComparisonHolder } from './holder';
 
 // The 3D view and its toolkit load on first use, as the normal stage's do.
-const StructureViewer = lazy(() => import('../../viewer').then((m) => ({ default: m.StructureViewer })));
+const StructureViewer = lazy(() => import('../../viewer/stageEntry').then((m) => ({ default: m.StructureViewer })));
 
 const ONE_CELL: [number, number, number] = [1, 1, 1];
 

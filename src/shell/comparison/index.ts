@@ -6,4 +6,3 @@ export { ComparisonPendingBar } from './ComparisonPendingBar';
 export { ComparisonStage, layoutNumberFor } from './ComparisonStage';
 export { ComparisonSlotChrome, type ComparisonPaneProps, type ComparisonSlotChromeProps } from './ComparisonSlotChrome';
 export { ComparisonViewerPane } from './ComparisonViewerPane';
-export { ComparisonOrganicReactionPane, ReactionPaneBody, ReactionPlayHeaderControl, ReactionStepScrubber } from './ComparisonOrganicReactionPane';

@@ -21,7 +21,7 @@ vi.mock('../../organic', () => ({
   useReactionPlaybackControls: () => playback,
   OrganicReactionStage: ({ displayMode }: { displayMode: string }) => <div data-testid="organic-reaction-stage" data-display-mode={displayMode} />,
 }));
-vi.mock('../../viewer', () => ({ StructureViewer: ({ model }: { model: ModelSource }) => <canvas data-model={model.id} /> }));
+vi.mock('../../viewer/stageEntry', () => ({ StructureViewer: ({ model }: { model: ModelSource }) => <canvas data-model={model.id} /> }));
 
 const { ComparisonOrganicReactionPane } = await import('./ComparisonOrganicReactionPane');
 const { ComparisonRouter } = await import('./ComparisonRouter');

@@ -1,7 +1,7 @@
 // The comparison workspace: which models may stand side by side, and the pure operations
 // on its slots. Every operation returns a new state; a refusal returns the input unchanged.
 import type { CrystalDisplayMode, ModelSource } from '../services/types';
-import { getGridReactionPreset, getVariantSystemForTemplate } from '../../organic';
+import { getVariantSystemForTemplate, hasGridReactionPreset } from '../../organic/light';
 
 export const MIN_OPEN_COMPARISON_SLOTS = 2;
 export const MAX_COMPARISON_SLOTS = 4;
@@ -36,7 +36,7 @@ export function getDisplayMode(model: ModelSource): CrystalDisplayMode {
 export function isComparableGridOrganicReaction(model: ModelSource): boolean {
   const templateId = model.organicReaction?.id ?? model.id;
   if (!templateId) return false;
-  return getGridReactionPreset(templateId) != null || getVariantSystemForTemplate(templateId) != null;
+  return hasGridReactionPreset(templateId) || getVariantSystemForTemplate(templateId) != null;
 }
 
 export function resolveComparisonGroup(model: ModelSource): ComparisonGroup {

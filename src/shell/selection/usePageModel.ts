@@ -6,7 +6,7 @@ import { addToHistory, getHistory } from '../services/history';
 import type { GuideGeometryMode, ModelSource } from '../services/types';
 import type { ViewerCommands } from '../services/viewerCommands';
 import type { PackingTeachingSettings, SharingAnalysisResult } from '../services/viewerTypes';
-import { DEFAULT_PACKING_TEACHING_SETTINGS as CRYSTAL_PACKING_DEFAULTS } from '../../crystal';
+import { DEFAULT_PACKING_TEACHING_SETTINGS as CRYSTAL_PACKING_DEFAULTS } from '../../crystal/light';
 import type { TorsionToolState, ViewerToolState } from '../services/toolState';
 import { createGeneratedMoleculeModel, createModelSelector, type ModelSelectionDeps, type SelectionOrigin } from './selectOrdinaryModel';
 import {

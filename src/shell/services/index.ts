@@ -13,3 +13,4 @@ export * from './featureFlags';
 export * from './history';
 export * from './catalogueTypes';
 export * from './svg';
+export * from './lazyModule';

@@ -12,7 +12,7 @@ import type { StageProps } from './stageTypes';
 export type StageComponent = LazyExoticComponent<ComponentType<StageProps & any>> | ComponentType<StageProps & any>;
 
 // Crystals, molecules and organic compounds share the 3D view; the toolkit itself loads on first use inside it.
-const StructureStage = lazy(() => import('../../viewer').then((m) => ({ default: m.StructureViewer })));
+const StructureStage = lazy(() => import('../../viewer/stageEntry').then((m) => ({ default: m.StructureViewer })));
 
 export const STAGE_REGISTRY: Partial<Record<ModelType, StageComponent>> = {
   crystal: StructureStage,

@@ -8,7 +8,7 @@ import type { RotatableBond } from '../../shell/services/viewerTypes';
 import { buildLoadKey, type Supercell } from '../loading/formats';
 import { buildModelLoadInput, loadFailureText } from '../loading/modelInput';
 import type { ViewerProfile } from '../session/sessionToolkit';
-import type { GagAtomPick, TorsionEditorLike } from '../commands/viewRuntime';
+import type { GagAtomPick, TorsionEditorLike } from '../commands/viewState';
 import type { TorsionCoordinates } from '../torsion/TorsionEditor';
 import { VIEWER_TEXTS } from '../texts';
 import { useViewerSession, type ViewStatus } from './useViewerSession';

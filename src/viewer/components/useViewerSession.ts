@@ -2,7 +2,7 @@
 // ready state and status, and disposes it when the view goes.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Logger } from '../../shell/services/Logger';
-import type { PageHooks } from '../commands/viewRuntime';
+import type { PageHooks } from '../commands/viewState';
 import type { ViewerSession } from '../session/ViewerSession';
 import type { ViewerProfile } from '../session/sessionToolkit';
 import { getWebGLDiagnostics } from '../session/webglDiagnostics';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFractionalCoordsGuide, buildFractionalGuideSegments, footOnAxisThroughOrigin, formatFractionalLabel, invertMat4, toBaseCellMatrices } from './fractionalCoords';
+import { buildFractionalCoordsGuide, buildFractionalGuideSegments, formatFractionalLabel, invertMat4, toBaseCellMatrices } from './fractionalCoords';
 import { windowToClient } from './fractionalCoordsLayer';
 
 /** Column-major to-Cartesian matrix of a cell from its three edge vectors and an origin. */
@@ -22,7 +22,9 @@ describe('fractional-coordinates guide', () => {
     close(guide.footC, [0, 0, 1.25]);
     close([0, 1, 2].map((k) => guide.footA[k] + guide.footB[k] + guide.footC[k]), atom);
     // The perpendicular foot on a would be elsewhere: that is what the label must not contradict.
-    expect(footOnAxisThroughOrigin(atom, guide.axisA)[0]).not.toBeCloseTo(guide.footA[0], 3);
+    const a = guide.axisA;
+    const perpendicular = (atom[0] * a[0] + atom[1] * a[1] + atom[2] * a[2]) / (a[0] * a[0] + a[1] * a[1] + a[2] * a[2]);
+    expect(a[0] * perpendicular).not.toBeCloseTo(guide.footA[0], 3);
   });
 
   it('feet start at the cell origin when the cell is shifted', () => {
@@ -44,8 +46,7 @@ describe('fractional-coordinates guide', () => {
     expect(nearest).toBeLessThan(0.3);
   });
 
-  it('a zero axis has its foot at the origin; a singular matrix has no inverse', () => {
-    expect(footOnAxisThroughOrigin([1, 2, 3], [0, 0, 0])).toEqual([0, 0, 0]);
+  it('a singular matrix has no inverse', () => {
     expect(invertMat4(toCartesian([1, 0, 0], [2, 0, 0], [0, 0, 1]))).toBeNull();
   });
 });

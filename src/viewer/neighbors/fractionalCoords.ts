@@ -29,14 +29,6 @@ export function transformPoint(m: Mat4Like, p: Vec3Tuple): Vec3Tuple {
 export const cartesianToFractional = (cart: Vec3Tuple, toFractional: Mat4Like): Vec3Tuple => transformPoint(toFractional, cart);
 export const fractionalToCartesian = (frac: Vec3Tuple, toCartesian: Mat4Like): Vec3Tuple => transformPoint(toCartesian, frac);
 
-/** The point of the line through the origin along `axis` nearest to `p`; the origin for a zero axis. */
-export function footOnAxisThroughOrigin(p: Vec3Tuple, axis: Vec3Tuple): Vec3Tuple {
-  const len2 = axis[0] * axis[0] + axis[1] * axis[1] + axis[2] * axis[2];
-  if (!(len2 > 1e-12)) return [0, 0, 0];
-  const t = (p[0] * axis[0] + p[1] * axis[1] + p[2] * axis[2]) / len2;
-  return [axis[0] * t, axis[1] * t, axis[2] * t];
-}
-
 const sub = (a: Vec3Tuple, b: Vec3Tuple): Vec3Tuple => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
 const add = (a: Vec3Tuple, b: Vec3Tuple): Vec3Tuple => [a[0] + b[0], a[1] + b[1], a[2] + b[2]];
 const scale = (a: Vec3Tuple, s: number): Vec3Tuple => [a[0] * s, a[1] * s, a[2] * s];

@@ -6,7 +6,7 @@ import { ButtonsType } from 'molstar/lib/mol-util/input/input-observer';
 import { Logger } from '../../shell/services/Logger';
 import type { Vec3Tuple } from '../../shell/services/types';
 import { callOverlayOperation, isOverlayModuleRegistered } from '../layers/layerRegistry';
-import type { ViewRuntime } from '../commands/viewRuntime';
+import type { ViewState } from '../commands/viewState';
 import { isCrystalPickLoad } from '../neighbors/pickableCrystal';
 import { deselectAll, focusOnAtomPair, focusOnModelCenter } from './structureAtoms';
 import { showTorsionAxis } from './torsionPreview';
@@ -26,7 +26,7 @@ function firstAtom(loci: Loci): { position: Vec3Tuple; element: string; index: n
   };
 }
 
-async function handleGuidePick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined): Promise<void> {
+async function handleGuidePick(plugin: PluginContext, view: ViewState, loci: Loci | undefined): Promise<void> {
   if ((view.guideMode !== 'line' && view.guideMode !== 'plane') || view.torsionEditing || view.measureMode !== 'off') return;
   if (!loci || loci.kind === 'empty-loci') {
     view.guidePicks = [];
@@ -52,7 +52,7 @@ async function handleGuidePick(plugin: PluginContext, view: ViewRuntime, loci: L
   deselectAll(plugin);
 }
 
-function handleGagAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined): void {
+function handleGagAtomPick(plugin: PluginContext, view: ViewState, loci: Loci | undefined): void {
   const page = view.page;
   if (!page.funMode || !page.onGagAtomPick || view.torsionEditing || view.measureMode !== 'off' || view.guideMode !== 'off') return;
   if (!loci) return;
@@ -72,7 +72,7 @@ function handleGagAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci 
   });
 }
 
-function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined): void {
+function handleTorsionBondPick(plugin: PluginContext, view: ViewState, loci: Loci | undefined): void {
   const page = view.page;
   if (!view.torsionEditing || !page.onTorsionBondPicked || view.guideMode !== 'off') return;
   if (!loci || loci.kind === 'empty-loci') {
@@ -104,7 +104,7 @@ function handleTorsionBondPick(plugin: PluginContext, view: ViewRuntime, loci: L
   focusOnAtomPair(plugin, match.atomA, match.atomB);
 }
 
-async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, loci: Loci | undefined, plainClick: boolean, position?: ArrayLike<number>): Promise<void> {
+async function handleCrystalAtomPick(plugin: PluginContext, view: ViewState, loci: Loci | undefined, plainClick: boolean, position?: ArrayLike<number>): Promise<void> {
   if (!isCrystalPickLoad(view.session?.lastLoadInput) || view.torsionEditing || view.measureMode !== 'off' || view.guideMode !== 'off') return;
   // Picking and neighbour shells belong to the crystal-picking module; without it there is nothing to do.
   if (!isOverlayModuleRegistered('crystal-highlights')) return;
@@ -123,7 +123,7 @@ async function handleCrystalAtomPick(plugin: PluginContext, view: ViewRuntime, l
 }
 
 /** Subscribes the four click modes in their order; the returned function ends them. */
-export function subscribeClickModes(plugin: PluginContext, view: ViewRuntime, isPlainClick: () => boolean): () => void {
+export function subscribeClickModes(plugin: PluginContext, view: ViewState, isPlainClick: () => boolean): () => void {
   const click = plugin.behaviors.interaction.click;
   const loci = (event: { current: { loci: Loci } }) => event.current.loci;
   const subs = [

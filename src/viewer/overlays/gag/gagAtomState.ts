@@ -1,5 +1,5 @@
 // The page's cartoon-atom tool state and the pure steps that change it.
-import type { GagAtomPick } from '../../commands/viewRuntime';
+import type { GagAtomPick } from '../../commands/viewState';
 import type { StyleMode } from '../../../shell/services/types';
 import { BALL_AND_STICK_ATOM_SIZE_FACTOR, DEFAULT_SKIN, ELEMENT_VDW_RADIUS, GAG_ATOM_RADIUS_SCALE } from './gagSkins';
 

@@ -1,6 +1,6 @@
 // A cartoon figure is a handful of ellipsoids (body, eyes, pupils, mouth, cheeks, ears)
 // placed in the frame of the pick: facing `front`, with `up` as its upward direction.
-import type { GagAtomPick } from '../../commands/viewRuntime';
+import type { GagAtomPick } from '../../commands/viewState';
 import { computeBoundingSphere, type BoundingSphere } from '../geometry/sphereMesh';
 import { getUnitSphere } from '../geometry/unitSphere';
 import { add, cross, dot, normalizeOrNull, scale, sub, type Vec3Tuple } from '../geometry/vec3';

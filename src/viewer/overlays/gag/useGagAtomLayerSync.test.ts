@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { registerOverlayModule, resetOverlayModulesForTests } from '../../layers/layerRegistry';
-import type { GagAtomPick } from '../../commands/viewRuntime';
+import type { GagAtomPick } from '../../commands/viewState';
 import { useGagAtomLayerSync } from './useGagAtomLayerSync';
 
 const pick: GagAtomPick = { atomId: 0, element: 'O', position: [1, 0, 0], radius: 0.2, skinId: 'classic', front: [0, 0, 1], up: [0, 1, 0] };

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { Logger } from '../../../shell/services/Logger';
 import type { StyleMode } from '../../../shell/services/types';
-import type { GagAtomPick } from '../../commands/viewRuntime';
+import type { GagAtomPick } from '../../commands/viewState';
 import { callOverlayOperation } from '../../layers/layerRegistry';
 import { faceCamera, sizeForStyle } from './gagAtomState';
 

@@ -1,6 +1,6 @@
 // The cartoon-atom card's inputs and the view's pick callback, over the page's tool state.
 import { useCallback, useMemo } from 'react';
-import type { GagAtomPick } from '../../commands/viewRuntime';
+import type { GagAtomPick } from '../../commands/viewState';
 import type { GagAtomTools } from '../cards/GagAtomToolsCard';
 import { setGagSkin, toggleGagPick, type GagAtomState } from './gagAtomState';
 

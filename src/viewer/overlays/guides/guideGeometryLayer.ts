@@ -1,7 +1,6 @@
 // Guide lines and planes as tagged cells: each guide has an id tag of its own, so guides are
 // added one by one and removed one at a time or all together.
 import type { PluginContext } from 'molstar/lib/mol-plugin/context';
-import { OrderedSet } from 'molstar/lib/mol-data/int';
 import { defineOverlayLayer, type MeshData } from '../../layers/overlayLayer';
 import { findCellsByTag, type ViewerWithState } from '../../layers/stateQueries';
 import { ATOM_SPHERE_DEFAULT_DETAIL, ATOM_SPHERE_DEFAULT_MIN_RADIUS } from '../../neighbors/neighborHighlightGeometry';
@@ -22,7 +21,6 @@ import {
   GUIDE_COPLANAR_TAG,
   GUIDE_TAG,
   guideIdTag,
-  parseGuideIdFromTags,
   type GuideKind,
   type GuideStructureAtom,
 } from './guideGeometry';
@@ -192,78 +190,4 @@ export function countGuides(plugin: PluginContext): number {
 export async function clearAllGuides(plugin: PluginContext): Promise<void> {
   await replaceLayerCells(plugin, [GUIDE_TAG], []);
   guideStore.clear();
-}
-
-interface GuideSource {
-  guideId?: unknown;
-}
-interface LociLike {
-  kind?: string;
-  shape?: { sourceData?: unknown };
-  data?: { shape?: { sourceData?: unknown } } & GuideSource;
-  groups?: unknown[];
-}
-
-const guideIdOf = (source: unknown): string | null => {
-  const id = (source as GuideSource | null | undefined)?.guideId;
-  return typeof id === 'string' ? id : null;
-};
-
-/** The guide a picked shape belongs to, or null. */
-export function resolveGuideIdFromLoci(_plugin: PluginContext, loci: unknown): string | null {
-  const l = loci as LociLike | null | undefined;
-  if (!l) return null;
-  const shape = l.shape ?? l.data?.shape;
-  const direct = guideIdOf(shape?.sourceData ?? l.data);
-  if (direct) return direct;
-  if (l.kind === 'group-loci' && Array.isArray(l.groups)) {
-    for (const group of l.groups as { shape?: { sourceData?: unknown } }[]) {
-      const id = guideIdOf(group?.shape?.sourceData);
-      if (id) return id;
-    }
-  }
-  return null;
-}
-
-interface PickLike {
-  loci?: unknown;
-  repr?: { cell?: { transform?: { ref?: string; tags?: unknown } }; sourceRef?: string; ref?: string; tags?: unknown };
-}
-
-export function resolveGuideIdFromPick(plugin: PluginContext, pick: unknown): string | null {
-  const p = pick as PickLike | null | undefined;
-  if (!p) return null;
-  const fromLoci = resolveGuideIdFromLoci(plugin, p.loci);
-  if (fromLoci) return fromLoci;
-  const ref = p.repr?.cell?.transform?.ref ?? p.repr?.sourceRef ?? p.repr?.ref;
-  if (ref) {
-    const fromCell = parseGuideIdFromTags(plugin.state.data.cells.get(ref)?.transform.tags);
-    if (fromCell) return fromCell;
-  }
-  return parseGuideIdFromTags(p.repr?.tags ?? p.repr?.cell?.transform?.tags);
-}
-
-interface ElementLociLike {
-  kind?: string;
-  elements?: readonly { unit: { elements: ArrayLike<number>; conformation: { position(i: number, out: number[]): unknown }; model?: { atomicHierarchy?: { atoms?: { type_symbol?: { value(i: number): unknown } } } } }; indices: OrderedSet }[];
-}
-
-/** World position and symbol of the first atom of a structure-element pick; null otherwise. */
-export function pickAtomWorldPositionFromLoci(loci: unknown): { position: Vec3Tuple; element: string } | null {
-  const l = loci as ElementLociLike | null | undefined;
-  if (!l || l.kind !== 'element-loci' || !l.elements?.length) return null;
-  for (const group of l.elements) {
-    if (OrderedSet.size(group.indices) === 0) continue;
-    const element = group.unit.elements[OrderedSet.getAt(group.indices, 0)];
-    const p = [0, 0, 0];
-    group.unit.conformation.position(element, p);
-    let symbol: string;
-    try {
-      symbol = String(group.unit.model?.atomicHierarchy?.atoms?.type_symbol?.value(element) ?? 'X') || 'X';
-    } catch {
-      symbol = 'X';
-    }
-    return { position: [p[0], p[1], p[2]], element: symbol };
-  }
-  return null;
 }
