@@ -74,7 +74,23 @@ describe('framed structure editor', () => {
           target.postMessage({ channel: 'moltaro-sketch-iframe', kind, requestId, text: 'CCO' }, '*');
         }
       });
-      await page.waitForTimeout(2_000);
+      // The editor's page handles messages in order: once a message it posts to itself has come
+      // back, the foreign ones before it have been handled (refused at once), and two frames later
+      // any answer would have been posted.
+      const editorFrame = page.frames().find((f) => f.url().includes('sketch-iframe.html'))!;
+      await editorFrame.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const token = `flush-${Math.random()}`;
+            window.addEventListener('message', function onMessage(event) {
+              if (event.data !== token) return;
+              window.removeEventListener('message', onMessage);
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+            });
+            window.postMessage(token, '*');
+          }),
+      );
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
       expect(await page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)).toEqual([]);
       // Nor did the foreign page's load request change the drawing.
       expect(await frame.locator('[data-testid="ketcher-canvas"] text').allInnerTexts()).not.toContain('OH');
