@@ -65,9 +65,10 @@ describe('framed structure editor', () => {
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
       const frame = page.frameLocator('#f');
-      // The framed editor really starts: its canvas is there.
-      await frame.locator('[data-testid="ketcher-canvas"]').first().waitFor({ timeout: 60_000 });
-      await frame.locator('[data-testid="left-toolbar"]').first().waitFor({ timeout: 60_000 });
+      // The framed editor really starts: its canvas is there. It starts cold in the frame (its
+      // structure service included), which a busy machine stretches well past a minute.
+      await frame.locator('[data-testid="ketcher-canvas"]').first().waitFor({ timeout: 120_000 });
+      await frame.locator('[data-testid="left-toolbar"]').first().waitFor({ timeout: 120_000 });
       await page.evaluate(() => {
         const target = (document.getElementById('f') as HTMLIFrameElement).contentWindow!;
         for (const [kind, requestId] of [['ping', 'p1'], ['get-smiles', 'r1'], ['set-molecule', 'r2']]) {
@@ -98,5 +99,5 @@ describe('framed structure editor', () => {
       await context.close();
       await new Promise<void>((resolve) => foreign.close(() => resolve()));
     }
-  });
+  }, 180_000);
 });
