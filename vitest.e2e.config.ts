@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker drives one Chromium whose WebGL is drawn on the CPU: about three cores per worker
+// keeps the views' frames coming on a busy machine (8 cores: 2 workers, 12 or more: 4).
+const E2E_WORKERS = Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3)));
 
 export default defineConfig({
   test: {
@@ -8,6 +13,6 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 90_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: E2E_WORKERS,
   },
 });

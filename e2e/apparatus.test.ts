@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openApparatus, pictureDistance, readCanvasPicture } from './apparatusPage';
 import { closeBrowser, openApp } from './harness';
-import { pickLibraryModel } from './viewerHelpers';
+import { pickLibraryModel, waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -81,10 +81,8 @@ describe('apparatus stage', () => {
       expect(pictureDistance(first, turned)).toBeGreaterThan(1);
       await reset.click();
       await page.waitForFunction(() => (document.querySelector('[data-testid="apparatus-reset"]') as HTMLButtonElement).disabled);
-      // Let the picture rest, so it is drawn at full resolution again.
-      await page.waitForTimeout(500);
-      const back = await readCanvasPicture(page);
-      expect(pictureDistance(first, back)).toBeLessThan(0.5);
+      // Once the picture rests it is drawn at full resolution again.
+      await expect.poll(async () => pictureDistance(first, await readCanvasPicture(page)), { timeout: 15_000 }).toBeLessThan(0.5);
       app.assertClean();
     } finally {
       await app.close();
@@ -104,7 +102,7 @@ describe('apparatus stage', () => {
       await toggle.click();
       expect(await toggle.textContent()).toBe('恢复组装');
       expect(await toggle.getAttribute('aria-pressed')).toBe('true');
-      await page.waitForTimeout(700);
+      await expect.poll(async () => (await readCanvasPicture(page)).topRow, { timeout: 15_000 }).toBeLessThan(assembled.topRow - 0.03);
       const apart = await readCanvasPicture(page);
       await app.screenshot('apparatus-alcohol-lamp-apart');
       // The cap rises above where the assembled lamp ended.
@@ -112,8 +110,7 @@ describe('apparatus stage', () => {
       await toggle.click();
       expect(await toggle.textContent()).toBe('拆开查看');
       expect(await toggle.getAttribute('aria-pressed')).toBe('false');
-      await page.waitForTimeout(700);
-      expect(pictureDistance(assembled, await readCanvasPicture(page))).toBeLessThan(0.5);
+      await expect.poll(async () => pictureDistance(assembled, await readCanvasPicture(page)), { timeout: 15_000 }).toBeLessThan(0.5);
       app.assertClean();
     } finally {
       await app.close();
@@ -157,7 +154,8 @@ describe('apparatus stage', () => {
       const arrived = page.waitForResponse(/beaker\.glb$/);
       release();
       await arrived;
-      await page.waitForTimeout(600);
+      // The late file is read and dropped over the next frames; the lamp stays.
+      await waitForFrames(page, 20);
       expect(await page.getByTestId('apparatus-stage').getAttribute('data-slug')).toBe('alcohol-lamp');
       expect(await page.getByTestId('apparatus-name').textContent()).toBe('酒精灯');
       expect(pictureDistance(lamp, await readCanvasPicture(page))).toBeLessThan(0.5);

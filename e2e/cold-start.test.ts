@@ -62,7 +62,12 @@ describe('cold start', () => {
     const { page } = app;
     await pickLibraryModel(page, 'molecule', '水');
     await waitForViewerReady(page, 'molecule-water:1x1x1');
-    await page.waitForTimeout(2500);
+    // Past the idle warm-up: it has nothing left to start.
+    await page.waitForFunction(
+      () => (window as unknown as { __mtroDiagnostics: { getLogs(): { event: string }[] } }).__mtroDiagnostics.getLogs().some((entry) => entry.event === 'warmup.done'),
+      undefined,
+      { timeout: 20_000 },
+    );
     expect(await page.locator('[data-testid="structure-viewer"]').count()).toBe(1);
     expect(await page.locator('.structure-viewer__viewport[data-unseen]').count()).toBe(0);
     await expect.poll(() => drawnPixelShare(page), { timeout: 10_000 }).toBeGreaterThan(0.01);
@@ -76,8 +81,12 @@ describe('cold start', () => {
     const { page } = app;
     await page.getByRole('button', { name: '分子编辑器' }).click();
     await page.waitForSelector('.molecule-editor-modal[data-ready="1"]', { timeout: 30_000 });
-    // Past the moment the idle warm-up would start the structure service: the open editor keeps its replies.
-    await page.waitForTimeout(2500);
+    // Past the idle warm-up, which would have started the structure service: the open editor keeps its replies.
+    await page.waitForFunction(
+      () => (window as unknown as { __mtroDiagnostics: { getLogs(): { event: string }[] } }).__mtroDiagnostics.getLogs().some((entry) => entry.event === 'warmup.done'),
+      undefined,
+      { timeout: 20_000 },
+    );
     const smiles = await page.evaluate(async () => {
       const adapter = (window as unknown as { __mtroSketchAdapter: { setMolecule(t: string): Promise<void>; getSmiles(): Promise<string> } }).__mtroSketchAdapter;
       await adapter.setMolecule('CCO');

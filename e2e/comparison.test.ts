@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 import { compareButton, libraryRow, paneDrawnShares, paneModelHeightShares, waitForPanesReady } from './comparisonPage';
 import { openTemplate } from './electronDotPage.mjs';
-import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+import { pickLibraryModel, waitForFrames, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -57,8 +57,13 @@ describe('comparison workspace', () => {
     await paneB.getByRole('button', { name: '最大化' }).click();
     expect(await stage.getAttribute('data-maximized')).toBe('true');
     expect(await stage.locator('section.comparison-stage__panel:visible').count()).toBe(1);
-    // The view follows its new size after the toolkit's debounced resize.
-    await page.waitForTimeout(500);
+    // The view follows its new size after the toolkit's debounced resize: until then its drawing
+    // buffer keeps the old pane's proportions.
+    await page.waitForFunction(() => {
+      const canvas = [...document.querySelectorAll<HTMLCanvasElement>('canvas')].find((c) => c.offsetParent !== null && c.clientWidth > 0);
+      return !!canvas && Math.abs(canvas.width / canvas.clientWidth - canvas.height / canvas.clientHeight) < 0.02 * (canvas.width / canvas.clientWidth);
+    }, undefined, { timeout: 15_000 });
+    await waitForFrames(page);
     await app.screenshot('comparison-maximised');
     await paneB.getByRole('button', { name: '移出对比' }).click();
     await expect.poll(() => stage.getAttribute('data-count')).toBe('2');

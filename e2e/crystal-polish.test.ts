@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, SCREENSHOT_DIR } from './harness';
 import { clickLibraryRow, taggedLayers, waitForStructure } from './crystalPage';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -25,7 +26,7 @@ async function setStyle(page: Page, style: Style): Promise<void> {
 }
 
 async function viewShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  await waitForFrames(page);
   await page.getByTestId('structure-viewer').screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
 }
 

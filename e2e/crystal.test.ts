@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, setSupercell, structureStats, taggedLayers, waitForStructure } from './crystalPage';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -33,7 +34,7 @@ describe('crystals as teaching cells', () => {
       const axes = await taggedLayers(page, 'unit-cell-axes');
       expect(axes.find((l) => l.segments !== undefined)?.segments).toBe(3);
       expect(axes.find((l) => l.vertices !== undefined)?.vertices).toBeGreaterThan(100);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('crystal-nacl-2x2x2-planes-axes');
 
       // Another supercell reloads the model; planes and axes that are on come back on the new cell.
@@ -65,7 +66,7 @@ describe('crystals as teaching cells', () => {
       await setSupercell(page, [3, 3, 3]);
       await waitForStructure(page, 280);
       expect((await structureStats(page)).minDistance).toBeGreaterThan(1.5);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('crystal-diamond-3x3x3');
       app.assertClean();
     } finally {

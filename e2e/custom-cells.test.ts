@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, waitForStructure } from './crystalPage';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -41,7 +42,7 @@ describe('custom crystal cells', () => {
       await fill(page, '元素 2', 'Cl');
       for (const axis of ['x', 'y', 'z']) await fill(page, `${axis} 2`, '0.5');
       for (const plane of ['3d', 'xy', 'xz', 'yz']) expect(await page.getByTestId(`custom-cell-preview-${plane}`).getAttribute('data-atoms')).toBe('9');
-      await page.waitForTimeout(200);
+      await waitForFrames(page);
       await app.screenshot('custom-cell-editor');
 
       await editor(page).getByText('保存', { exact: true }).click();
@@ -58,7 +59,7 @@ describe('custom crystal cells', () => {
       expect(await page.locator('section[data-category="recent"]').getByText('自定义晶胞 1').count()).toBe(0);
       await clickLibraryRow(page, '自定义晶胞 1');
       await waitForStructure(page, 9);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('custom-cell-reopened');
       app.assertClean();
     } finally {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openLesson, readStage } from './electrochemistryPage.mjs';
 import { closeBrowser, openApp } from './harness';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -37,7 +38,7 @@ describe('electrochemistry textbook figures II', () => {
         for (const [x, y] of Object.values(await positions(page, '.ec-textbook__particles [data-kind="electron"]'))) {
           expect(x >= box.x && x <= box.x + box.w && y >= box.y && y <= box.y + box.h).toBe(false);
         }
-        await page.waitForTimeout(100);
+        await waitForFrames(page, 6);
       }
       await app.screenshot('electrochemistry-figure-lead-acid-charge');
       app.assertClean();
@@ -55,7 +56,8 @@ describe('electrochemistry textbook figures II', () => {
       await expect.poll(() => page.locator('[data-protection-particle="zinc-cycle"][data-kind="zn2"]').count()).toBeGreaterThan(0);
       await expect.poll(() => page.locator('[data-protection-particle="steel-reduction"][data-kind="oh"]').count()).toBeGreaterThan(0);
       const a = await positions(page, '[data-kind="zn2"]');
-      await page.waitForTimeout(300);
+      const outward = (now: typeof a) => Object.keys(a).some((id) => now[id] && now[id][0] > a[id][0] && now[id][1] < a[id][1]);
+      await expect.poll(async () => outward(await positions(page, '[data-kind="zn2"]')), { timeout: 15_000 }).toBe(true);
       const b = await positions(page, '[data-kind="zn2"]');
       expect(Object.keys(a).some((id) => b[id] && b[id][0] > a[id][0] && b[id][1] < a[id][1])).toBe(true);
       await app.screenshot('electrochemistry-figure-protection');
@@ -71,7 +73,8 @@ describe('electrochemistry textbook figures II', () => {
 
       await openLesson(page, '锌铜原电池');
       const k0 = await positions(page, '[data-particle-id^="ion-k-to-cu"]');
-      await page.waitForTimeout(400);
+      const onward = (now: typeof k0) => Object.keys(k0).some((id) => now[id] && (now[id][0] > k0[id][0] || now[id][1] !== k0[id][1]));
+      await expect.poll(async () => onward(await positions(page, '[data-particle-id^="ion-k-to-cu"]')), { timeout: 15_000 }).toBe(true);
       const k1 = await positions(page, '[data-particle-id^="ion-k-to-cu"]');
       // Along the bridge: up the zinc leg, over, down the copper leg — never back toward the zinc.
       expect(Object.keys(k0).some((id) => k1[id] && (k1[id][0] > k0[id][0] || k1[id][1] !== k0[id][1]))).toBe(true);
@@ -81,7 +84,8 @@ describe('electrochemistry textbook figures II', () => {
         await openLesson(page, name);
         expect(await page.locator(`[data-template="${template}"]`).count()).toBe(1);
         const t0 = await positions(page, '.ec-textbook__particles [data-particle-id]');
-        await page.waitForTimeout(300);
+        const changed = (now: typeof t0) => Object.keys(t0).some((id) => now[id] && (now[id][0] !== t0[id][0] || now[id][1] !== t0[id][1]));
+        await expect.poll(async () => changed(await positions(page, '.ec-textbook__particles [data-particle-id]')), { timeout: 15_000 }).toBe(true);
         const t1 = await positions(page, '.ec-textbook__particles [data-particle-id]');
         expect(Object.keys(t0).some((id) => t1[id] && (t1[id][0] !== t0[id][0] || t1[id][1] !== t0[id][1]))).toBe(true);
         await app.screenshot(`electrochemistry-figure-${name}`);

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openLesson, readStage } from './electrochemistryPage.mjs';
 import { closeBrowser, openApp } from './harness';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -38,10 +39,11 @@ describe('electrochemistry textbook figures', () => {
       for (let i = 0; i < 6; i += 1) {
         const electrons = await tokenPositions(page, '[data-kind="electron"]');
         for (const [x, y] of Object.values(electrons)) expect(x >= 520 && x <= 574 && y >= 68 && y <= 96).toBe(false);
-        await page.waitForTimeout(120);
+        await waitForFrames(page, 6);
       }
       const a = await tokenPositions(page, '[data-particle-id^="ion-cu-to-cathode"]');
-      await page.waitForTimeout(400);
+      const risingFrom = (now: typeof a) => Object.keys(a).filter((id) => now[id] && now[id][1] < a[id][1] && now[id][0] <= 480).length;
+      await expect.poll(async () => risingFrom(await tokenPositions(page, '[data-particle-id^="ion-cu-to-cathode"]')), { timeout: 15_000 }).toBeGreaterThan(0);
       const b = await tokenPositions(page, '[data-particle-id^="ion-cu-to-cathode"]');
       const rising = Object.keys(a).filter((id) => b[id] && b[id][1] < a[id][1] && b[id][0] <= 480);
       expect(rising.length).toBeGreaterThan(0);
@@ -56,7 +58,8 @@ describe('electrochemistry textbook figures', () => {
 
       await openLesson(page, '银锌纽扣电池');
       const before = await tokenPositions(page, '[data-particle-id^="ion-oh-to-zinc"]');
-      await page.waitForTimeout(300);
+      const upwardFrom = (now: typeof before) => Object.keys(before).filter((id) => now[id] && now[id][1] < before[id][1]).length;
+      await expect.poll(async () => upwardFrom(await tokenPositions(page, '[data-particle-id^="ion-oh-to-zinc"]')), { timeout: 15_000 }).toBeGreaterThan(0);
       const after = await tokenPositions(page, '[data-particle-id^="ion-oh-to-zinc"]');
       const upward = Object.keys(before).filter((id) => after[id] && after[id][1] < before[id][1]);
       expect(upward.length).toBeGreaterThan(0);
@@ -79,7 +82,8 @@ describe('electrochemistry textbook figures', () => {
       expect(Object.keys(chloride).length * Object.keys(hydroxide).length).toBeGreaterThan(0);
       expect(await page.locator('[data-template="chlor-alkali-cell"] text', { hasText: '阳离子交换膜' }).count()).toBe(1);
       const e1 = await tokenPositions(page, '[data-kind="electron"]');
-      await page.waitForTimeout(400);
+      const movedFrom = (now: typeof e1) => Object.keys(e1).filter((id) => now[id] && (now[id][0] !== e1[id][0] || now[id][1] !== e1[id][1])).length;
+      await expect.poll(async () => movedFrom(await tokenPositions(page, '[data-kind="electron"]')), { timeout: 15_000 }).toBeGreaterThan(0);
       const e2 = await tokenPositions(page, '[data-kind="electron"]');
       const moved = Object.keys(e1).filter((id) => e2[id] && (e2[id][0] !== e1[id][0] || e2[id][1] !== e1[id][1]));
       const onLeft = moved.filter((id) => e2[id][0] < 540).length;

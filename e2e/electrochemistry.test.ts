@@ -40,7 +40,8 @@ describe('electrochemistry stage', () => {
       expect(seen).toContain('原电池 · 间歇式 · 循环：回到起点');
 
       const before = await readStage(page);
-      await page.waitForTimeout(500);
+      const spots = (stage: Awaited<ReturnType<typeof readStage>>) => JSON.stringify(stage.electrons.map(([, at]) => at));
+      await expect.poll(async () => spots(await readStage(page)), { timeout: 15_000 }).not.toBe(spots(before));
       const after = await readStage(page);
       expect(before.electrons.length).toBeGreaterThan(0);
       expect(after.electrons.map(([id]) => id)).toEqual(before.electrons.map(([id]) => id));

@@ -63,7 +63,13 @@ describe('atom explorer, one element', () => {
 
       await page.getByTestId('ed-play').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="ed-caption"]')?.getAttribute('data-play-state') === 'playing');
-      await page.waitForTimeout(700);
+      // On its way out: the one dot leaves the valence circle.
+      await expect
+        .poll(async () => {
+          const { ion } = await preview(page);
+          return ion.kind === 'frame' && ion.dots.length === 1 ? Math.hypot(ion.dots[0].x - ion.x!, ion.dots[0].y - 80) : 0;
+        }, { timeout: 15_000, interval: 50 })
+        .toBeGreaterThan(50);
       const mid = await preview(page);
       await app.screenshot('electron-dot-explorer-na-playing');
       expect(mid.ion.kind).toBe('frame');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openTemplate } from './electronDotPage.mjs';
 import { closeBrowser, openApp } from './harness';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -76,10 +77,10 @@ describe('electron-dot stage', () => {
       await openTemplate(page, '氢氧根离子');
       const box = (await drawn(page)).viewBox;
       await page.getByTestId('ed-play').click();
-      await page.waitForTimeout(300);
+      await expect.poll(async () => (await drawn(page)).moving.length, { timeout: 15_000 }).toBe(1);
       const a = await drawn(page);
       await app.screenshot('electron-dot-hydroxide-play-a');
-      await page.waitForTimeout(500);
+      await expect.poll(async () => (await drawn(page)).h2x, { timeout: 15_000 }).toBeGreaterThan(a.h2x!);
       const b = await drawn(page);
       await app.screenshot('electron-dot-hydroxide-play-b');
       expect(a.mode).toBe('animation');
@@ -115,10 +116,10 @@ describe('electron-dot stage', () => {
 
       // Pause holds the picture still.
       await page.getByTestId('ed-play').click();
-      await page.waitForTimeout(400);
+      await expect.poll(async () => (await drawn(page)).playState, { timeout: 15_000 }).toBe('playing');
       await page.getByTestId('ed-pause').click();
       const held = await drawn(page);
-      await page.waitForTimeout(400);
+      await waitForFrames(page, 20);
       expect((await drawn(page)).h2x).toBe(held.h2x);
       expect(held.playState).toBe('paused');
 

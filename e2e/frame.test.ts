@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -119,7 +120,7 @@ describe('page frame', () => {
     const app = await openApp('?sketcher-smoke=1');
     const { page } = app;
     await page.waitForSelector('html[data-mtro-diagnostics="ready"]');
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     expect(await page.locator('.app-container, .curriculum-library, .app-error-screen').count()).toBe(0);
     app.assertClean();
     await app.close();

@@ -84,7 +84,8 @@ describe('electrolyte lesson', () => {
       expect(cl).toHaveLength(6);
       for (const p of na) expect(p.fill).toBe('#e74c3c');
       for (const p of cl) expect(p.fill).toBe('#3498db');
-      await page.waitForTimeout(500);
+      const movedFrom = (list: Awaited<ReturnType<typeof particles>>) => list.filter((p) => ions.some((q) => q.id === p.id && Math.hypot(q.x - p.x, q.y - p.y) > 0.5)).length;
+      await expect.poll(async () => movedFrom(await particles(page)), { timeout: 15_000 }).toBeGreaterThan(6);
       const later = await particles(page);
       const moved = later.filter((p) => {
         const before = ions.find((q) => q.id === p.id);

@@ -99,7 +99,8 @@ describe('mixing lessons', () => {
       await bubble.waitFor({ state: 'attached', timeout: 30_000 });
       const readBubbles = () => particles(page).then((list) => list.filter((p) => p.id.startsWith('bubble-')));
       const first = await readBubbles();
-      await page.waitForTimeout(150);
+      const risenFrom = (list: Awaited<ReturnType<typeof readBubbles>>) => list.filter((p) => first.some((q) => q.id === p.id && p.y < q.y)).length;
+      await expect.poll(async () => risenFrom(await readBubbles()), { timeout: 15_000 }).toBeGreaterThan(0);
       const second = await readBubbles();
       const risen = second.filter((p) => {
         const before = first.find((q) => q.id === p.id);

@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { openAppWindow } from '../scripts/launch.mjs';
-import { pickLibraryModel } from './viewerHelpers';
+import { pickLibraryModel, waitForFrames } from './viewerHelpers';
 
 const repo = resolve(import.meta.dirname, '..');
 const children: ChildProcess[] = [];
@@ -66,7 +66,7 @@ describe('desktop launcher', () => {
         });
         expect(bridge).toEqual({ platform: 'desktop', load: 'function' });
         expect(app.context.pages()).toHaveLength(1);
-        await page.waitForTimeout(1500);
+        await waitForFrames(page, 10);
         // The window is really on the X display: grab it and look.
         const shot = startProcess('import', ['-display', display, '-window', 'root', resolve(repo, 'e2e/screenshots/launcher-xvfb.png')], {});
         await new Promise((ok) => shot.child.on('exit', ok));
@@ -152,13 +152,25 @@ describe('desktop launcher', () => {
         // The page is served over http, so the analysis fetches RDKit itself.
         await pickLibraryModel(page, 'organic-reaction', '分子结构对比分析');
         for (const id of ['sa-left', 'sa-right']) await page.waitForSelector(`.sa-editor-pane[data-instance-id="${id}"][data-status="ready"]`, { timeout: 60_000 });
-        await page.evaluate(() => {
-          for (const [id, text] of [['sa-left', 'C=C'], ['sa-right', 'CC']]) {
-            const target = document.querySelector<HTMLIFrameElement>(`.sa-editor-pane[data-instance-id="${id}"] iframe`)!;
-            target.contentWindow!.postMessage({ channel: 'moltaro-sketch-iframe', kind: 'set-molecule', requestId: `t-${id}`, text }, location.origin);
-          }
-        });
-        await page.waitForTimeout(500);
+        // Both frames answer their load before the analysis starts.
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const pending = new Set(['t-sa-left', 't-sa-right']);
+              const timer = setTimeout(() => reject(new Error('the framed editors did not answer')), 30_000);
+              window.addEventListener('message', function onMessage(event: MessageEvent) {
+                if ((event.data as { kind?: string })?.kind !== 'result' || !pending.delete(event.data.requestId)) return;
+                if (pending.size > 0) return;
+                window.removeEventListener('message', onMessage);
+                clearTimeout(timer);
+                resolve();
+              });
+              for (const [id, text] of [['sa-left', 'C=C'], ['sa-right', 'CC']]) {
+                const target = document.querySelector<HTMLIFrameElement>(`.sa-editor-pane[data-instance-id="${id}"] iframe`)!;
+                target.contentWindow!.postMessage({ channel: 'moltaro-sketch-iframe', kind: 'set-molecule', requestId: `t-${id}`, text }, location.origin);
+              }
+            }),
+        );
         await page.getByRole('button', { name: '分析', exact: true }).click();
         await page.getByTestId('structure-analysis-result').waitFor({ timeout: 60_000 });
         expect(await page.locator('.structure-analysis__lines').innerText()).toContain('C1–C2：键级 2 → 1');

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, setSupercell, structureStats, taggedLayers, waitForStructure } from './crystalPage';
-import { pickLibraryModel } from './viewerHelpers';
+import { pickLibraryModel, waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -86,7 +86,7 @@ describe('molecular crystals', () => {
       await expect.poll(() => page.getByTestId('display-card').isVisible()).toBe(true);
       expect(await page.getByTestId('display-style').count()).toBe(0);
       expect(await page.getByText('分割面').count()).toBe(0);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('molecular-dry-ice');
 
       await page.getByTestId('sharing-toggle').click();
@@ -101,7 +101,7 @@ describe('molecular crystals', () => {
         expect(cut.min[k]).toBeGreaterThan(-1e-3);
         expect(cut.max[k]).toBeLessThan(5.624 + 1e-3);
       }
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('molecular-dry-ice-sharing');
 
       await setSupercell(page, [2, 1, 1]);
@@ -145,7 +145,8 @@ describe('molecular crystals', () => {
       const shown = await sharingLines(page);
       lines.forEach((pattern, i) => expect(shown[i]).toMatch(new RegExp(`^${pattern.replace(/\+/g, '\\+')}$`)));
       await page.getByTestId('sharing-toggle').click();
-      await page.waitForTimeout(400);
+      await expect.poll(() => page.getByTestId('sharing-toggle').getAttribute('aria-pressed')).toBe('false');
+      await waitForFrames(page);
       await app.screenshot(`molecular-${name === '碘' ? 'iodine' : 'ice'}`);
       app.assertClean();
     } finally {
@@ -171,7 +172,7 @@ describe('supramolecular interactions', () => {
         return shape ? { count: shape.groupCount, first: shape.groupLabel?.(0) } : null;
       });
       expect(groups).toEqual({ count: 6, first: 'Metal-oxygen interaction #1' });
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('supramolecular-crown18-6-k');
 
       await pickLibraryModel(page, 'molecule', '水');

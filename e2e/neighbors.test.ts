@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, setSupercell, taggedLayers, waitForStructure } from './crystalPage';
+import { waitForCameraSettled, waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -85,7 +86,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await waitForCameraSettled(page);
 
       const atoms = await screenAtoms(page);
       const centre = atoms.reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
@@ -103,7 +104,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await expect.poll(() => segmentsOf(page, 'neighbor-highlight-layer'), { timeout: 10_000 }).toBe(6 * 72);
       expect(await taggedLayers(page, 'neighbor-ghost-layer')).toHaveLength(0);
       expect(await menu.count()).toBe(0);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-cl-six-na');
 
       await openMenuOn(page, centre);
@@ -115,7 +116,7 @@ describe('crystal atom picking and neighbour shells', () => {
       expect(Math.abs(labelBox.x - centre.x)).toBeLessThan(40);
       expect(Math.abs(labelBox.y + labelBox.height / 2 - centre.y)).toBeLessThan(20);
       await expect.poll(() => segmentsOf(page, 'fractional-coords-guide'), { timeout: 10_000 }).toBeGreaterThan(3);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-fractional');
 
       // Turning the view keeps the label beside its atom.
@@ -123,7 +124,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height - 40, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await waitForCameraSettled(page);
       const turned = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
       expect(Math.hypot(turned.x - centre.x, turned.y - centre.y)).toBeGreaterThan(5);
       const moved = (await label.boundingBox())!;
@@ -144,7 +145,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await menu.getByTestId('neighbor-Cl-all').click();
       await expect.poll(() => segmentsOf(page, 'neighbor-highlight-layer'), { timeout: 10_000 }).toBe(6 * 72);
       await expect.poll(() => verticesOf(page, 'neighbor-ghost-layer'), { timeout: 10_000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-face-all-ghosts');
 
       // An empty click (upper left of the view, away from the cell and the buttons) clears all of it.
@@ -176,7 +177,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await openMenuOn(page, carbon);
       await page.getByTestId('neighbor-C-visible').click();
       await expect.poll(() => segmentsOf(page, 'neighbor-highlight-layer'), { timeout: 10_000 }).toBe(4 * 72);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-diamond-four-c');
 
       await clickLibraryRow(page, '镁');
@@ -189,13 +190,13 @@ describe('crystal atom picking and neighbour shells', () => {
       const label = page.getByTestId('fractional-label');
       await label.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await label.innerText()).toBe('Mg (0.667, 0.333, 0.500)');
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-mg-fractional');
 
       // Over 2 × 1 × 1 the fractions stay in units of one cell, not of the written supercell.
       await setSupercell(page, [2, 1, 1]);
       await waitForStructure(page, 14);
-      await page.waitForTimeout(500);
+      await waitForCameraSettled(page);
       await app.screenshot('neighbors-mg-2x1x1');
       const first = (await screenAtoms(page)).reduce((best, a) => (a.fromCentre < best.fromCentre ? a : best));
       await page.mouse.click(first.x, first.y);
@@ -204,7 +205,7 @@ describe('crystal atom picking and neighbour shells', () => {
       await page.getByTestId('neighbor-fractional').click();
       await label.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await label.innerText()).toBe('Mg (0.667, 0.333, 0.500)');
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('neighbors-mg-2x1x1-fractional');
       app.assertClean();
     } finally {

@@ -41,9 +41,9 @@ describe('orbital stage', () => {
       await waitForDrawnPreset(page, 'sp3-hybrid');
       await card(page).getByTestId('orbital-play').click();
       await expect(card(page).getByTestId('orbital-play').textContent()).resolves.toContain('暂停');
-      await page.waitForTimeout(800);
       const a = await readOrbitalCanvas(page, HYBRID_HUES);
-      await page.waitForTimeout(500);
+      // Playing, the morph goes on until all four orbital colours show.
+      await expect.poll(async () => Math.min(...Object.values((await readOrbitalCanvas(page, HYBRID_HUES)).hueShares)), { timeout: 15_000 }).toBeGreaterThan(0.001);
       const b = await readOrbitalCanvas(page, HYBRID_HUES);
       expect(b.signature).not.toEqual(a.signature);
       for (const hue of Object.keys(HYBRID_HUES)) expect(b.hueShares[hue], hue).toBeGreaterThan(0.001);
@@ -112,9 +112,8 @@ describe('orbital stage', () => {
       await app.screenshot('orbital-bond-h2-start');
 
       await card(page).getByTestId('orbital-play').click();
-      await page.waitForTimeout(700);
       const a = await readOrbitalCanvas(page);
-      await page.waitForTimeout(500);
+      await expect.poll(async () => (await readOrbitalCanvas(page)).signature, { timeout: 15_000 }).not.toEqual(a.signature);
       const b = await readOrbitalCanvas(page);
       expect(b.signature).not.toEqual(a.signature);
       await card(page).getByTestId('orbital-play').click();

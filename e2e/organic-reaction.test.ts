@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
+import { waitForFrames } from './viewerHelpers';
 import { openReaction } from './organicPage.mjs';
 
 afterAll(closeBrowser);
@@ -95,7 +96,7 @@ describe('organic reaction stage', () => {
       await page.waitForFunction(() => (document.querySelector('[data-testid="organic-reaction-stage"]') as HTMLElement).dataset.playing === 'false');
       const scene = page.locator(SCENE);
       const first = await scene.screenshot();
-      await page.waitForTimeout(300);
+      await waitForFrames(page, 20);
       const second = await scene.screenshot();
       expect(first.equals(second)).toBe(true);
       const progress = Number(await page.locator(`${SCENE} [data-morph-progress]`).first().getAttribute('data-morph-progress'));

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser } from './harness';
 import { atomPagePoint, countTaggedCells, openModel } from './overlaysHelpers';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -53,7 +54,7 @@ describe('default orientation of the molecule files', () => {
     expect(Math.min(...spans) / Math.max(...spans)).toBeGreaterThan(0.75);
     await page.getByRole('switch', { name: 'π键' }).click();
     await expect.poll(() => countTaggedCells(page, 'pi-bond-layer')).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await waitForFrames(page);
     await app.screenshot('orientation-benzene-pi');
     app.assertClean();
     await app.close();
@@ -93,7 +94,7 @@ describe('default orientation of the molecule files', () => {
     const { page } = app;
     await page.getByRole('switch', { name: '孤电子对' }).click();
     await expect.poll(() => countTaggedCells(page, 'vsepr-lone-pair-layer')).toBe(4);
-    await page.waitForTimeout(400);
+    await waitForFrames(page);
     await app.screenshot('orientation-water-lone-pairs');
     app.assertClean();
     await app.close();

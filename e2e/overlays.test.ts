@@ -2,7 +2,7 @@
 // pi lobes (also after a bond rotation), guide planes and cartoon atoms, clicked as a user would.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, type AppPage } from './harness';
-import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+import { pickLibraryModel, waitForCameraSettled, waitForFrames, waitForViewerReady } from './viewerHelpers';
 import { atomPagePoint, canvasPixelAt, clickAtom, countTaggedCells, guideIdsInTree, openModel, shapeCentres, skeletalLineEnds, taggedCellsHidden } from './overlaysHelpers';
 import { readViewerAtoms } from './viewerHelpers';
 
@@ -20,7 +20,7 @@ describe('lone-pair lobes and the VSEPR card', () => {
     const before = await app.screenshot('overlays-water-plain');
     await page.getByRole('switch', { name: '孤电子对' }).click();
     await expect.poll(() => countTaggedCells(page, 'vsepr-lone-pair-layer')).toBe(4);
-    await page.waitForTimeout(400);
+    await waitForFrames(page);
     const after = await app.screenshot('overlays-water-lone-pairs');
     expect(after.equals(before)).toBe(false);
 
@@ -46,14 +46,14 @@ describe('guides', () => {
     await expect.poll(() => countTaggedCells(page, 'guide-geometry-coplanar')).toBe(2);
     await expect(card.getAttribute('data-count')).resolves.toBe('1');
     await expect(card.getByText('共面原子 12 个').count()).resolves.toBe(1);
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('overlays-benzene-plane');
 
     await card.getByRole('button', { name: '线', exact: true }).click();
     for (const atom of [0, 3]) await clickAtom(page, atom);
     await expect.poll(() => guideIdsInTree(page).then((ids) => ids.length)).toBe(2);
     await page.mouse.move(400, 120);
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('overlays-benzene-plane-line');
     await card.locator('[data-kind="line"]').getByRole('button', { name: '删除' }).click();
     await expect.poll(() => guideIdsInTree(page).then((ids) => ids.length)).toBe(1);
@@ -89,6 +89,14 @@ const gagProviderRef = (page: AppPage['page']) =>
     return [...(plugin?.state.data.cells.values() ?? [])].find((c) => c.transform.transformer.definition.name === 'chem-gag-atom-provider')?.transform.ref ?? null;
   });
 
+/** Whether a representation of the given type (such as "spacefill") is in the view's state. */
+const hasRepresentation = (page: AppPage['page'], type: string) =>
+  page.evaluate((name) => {
+    type Cell = { transform: { params?: { type?: { name?: string } } } };
+    const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, Cell> } } } }).__viewerPlugin;
+    return [...(plugin?.state.data.cells.values() ?? [])].some((c) => c.transform.params?.type?.name === name);
+  }, type);
+
 describe('cartoon atoms', () => {
   it('water in 搞怪模式: clicking O draws a figure; 清空 takes it away', async () => {
     const app = await openModel('molecule', '水');
@@ -100,16 +108,18 @@ describe('cartoon atoms', () => {
     await expect.poll(() => countTaggedCells(page, 'gag-atom-layer')).toBe(2);
     // away from the atom, so its hover highlight does not show through the figure
     await page.mouse.move(400, 120);
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('overlays-water-gag');
     // 始终注视: after the camera turns and rests, the figure is drawn again facing it
     const firstRef = await gagProviderRef(page);
     await page.getByTestId('viewer-axis-x').click();
     await expect.poll(() => gagProviderRef(page), { timeout: 5000 }).not.toBe(firstRef);
     await page.getByTestId('viewer-axis-z').click();
-    await page.waitForTimeout(600);
+    await waitForCameraSettled(page);
+    const turnedRef = await gagProviderRef(page);
     await card.getByTestId('gag-skin-select').selectOption('cat');
-    await page.waitForTimeout(300);
+    await expect.poll(() => gagProviderRef(page), { timeout: 10_000 }).not.toBe(turnedRef);
+    await waitForFrames(page);
     await app.screenshot('overlays-water-gag-cat');
 
     await card.getByRole('button', { name: '清空' }).click();
@@ -125,7 +135,8 @@ describe('cartoon atoms in space-filling', () => {
     const app = await openModel('molecule', '水');
     const { page } = app;
     await page.getByRole('button', { name: '空间填充' }).click();
-    await page.waitForTimeout(800);
+    await expect.poll(() => hasRepresentation(page, 'spacefill'), { timeout: 15_000 }).toBe(true);
+    await waitForFrames(page);
     const oxygen = (await atomPagePoint(page, 0))!;
     const [, greenBefore] = (await canvasPixelAt(page, oxygen))!;
     // the oxygen sphere is red
@@ -156,7 +167,7 @@ describe('skeletal formula and pi lobes', () => {
     });
     expect(labels.sort()).toEqual(['H', 'O']);
     await expect(taggedCellsHidden(page, 'model-atom-layer')).resolves.toBe(true);
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('overlays-ethanal-skeletal');
     await page.getByRole('switch', { name: '键线式' }).click();
     await expect.poll(() => countTaggedCells(page, 'skeletal-bond-layer')).toBe(0);
@@ -172,11 +183,11 @@ describe('skeletal formula and pi lobes', () => {
     await page.getByRole('switch', { name: 'π键' }).click();
     await expect.poll(() => countTaggedCells(page, 'pi-bond-layer')).toBe(8);
     await expect(page.evaluate(() => (window as unknown as { __piBondsDiag?: string }).__piBondsDiag)).resolves.toBe('Atoms: 6. 3n: 2, 2n: 0, 1n: 4');
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     expect((await app.screenshot('overlays-ethene-pi')).equals(before)).toBe(false);
     // seen from the side, the two phases stand above and below the molecular plane
     await page.getByTestId('viewer-axis-x').click();
-    await page.waitForTimeout(400);
+    await waitForCameraSettled(page);
     await app.screenshot('overlays-ethene-pi-side');
     app.assertClean();
     await app.close();
@@ -226,7 +237,7 @@ describe('skeletal formula and pi lobes', () => {
       return Math.min(...ends.map((p) => Math.hypot(p[0] - o[0], p[1] - o[1], p[2] - o[2])));
     };
     await expect.poll(nearestLineEnd, { timeout: 5000 }).toBeLessThan(0.5);
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('overlays-ethanal-pi-rotated');
     app.assertClean();
     await app.close();

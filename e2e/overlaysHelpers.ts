@@ -1,7 +1,7 @@
 // Helpers of the overlay browser tests: reading tagged cells and page globals of the view.
 import type { Page } from 'playwright-core';
 import { openApp, type AppPage } from './harness';
-import { pickLibraryModel, waitForViewerReady } from './viewerHelpers';
+import { pickLibraryModel, waitForCameraSettled, waitForFrames, waitForViewerReady } from './viewerHelpers';
 
 /** A fresh app with one library model loaded and its default camera view settled. */
 export async function openModel(category: string, name: string): Promise<AppPage> {
@@ -10,7 +10,7 @@ export async function openModel(category: string, name: string): Promise<AppPage
   await pickLibraryModel(app.page, category, name);
   await waitForViewerReady(app.page);
   // The default camera view settles over a few frames after the load.
-  await app.page.waitForTimeout(800);
+  await waitForCameraSettled(app.page);
   return app;
 }
 
@@ -86,7 +86,8 @@ export async function clickAtom(page: Page, sourceIndex: number): Promise<void> 
   const point = await atomPagePoint(page, sourceIndex);
   if (!point) throw new Error(`atom ${sourceIndex} is not on screen`);
   await page.mouse.click(point.x, point.y);
-  await page.waitForTimeout(250);
+  // The toolkit reads its pick on a drawn frame.
+  await waitForFrames(page);
 }
 
 /** Distinct guide ids over the cells tagged as guides. */

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, setSupercell } from './crystalPage';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -71,7 +72,7 @@ describe('close packing', () => {
       expect(await page.getByTestId('display-style').count()).toBe(0);
       expect(await page.getByTestId('sharing-card').count()).toBe(0);
       await expect.poll(() => page.getByTestId('packing-mode-hint').innerText()).toBe('面心立方最密堆积：配位数 12，空间利用率 74%');
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-fcc');
 
       await page.getByTestId('packing-mode').getByText('分层').click();
@@ -82,7 +83,7 @@ describe('close packing', () => {
       expect(new Set(byTag(layers, 'packing-sphere-layer')[0].colors).size).toBe(1);
       expect(byTag(layers, 'packing-sphere-dim-layer')[0].count).toBe(12);
       expect(new Set(byTag(layers, 'packing-sphere-dim-layer')[0].colors).size).toBe(2);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-fcc-layer-a');
 
       await page.getByTestId('packing-mode').getByText('空隙').click();
@@ -90,7 +91,7 @@ describe('close packing', () => {
       layers = await packingLayers(page);
       expect(byTag(layers, 'packing-sphere-layer')).toEqual([]);
       expect(byTag(layers, 'packing-sphere-dim-layer')[0].sizes[0]).toBeLessThan(0.7);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-fcc-voids');
 
       await setSupercell(page, [4, 4, 4]);
@@ -104,7 +105,7 @@ describe('close packing', () => {
       expect((await grid()).length).toBeGreaterThan(0);
       await page.getByTestId('packing-cell-lines').click();
       await expect.poll(async () => (await grid()).every(Boolean)).toBe(true);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-fcc-4x4x4-voids');
       app.assertClean();
     } finally {
@@ -123,12 +124,12 @@ describe('close packing', () => {
       await page.getByTestId('packing-mode').getByText('空隙').click();
       await expect.poll(() => page.getByTestId('packing-voids').innerText()).toBe('该堆积类型无有效空隙显示');
       await page.getByTestId('packing-mode').getByText('分层').click();
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-bcc-layers');
 
       await clickLibraryRow(page, '六方最密堆积');
       await waitPacked(page, 9);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('packing-hcp');
       app.assertClean();
     } finally {

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, SCREENSHOT_DIR } from './harness';
 import { clickLibraryRow, setSupercell, taggedLayers, waitForStructure } from './crystalPage';
+import { waitForCameraSettled, waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -67,7 +68,7 @@ async function viewShot(page: Page, name: string, wheelSteps = 0): Promise<void>
     for (let i = 0; i < wheelSteps; i++) await page.mouse.wheel(0, -120);
     // off the atoms, so that no hover highlight shows
     await page.mouse.move(box.x + 8, box.y + box.height - 8);
-    await page.waitForTimeout(500);
+    await waitForCameraSettled(page);
   }
   await view.screenshot({ path: resolve(SCREENSHOT_DIR, `${name}.png`) });
 }
@@ -84,7 +85,7 @@ describe('the sharing view in 3D', () => {
       await clickLibraryRow(page, '氯化钠');
       await waitForStructure(page, 27);
       expect((await normalAtomsHidden(page)).every((h) => !h)).toBe(true);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('sharing-view-nacl-off');
 
       await page.getByTestId('sharing-toggle').click();
@@ -107,7 +108,7 @@ describe('the sharing view in 3D', () => {
       expect((await normalAtomsHidden(page)).every((h) => h)).toBe(true);
       // Ionic crystal: its policy draws no bonds.
       expect(await taggedLayers(page, 'sharing-bond-layer')).toEqual([]);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('sharing-view-nacl-on');
       await viewShot(page, 'sharing-view-nacl-on-close', 4);
 
@@ -121,13 +122,13 @@ describe('the sharing view in 3D', () => {
       const starts = [0, edge - radiusNa, edge, 2 * edge - radiusNa].flatMap((x) => [x, x, x, x]);
       xs.forEach((x, i) => expect(x).toBeCloseTo(starts[i], 1));
       expect((await normalAtomsHidden(page)).every((h) => h)).toBe(true);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('sharing-view-nacl-2x1x1');
 
       await page.getByTestId('sharing-toggle').click();
       await expect.poll(async () => (await sharingPieces(page)).every((p) => p.hidden), { timeout: 10_000 }).toBe(true);
       expect((await normalAtomsHidden(page)).every((h) => !h)).toBe(true);
-      await page.waitForTimeout(300);
+      await waitForFrames(page);
       await app.screenshot('sharing-view-nacl-2x1x1-off');
       app.assertClean();
     } finally {
@@ -147,7 +148,7 @@ describe('the sharing view in 3D', () => {
       // 16 bonds, six sides, two rings of vertices each
       expect(bonds?.vertices).toBe(16 * 12);
       expect((await taggedLayers(page, 'crystal-bond-layer')).every((l) => l.hidden)).toBe(true);
-      await page.waitForTimeout(400);
+      await waitForFrames(page);
       await app.screenshot('sharing-view-diamond-on');
       await viewShot(page, 'sharing-view-diamond-on-close', 4);
       app.assertClean();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { closeBrowser, openApp, SCREENSHOT_DIR, type AppPage } from './harness';
 import { clickLibraryRow, setSupercell, taggedLayers, waitForStructure } from './crystalPage';
+import { waitForFrames } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -14,7 +15,7 @@ const formulaText = async (page: Page) => (await card(page).getByTestId('sharing
 /** The page with the card scrolled into view, and the card alone. */
 async function shoot(app: AppPage, name: string): Promise<void> {
   await card(app.page).scrollIntoViewIfNeeded();
-  await app.page.waitForTimeout(400);
+  await waitForFrames(app.page);
   await app.screenshot(name);
   await card(app.page).screenshot({ path: resolve(SCREENSHOT_DIR, `${name}-card.png`) });
 }
@@ -48,9 +49,12 @@ describe('the sharing analysis card', () => {
       await expect.poll(async () => (await hidden(page, 'crystal-atom-layer')).every((h) => !h)).toBe(true);
 
       // a quick on, off: the late answer is dropped and the view ends off
+      // the view's job queue logs when the switching off has run, after the switching on
+      const switchedOff = page.waitForEvent('console', { predicate: (m) => /Viewer session operation (finished|failed): disableSharingAnalysis/.test(m.text()), timeout: 20_000 });
       await card(page).getByTestId('sharing-toggle').click();
       await card(page).getByTestId('sharing-toggle').click();
-      await page.waitForTimeout(1200);
+      await switchedOff;
+      await waitForFrames(page);
       expect(await card(page).getByTestId('sharing-lines').count()).toBe(0);
       expect(await card(page).getByTestId('sharing-toggle').getAttribute('aria-pressed')).toBe('false');
       expect(await card(page).getByTestId('sharing-error').count()).toBe(0);
@@ -112,8 +116,7 @@ describe('the sharing analysis card', () => {
       // a new style rebuilds the normal atoms; they must not show through the sharing view
       const before = (await taggedLayers(page, 'crystal-atom-layer')).map((l) => l.ref);
       await page.getByTestId('display-style').getByRole('button', { name: '空间填充' }).click();
-      await page.waitForTimeout(1500);
-      expect((await taggedLayers(page, 'crystal-atom-layer')).map((l) => l.ref)).not.toEqual(before);
+      await expect.poll(async () => (await taggedLayers(page, 'crystal-atom-layer')).map((l) => l.ref), { timeout: 15_000 }).not.toEqual(before);
       await expect.poll(async () => (await hidden(page, 'crystal-atom-layer')).every(Boolean), { timeout: 10_000 }).toBe(true);
       expect((await taggedLayers(page, 'sharing-atom-layer')).some((l) => !l.hidden)).toBe(true);
       expect(await lines(page)).toHaveLength(2);

@@ -65,16 +65,33 @@ describe('framed structure editor', () => {
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
       const frame = page.frameLocator('#f');
-      // The framed editor really starts: its canvas is there.
-      await frame.locator('[data-testid="ketcher-canvas"]').first().waitFor({ timeout: 60_000 });
-      await frame.locator('[data-testid="left-toolbar"]').first().waitFor({ timeout: 60_000 });
+      // The framed editor really starts: its canvas is there. It starts cold in the frame (its
+      // structure service included), which a busy machine stretches well past a minute.
+      await frame.locator('[data-testid="ketcher-canvas"]').first().waitFor({ timeout: 120_000 });
+      await frame.locator('[data-testid="left-toolbar"]').first().waitFor({ timeout: 120_000 });
       await page.evaluate(() => {
         const target = (document.getElementById('f') as HTMLIFrameElement).contentWindow!;
         for (const [kind, requestId] of [['ping', 'p1'], ['get-smiles', 'r1'], ['set-molecule', 'r2']]) {
           target.postMessage({ channel: 'moltaro-sketch-iframe', kind, requestId, text: 'CCO' }, '*');
         }
       });
-      await page.waitForTimeout(2_000);
+      // The editor's page handles messages in order: once a message it posts to itself has come
+      // back, the foreign ones before it have been handled (refused at once), and two frames later
+      // any answer would have been posted.
+      const editorFrame = page.frames().find((f) => f.url().includes('sketch-iframe.html'))!;
+      await editorFrame.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const token = `flush-${Math.random()}`;
+            window.addEventListener('message', function onMessage(event) {
+              if (event.data !== token) return;
+              window.removeEventListener('message', onMessage);
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+            });
+            window.postMessage(token, '*');
+          }),
+      );
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
       expect(await page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)).toEqual([]);
       // Nor did the foreign page's load request change the drawing.
       expect(await frame.locator('[data-testid="ketcher-canvas"] text').allInnerTexts()).not.toContain('OH');
@@ -82,5 +99,5 @@ describe('framed structure editor', () => {
       await context.close();
       await new Promise<void>((resolve) => foreign.close(() => resolve()));
     }
-  });
+  }, 180_000);
 });

@@ -31,12 +31,23 @@ async function drawTwoCarbons(page: Page, id: string, double: boolean) {
 }
 
 /** Loads a structure into one framed editor the way the screen itself talks to it. */
+/** Loads a structure into one framed editor and waits for the frame's answer. */
 async function loadInto(page: Page, id: string, smiles: string) {
   await page.evaluate(
-    ({ id, smiles }) => {
-      const frame = document.querySelector<HTMLIFrameElement>(`.sa-editor-pane[data-instance-id="${id}"] iframe`)!;
-      frame.contentWindow!.postMessage({ channel: 'moltaro-sketch-iframe', kind: 'set-molecule', requestId: `test-${id}`, text: smiles }, location.origin);
-    },
+    ({ id, smiles }) =>
+      new Promise<void>((resolve, reject) => {
+        const requestId = `test-${id}`;
+        const timer = setTimeout(() => reject(new Error(`no answer to ${requestId}`)), 30_000);
+        const onMessage = (event: MessageEvent) => {
+          if ((event.data as { kind?: string; requestId?: string })?.kind !== 'result' || event.data.requestId !== requestId) return;
+          window.removeEventListener('message', onMessage);
+          clearTimeout(timer);
+          resolve();
+        };
+        window.addEventListener('message', onMessage);
+        const frame = document.querySelector<HTMLIFrameElement>(`.sa-editor-pane[data-instance-id="${id}"] iframe`)!;
+        frame.contentWindow!.postMessage({ channel: 'moltaro-sketch-iframe', kind: 'set-molecule', requestId, text: smiles }, location.origin);
+      }),
     { id, smiles },
   );
 }
@@ -87,7 +98,6 @@ describe('structure analysis screen', () => {
     await expect(page.locator('.sa-editor-label').allInnerTexts()).resolves.toEqual(['分子 A', '分子 B']);
     await loadInto(page, 'sa-left', 'c1ccccc1');
     await loadInto(page, 'sa-right', 'Cc1ccccc1');
-    await page.waitForTimeout(500);
     await run.click();
     await page.getByTestId('structure-analysis-result').waitFor({ timeout: 60_000 });
     await expect(resultLines(page)).resolves.toContain('公共子结构：6 个原子，6 个键');

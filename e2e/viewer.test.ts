@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openApp } from './harness';
-import { drawnPixelShare, pickLibraryModel, readViewerAtoms, waitForViewerReady } from './viewerHelpers';
+import { drawnPixelShare, pickLibraryModel, readViewerAtoms, waitForFrames, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -29,7 +29,7 @@ describe('3D structure view', () => {
       const plugin = (window as unknown as { __viewerPlugin?: { state: { data: { cells: Map<string, { transform: { tags?: string[]; params?: { type?: { name?: string } } } }> } } } }).__viewerPlugin;
       return [...(plugin?.state.data.cells.values() ?? [])].some((c) => c.transform.tags?.includes('model-atom-layer') && c.transform.params?.type?.name === 'spacefill');
     });
-    await page.waitForTimeout(300);
+    await waitForFrames(page);
     await app.screenshot('viewer-benzene-spacefill');
     await card.getByRole('button', { name: '球棍模型' }).click();
     await page.waitForFunction(() => {
@@ -49,16 +49,16 @@ describe('3D structure view', () => {
   });
 
   it('shows "Failed to load …" for a model whose file is missing', async () => {
-    // A recent entry whose file does not ship: the page opens it like any other model.
-    const missing = { id: 'molecule-missing', name: '缺失分子', path: '/models/molecules/missing-model.xyz', type: 'molecule', timestamp: 1 };
-    const app = await openApp('', { storage: { 'mtro-recent-models': JSON.stringify([missing]) } });
+    // A library model whose file the server does not have: the page opens it like any other model.
+    const app = await openApp();
     const { page } = app;
+    await page.route('**/models/molecules/chlorine.mol', (route) => route.fulfill({ status: 404, body: 'not found' }));
     app.allow(/GL Driver Message|GPU stall/);
-    app.allow(/404|Viewer session operation failed: load model 缺失分子|Error loading model 缺失分子/);
-    await pickLibraryModel(page, 'recent', '缺失分子');
+    app.allow(/404|Viewer session operation failed: load model 氯气|Error loading model 氯气/);
+    await pickLibraryModel(page, 'molecule', '氯气');
     const error = page.getByTestId('structure-viewer-error');
     await error.waitFor({ timeout: 30_000 });
-    await expect(error.innerText()).resolves.toMatch(/^Failed to load 缺失分子: .+/);
+    await expect(error.innerText()).resolves.toMatch(/^Failed to load 氯气: .+/);
     await app.screenshot('viewer-missing');
     app.assertClean();
     await app.close();

@@ -60,6 +60,8 @@ export async function waitForViewerReady(page: Page, loadKey?: string, timeout =
 export async function waitForViewShown(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="structure-viewer"][data-load-key] .structure-viewer__viewport:not([data-unseen])', { state: 'attached' });
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  // The default camera view is tried over a few frames after the load.
+  await waitForCameraSettled(page);
 }
 
 /** Share of non-background pixels in the centre of a screenshot of the canvas. */
@@ -83,4 +85,48 @@ export async function drawnPixelShare(page: Page): Promise<number> {
     }
     return drawn / (w * h);
   });
+}
+
+/** Waits for `count` animation frames, so that the page has drawn what the last events changed. */
+export async function waitForFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until the 3D view's camera has stood still over a few frames: a camera transition, a reset
+ * tried over several frames and the inertia of a drag have all ended. Fails after `timeout` ms.
+ */
+export async function waitForCameraSettled(page: Page, timeout = 15_000): Promise<void> {
+  const settled = await page.evaluate(
+    (limit) =>
+      new Promise<boolean>((resolve) => {
+        type Camera = { state: { position: ArrayLike<number>; target: ArrayLike<number>; up: ArrayLike<number> }; transition?: { inTransition?: boolean } };
+        const camera = () => (window as unknown as { __viewerPlugin?: { canvas3d?: { camera: Camera } } }).__viewerPlugin?.canvas3d?.camera;
+        const read = () => {
+          const c = camera();
+          return c ? [...Array.from(c.state.position), ...Array.from(c.state.target), ...Array.from(c.state.up)].join(',') : null;
+        };
+        const deadline = performance.now() + limit;
+        let last = read();
+        let still = 0;
+        const tick = () => {
+          const now = read();
+          still = now !== null && now === last && !camera()?.transition?.inTransition ? still + 1 : 0;
+          last = now;
+          if (still >= 4) return resolve(true);
+          if (performance.now() > deadline) return resolve(false);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    timeout,
+  );
+  if (!settled) throw new Error(`the 3D camera did not settle within ${timeout} ms`);
 }

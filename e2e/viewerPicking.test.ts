@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import { clickLibraryRow, waitForStructure } from './crystalPage';
-import { pickLibraryModel, readViewerAtoms, waitForViewerReady } from './viewerHelpers';
+import { pickLibraryModel, readViewerAtoms, waitForFrames, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -68,7 +68,7 @@ async function hover(page: Page, point: Pick<ScreenPoint, 'x' | 'y'>): Promise<H
   await page.mouse.move(point.x - 12, point.y - 6);
   for (let i = 0; i < 40; i++) {
     await page.mouse.move(point.x + (i % 2), point.y);
-    await page.waitForTimeout(100);
+    await waitForFrames(page);
     const highlight = await currentHighlight(page);
     if (highlight) return highlight;
   }
@@ -187,7 +187,7 @@ describe('3D view picking addresses single atoms', () => {
       await page.mouse.move(carbons[i].x, carbons[i].y);
       await page.mouse.down();
       await page.mouse.up();
-      await page.waitForTimeout(120);
+      await waitForFrames(page);
     }
     const clicked = await page.evaluate(() => (window as unknown as { __clicked: number[] }).__clicked);
     expect(clicked).toEqual(order);

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
-import { pickLibraryModel, readViewerAtoms, waitForViewerReady } from './viewerHelpers';
+import { pickLibraryModel, readViewerAtoms, waitForCameraSettled, waitForFrames, waitForViewerReady } from './viewerHelpers';
 
 afterAll(closeBrowser);
 
@@ -24,12 +24,13 @@ async function atomOnScreen(page: Page, atomIndex: number): Promise<{ x: number;
 async function clickAtom(page: Page, atomIndex: number): Promise<void> {
   const { x, y } = await atomOnScreen(page, atomIndex);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
+  // The toolkit reads its pick on a drawn frame.
+  await waitForFrames(page);
 }
 
 /** The camera's offset from its target, read after the camera has settled. */
 async function cameraOffset(page: Page): Promise<Vec> {
-  await page.waitForTimeout(200);
+  await waitForCameraSettled(page);
   return page.evaluate(() => {
     const camera = (window as unknown as { __viewerPlugin: { canvas3d: { camera: { state: { position: number[]; target: number[] } } } } }).__viewerPlugin.canvas3d.camera.state;
     return [0, 1, 2].map((i) => camera.position[i] - camera.target[i]) as Vec;
@@ -91,7 +92,7 @@ describe('3D view tools', () => {
     const n = [u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]].map(Math.abs);
     const axis = ['x', 'y', 'z'][n.indexOf(Math.max(...n))];
     await page.getByTestId(`viewer-axis-${axis}`).click();
-    await page.waitForTimeout(300);
+    await waitForCameraSettled(page);
 
     const card = page.getByTestId('measurement-card');
     await card.getByRole('button', { name: '角度' }).click();
@@ -203,7 +204,7 @@ describe('3D view tools', () => {
     // The view is off too: two atom clicks measure nothing and draw no guide.
     await clickAtom(page, 0);
     await clickAtom(page, 1);
-    await page.waitForTimeout(300);
+    await waitForFrames(page, 4);
     await expect(measurement.locator('[data-kind]').count()).resolves.toBe(0);
     await expect(page.getByTestId('guide-card').getAttribute('data-count')).resolves.toBe('0');
     await app.screenshot('viewer-tools-off-after-model-change');

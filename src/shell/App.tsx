@@ -4,7 +4,7 @@ import { PanelToggle } from './frame/PanelToggle';
 import { shouldForceRenderError } from './devSwitches';
 import { ComparisonWorkspaceContext, LIBRARY_CATALOGUE, LibraryPanel } from './library';
 import { ComparisonRouter, isComparisonStageOpen, useComparisonHolderState } from './comparison';
-import { usePageModel } from './selection';
+import { installRecentModelGate, usePageModel } from './selection';
 import { CenterStage } from './stage';
 import { useDisplayPreferences } from './state/useDisplayPreferences';
 import { useTorsionToolState } from './state/useTorsionToolState';
@@ -22,6 +22,8 @@ import { ElectronConfigPlaybackProvider, OrbitalLessonCards, OrbitalPlaybackProv
 
 // Teaching cells, plain-crystal expansion and the crystal layers plug into the 3D view.
 installCrystalViewerSupport();
+// Recent-model records open only what the library knows or a checked drawn molecule.
+installRecentModelGate();
 
 const EDITOR_PRELOAD_DELAY_MS = 1500;
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from './services/Logger';
+import { getDiagnosticLogs } from './services/diagnostics';
 import { startWarmUp, type IdleScheduler } from './warmUp';
 
 // A scheduler the test drives: paint and idle slots happen only when it says so.
@@ -108,5 +109,23 @@ describe('idle warm-up', () => {
     await s.idle();
     expect(idle[0]).toHaveBeenCalledTimes(1);
     expect(idle[1]).not.toHaveBeenCalled();
+  });
+
+  it('records once that the warm-up is done when its last idle step has run, not when cancelled', async () => {
+    const doneCount = () => getDiagnosticLogs().filter((entry) => entry.event === 'warmup.done').length;
+    const before = doneCount();
+    const s = manualScheduler();
+    startWarmUp([], [{ label: 'view', run: () => undefined }], s.scheduler);
+    await s.paint();
+    expect(doneCount()).toBe(before);
+    await s.idle();
+    await s.idle();
+    expect(doneCount()).toBe(before + 1);
+
+    const cancel = startWarmUp([], [{ label: 'view', run: () => undefined }], s.scheduler);
+    await s.paint();
+    cancel();
+    await s.idle();
+    expect(doneCount()).toBe(before + 1);
   });
 });

@@ -2,6 +2,7 @@
 // of its own, one after the other, so none delays the first paint or a click that comes first.
 // A click during a step awaits the same work (every step is idempotent and shared).
 import { Logger } from './services/Logger';
+import { recordDiagnostic } from './services/diagnostics';
 
 export interface WarmUpStep {
   label: string;
@@ -64,7 +65,12 @@ export function startWarmUp(eager: WarmUpStep[], idle: WarmUpStep[], scheduler: 
   };
   let paintedAt = 0;
   const nextIdle = (index: number) => {
-    if (cancelled || index >= idle.length) return;
+    if (cancelled) return;
+    if (index >= idle.length) {
+      // Outside tools and tests learn here that no warm-up work is left to start.
+      recordDiagnostic('info', 'shell', 'warmup.done', 'Idle warm-up finished');
+      return;
+    }
     const wait = (idle[index].notBeforeMs ?? 0) - (performance.now() - paintedAt);
     if (wait > 0) {
       cancelPending = scheduler.after(() => nextIdle(index), wait);

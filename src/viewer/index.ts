@@ -27,7 +27,7 @@ export { getWebGLDiagnostics, type WebGLDiagnostics } from './session/webglDiagn
 export type { GagAtomPick, TorsionEditorLike } from './commands/viewState';
 export { ViewerToolCards, type ViewerToolCardsProps } from './components/cards/ViewerToolCards';
 export { useStructureStageProps, type StructureStageInput, type TorsionToolsLike, type ViewerToolsLike } from './components/pageWiring';
-export { TorsionEditor } from './torsion';
+export { TorsionEditor, parseMolBlock } from './torsion';
 export { MoleculeOverlayCards, type MoleculeOverlayCardsProps } from './overlays/cards/MoleculeOverlayCards';
 export { useGagAtomTools } from './overlays/gag/useGagAtomTools';
 export { computeBoundingSphere, createCylinderMesh, deriveCellBoundaryClipNormals, extractAtomData, mergeAtomMeshes, type AtomData, type MergedAtomMesh } from './overlays';

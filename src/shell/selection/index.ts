@@ -19,3 +19,4 @@ export {
   type RestoreContext,
   type RestoreSnapshot,
 } from './restoreDerivedVisuals';
+export { checkStoredMolText, createRecentModelCheck, findLibraryModel, installRecentModelGate, MAX_STORED_MOL_CHARS } from './recentModelGate';

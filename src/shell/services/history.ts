@@ -6,6 +6,12 @@ import type { HistorySaveResult, ModelSource, ModelType } from './types';
 export const STORAGE_KEY = 'mtro-recent-models';
 export const MAX_HISTORY = 10;
 
+/**
+ * The check a restored record passes before it is listed and opened: the record to open in
+ * its place, or why it cannot be opened. The page installs one that knows the library.
+ */
+export type HistoryRecordCheck = (model: ModelSource) => { ok: true; model: ModelSource } | { ok: false; reason: string };
+
 /** The part of the web view's storage that the history uses. */
 export interface HistoryStorage {
   getItem(key: string): string | null;
@@ -67,7 +73,10 @@ function defaultStorage(): HistoryStorage | null {
 }
 
 /** A history over the given storage (the page's local storage by default). No operation throws. */
-export function createHistoryStore(getStorage: () => HistoryStorage | null = defaultStorage): HistoryStore {
+export function createHistoryStore(
+  getStorage: () => HistoryStorage | null = defaultStorage,
+  getRecordCheck: () => HistoryRecordCheck | null = () => null,
+): HistoryStore {
   const write = (list: readonly ModelSource[]): void => {
     const storage = getStorage();
     if (!storage) throw new Error('local storage is unavailable');
@@ -87,7 +96,9 @@ export function createHistoryStore(getStorage: () => HistoryStorage | null = def
     const seen = new Set<string>();
     const list: ModelSource[] = [];
     parsed.forEach((value, index) => {
-      const restored = restoreHistoryRecord(value);
+      const shaped = restoreHistoryRecord(value);
+      const check = getRecordCheck();
+      const restored = shaped.ok && check ? check(shaped.model) : shaped;
       if (!restored.ok) {
         Logger.warn('[history] Skipped an unreadable recent-model record', { index, reason: restored.reason });
         return;
@@ -167,7 +178,14 @@ function pageStorage(): HistoryStorage | null {
   }
 }
 
-const pageHistory = createHistoryStore(pageStorage);
+let pageRecordCheck: HistoryRecordCheck | null = null;
+
+/** Sets the check every record of the page's history passes on reading (the page sets it once at start). */
+export function installHistoryRecordCheck(check: HistoryRecordCheck): void {
+  pageRecordCheck = check;
+}
+
+const pageHistory = createHistoryStore(pageStorage, () => pageRecordCheck);
 
 /** The stored recent models, newest first; empty when nothing readable is stored. */
 export function getHistory(): ModelSource[] {

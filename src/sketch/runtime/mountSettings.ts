@@ -1,13 +1,18 @@
 // Settings every in-page mount of the editor component shares.
 import { StandaloneStructServiceProvider } from 'ketcher-standalone/dist/binaryWasm';
 import type { StructServiceProvider } from 'ketcher-core';
+import { restoreEditorStoredSettings } from '../editor/storedSettings';
 
 // The page has one structure worker, and it answers only the newest service made for it.
 let mountServiceCreated = false;
 let structureServiceStarted = false;
 
-/** The in-page structure service; one per mount, kept for the mount's life. */
+/**
+ * The in-page structure service; one per mount, kept for the mount's life. Made before the
+ * component renders, so it is also where the component's stored settings are checked first.
+ */
 export function createStandaloneProvider(): StructServiceProvider {
+  restoreEditorStoredSettings();
   const provider = new StandaloneStructServiceProvider() as unknown as StructServiceProvider;
   const createStructService = provider.createStructService;
   provider.createStructService = (options) => {

@@ -103,10 +103,12 @@ describe('queued and immediate commands', () => {
     expect(warn).toHaveBeenCalledWith('[viewer] vsepr-lobes is not available yet (apply)');
   });
 
-  it('warns when the unit-cell axes are toggled without a viewer or draw nothing', async () => {
+  it('warns when the unit-cell axes are toggled on without a viewer or draw nothing', async () => {
     const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     vi.spyOn(Logger, 'info').mockImplementation(() => undefined);
     const none = createLiveViewerCommands(runtimeWith(null as unknown as ViewerSession), { getStatus: () => 'unavailable' });
+    await none.setUnitCellAxesVisible(false);
+    expect(warn).not.toHaveBeenCalled();
     await none.setUnitCellAxesVisible(true);
     expect(warn).toHaveBeenCalledWith('[unit-cell-axes] No plugin when toggling axes');
     const { session, drain } = scriptedSession();

@@ -201,7 +201,8 @@ export function createLiveViewerCommands(view: ViewRuntime, hooks: LiveCommandHo
     getGuideGeometryCount: () => view.guideIds.size,
     async setUnitCellAxesVisible(visible: boolean) {
       if (!plugin()) {
-        Logger.warn('[unit-cell-axes] No plugin when toggling axes');
+        // Without a viewer no axes are drawn, so switching them off has nothing to do.
+        if (visible) Logger.warn('[unit-cell-axes] No plugin when toggling axes');
         return;
       }
       await job(visible ? 'showUnitCellAxes' : 'hideUnitCellAxes', async (viewer) => {
