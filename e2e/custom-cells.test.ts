@@ -88,7 +88,7 @@ describe('custom crystal cells', () => {
       expect(await drawnAtoms()).toBe('9');
       await editor(page).getByText('保存', { exact: true }).click();
       await expect.poll(() => page.getByTestId('custom-cell-message').innerText()).toBe('晶胞夹角必须在 0°～180° 之间。\n第 2 行的分数坐标必须在 0～1 之间。');
-      await page.waitForTimeout(200);
+      await waitForFrames(page);
       await app.screenshot('custom-cell-editor-invalid');
       await fill(page, 'γ', '90');
       await fill(page, 'z 2', '1/2');

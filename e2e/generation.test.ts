@@ -125,6 +125,15 @@ function chainV3000(atoms: number): string {
 }
 
 /** The panel floats over the library's corner; the teacher drags it aside by its header to reach the rows. */
+/** The generation workers' scripts the page requests from now on: a refusal must start none. */
+function watchWorkerScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (/(embedder|conformer)\.worker/.test(request.url())) scripts.push(request.url());
+  });
+  return scripts;
+}
+
 async function moveEditorAside(page: Page): Promise<void> {
   const header = (await page.locator('.molecule-editor-modal__header').boundingBox())!;
   await page.mouse.move(header.x + 120, header.y + header.height / 2);
@@ -201,10 +210,7 @@ describe('drawing to 3D', () => {
     const app = await openApp();
     const { page } = app;
     const dialogs = collectDialogs(page);
-    const workerScripts: string[] = [];
-    page.on('request', (request) => {
-      if (/(embedder|conformer)\.worker/.test(request.url())) workerScripts.push(request.url());
-    });
+    const workerScripts = watchWorkerScripts(page);
     await openEditor(app);
     const status = page.locator('.editor-generation-status');
     const button = page.getByTestId('generate-3d-button');
@@ -373,10 +379,7 @@ describe('drawing to 3D', () => {
     const app = await openApp();
     const { page } = app;
     const dialogs = collectDialogs(page);
-    const workerScripts: string[] = [];
-    page.on('request', (request) => {
-      if (/(embedder|conformer)\.worker/.test(request.url())) workerScripts.push(request.url());
-    });
+    const workerScripts = watchWorkerScripts(page);
     await openEditor(app);
     const status = page.locator('.editor-generation-status');
     const chain = 'C'.repeat(200);

@@ -119,7 +119,7 @@ describe('molecular crystals', () => {
       await page.getByTestId('sharing-toggle').click();
       await expect.poll(async () => (await meshBounds(page, 'molecular-cell-atom-layer')).hidden, { timeout: 15_000 }).toBe(false);
       expect(await spherePlaces(page, 'molecular-cell-atom-layer')).toEqual({ spheres: 189, places: 189 });
-      await page.waitForTimeout(400);
+      await waitForFrames(page, 3);
       await app.screenshot('molecular-dry-ice-2x2x2');
 
       await setSupercell(page, [3, 3, 3]);
