@@ -188,6 +188,10 @@ export interface GridReactionPreset {
   equationReactantGroups: readonly (readonly string[])[];
   equationProductGroups: readonly (readonly string[])[];
   equationConditions: string;
+  /** A reversible reaction: the header draws "⇌" instead of "→". */
+  equationReversible?: boolean;
+  /** State marks written after product molecules of the header, by index of `equationProductGroups` ("↑" gas, "↓" precipitate). */
+  equationProductMarks?: Readonly<Record<number, '↑' | '↓'>>;
   /** The step whose state the equation's products are drawn from; the last step when absent. */
   equationProductStep?: number;
   changeAtomIds: readonly string[];

@@ -96,6 +96,7 @@ export function createEliminationPreset(v: EliminationVariant): GridReactionPres
     productGroups: v.productGroups,
     equationReactantGroups: v.equationReactantGroups,
     equationProductGroups: v.equationProductGroups,
+    equationProductMarks: v.equationProductMarks,
     equationConditions: v.conditionText,
     changeAtomIds: v.changeAtomIds,
     changeBondIds: v.changeBondIds,

@@ -118,6 +118,7 @@ export function createEsterHydrolysisPreset(v: EsterHydrolysisVariant): GridReac
     equationReactantGroups: [ESTER, ['eq_reagent']],
     equationProductGroups: [['eq_product'], ETHANOL],
     equationConditions: v.conditionText,
+    equationReversible: v.reversible,
     changeAtomIds: ['c1', 'o2', 'ow', 'hw1', ...fadeIn.map((a) => a.id)],
     changeBondIds: ['c1-o2', 'ow-hw1', 'c1-ow', 'o2-hw1'],
     atoms: [...ESTER_ATOMS, ...fadeIn, eqReagent, eqProduct],

@@ -106,6 +106,7 @@ export function createEsterificationPreset(): GridReactionPreset {
       ['he', 'ooh', 'hoh'],
     ],
     equationConditions: '浓硫酸，△',
+    equationReversible: true,
     changeAtomIds: ['ca', 'ooh', 'oe', 'he'],
     changeBondIds: ['ca-ooh', 'oe-he', 'ca-oe', 'ooh-he'],
     atoms: ATOMS,

@@ -104,6 +104,7 @@ export function createPhenolBrominationPreset(): GridReactionPreset {
     equationReactantGroups: [[...ring, 'h2', 'h3', 'h4', 'h5', 'h6'], ['eq_br2']],
     equationProductGroups: [[...ring, 'h3', 'h5', ...BROMINATIONS.map((s) => s.a)], ['eq_hbr']],
     equationConditions: '',
+    equationProductMarks: { 0: '↓' },
     changeAtomIds: ['c2', 'c4', 'c6', ...BROMINATIONS.flatMap((s) => [s.h, s.a, s.b])],
     changeBondIds: BROMINATIONS.flatMap((s) => [`${s.c}-${s.h}`, `${s.a}-${s.b}`, `${s.c}-${s.a}`, `${s.h}-${s.b}`]),
     atoms: ATOMS,

@@ -1,6 +1,6 @@
 // The variant registries: one map per family from variant id to its record, filled once when the
 // module loads, in the order the user sees them.
-import type { GridAtom, GridBond, GridCell } from '../grid/types';
+import type { GridAtom, GridBond, GridCell, GridReactionPreset } from '../grid/types';
 
 export interface VariantBase {
   id: string;
@@ -23,6 +23,7 @@ export interface EliminationVariant extends VariantBase {
   productGroups: readonly (readonly string[])[];
   equationReactantGroups: readonly (readonly string[])[];
   equationProductGroups: readonly (readonly string[])[];
+  equationProductMarks?: GridReactionPreset['equationProductMarks'];
   initialOpacity: Readonly<Record<string, number>>;
   finalOpacity: Readonly<Record<string, number>>;
   supplementAtom?: GridAtom;
@@ -69,6 +70,8 @@ export type HalogenSubstitutionVariantRecord = HalogenSubstitutionVariant;
 export interface EsterHydrolysisVariant extends VariantBase {
   eqReagentFormula: string;
   eqProductFormula: string;
+  /** The acidic hydrolysis is reversible; the basic one goes to completion. */
+  reversible?: boolean;
   /** A side note of group labels that fades in beside the picture. */
   fadeInAtoms?: readonly GridAtom[];
 }
@@ -237,6 +240,7 @@ defElimVar('bromoethane', {
   productGroups: [ETHYLENE_IDS, ['h3', 'br'], ['supplement']],
   equationReactantGroups: [[...SKELETON_IDS, 'br'], ['naoh']],
   equationProductGroups: [ETHYLENE_IDS, ['nabr'], ['h2o']],
+  equationProductMarks: { 0: '↑' },
   initialOpacity: { supplement: 0, naoh: 1, nabr: 0, h2o: 0 },
   finalOpacity: { supplement: 1, naoh: 0, nabr: 1, h2o: 1 },
   supplementAtom: bromoethaneNote,
@@ -268,6 +272,7 @@ defElimVar('ethanol', {
   productGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
   equationReactantGroups: [[...SKELETON_IDS, 'o', 'h6']],
   equationProductGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
+  equationProductMarks: { 0: '↑' },
   initialOpacity: {},
   finalOpacity: {},
   changeAtomIds: ['c1', 'c2', 'h3', 'o', 'h6'],
@@ -390,7 +395,7 @@ defHalSubVar('ethanol-hbr', {
 
 const fadeIn = (id: string, formula: string, cell: [number, number]): GridAtom => ({ id, kind: 'group', formula, cell, groupAnchor: 'left' });
 
-defEsterHydVar('acidic', { label: '酸性水解', conditionText: '稀硫酸，△', eqReagentFormula: 'H₂O', eqProductFormula: 'CH₃COOH' });
+defEsterHydVar('acidic', { reversible: true, label: '酸性水解', conditionText: '稀硫酸，△', eqReagentFormula: 'H₂O', eqProductFormula: 'CH₃COOH' });
 // The basic hydrolysis's condition is the increment sign U+2206, as written in its source table.
 defEsterHydVar('basic', {
   label: '碱性水解',

@@ -107,4 +107,21 @@ describe('ReactionEquationHeader', () => {
     expect(product.querySelector('[data-atom-id="br3"]')).toBeNull();
     expect([...product.querySelectorAll('[data-atom-id^="br"]')].map((g) => g.getAttribute('data-atom-id'))).toEqual(['br1', 'br2']);
   });
+
+  it.each([
+    ['reaction-esterification', undefined, true, []],
+    ['reaction-ester-hydrolysis', 'acidic', true, []],
+    ['reaction-ester-hydrolysis', 'basic', false, []],
+    ['reaction-bromoethane-elimination', 'bromoethane', false, ['↑']],
+    ['reaction-ethanol-elimination', 'ethanol', false, ['↑']],
+    ['reaction-phenol-bromination', undefined, false, ['↓']],
+  ])('the grid form of %s (%s): reversible arrow %s, state marks %j', (templateId, variantId, reversible, marks) => {
+    const preset = getGridReactionPresetForVariant(templateId, variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={null} />);
+    const arrow = container.querySelector('[data-equation-mark="reversible-arrow"]');
+    expect(arrow !== null).toBe(reversible);
+    expect(container.querySelectorAll('[data-equation-mark="arrow"]')).toHaveLength(reversible ? 0 : 1);
+    if (arrow) expect([arrow.getAttribute('role'), arrow.getAttribute('aria-label')]).toEqual(['img', '可逆反应']);
+    expect([...container.querySelectorAll('[data-equation-state-mark]')].map((t) => t.textContent)).toEqual(marks);
+  });
 });

@@ -26,7 +26,19 @@ export function PlusSign({ x, y }: { x: number; y: number }) {
   );
 }
 
-export function Arrow({ x1, x2, y }: { x1: number; x2: number; y: number }) {
+/** "→", or with `reversible` the "⇌" of a reversible reaction: two lines with half heads, labelled for readers. */
+export function Arrow({ x1, x2, y, reversible = false }: { x1: number; x2: number; y: number; reversible?: boolean }) {
+  if (reversible) {
+    const gap = 5;
+    return (
+      <g data-equation-mark="reversible-arrow" role="img" aria-label="可逆反应">
+        <line x1={x1} y1={y - gap} x2={x2} y2={y - gap} {...mark} />
+        <path d={`M ${x2} ${y - gap} L ${x2 - 14} ${y - gap - 9}`} {...mark} fill="none" />
+        <line x1={x1} y1={y + gap} x2={x2} y2={y + gap} {...mark} />
+        <path d={`M ${x1} ${y + gap} L ${x1 + 14} ${y + gap + 9}`} {...mark} fill="none" />
+      </g>
+    );
+  }
   return (
     <g data-equation-mark="arrow">
       <line x1={x1} y1={y} x2={x2 - 14} y2={y} {...mark} />
@@ -46,6 +58,7 @@ export function renderGroupedSide(
   showChangedParts: boolean,
   skeletalFormulaMode: boolean,
   compact: boolean,
+  marks?: Readonly<Record<number, string>>,
 ): { nodes: ReactNode[]; endX: number; height: number } {
   const gap = 1.5 * gridSize * (compact ? 0.55 : 1);
   const atomsById = atomsByIdOf(preset);
@@ -68,6 +81,16 @@ export function renderGroupedSide(
       </g>,
     );
     cursor += box.width;
+    const stateMark = marks?.[i];
+    if (stateMark) {
+      // Written just after the molecule, as the textbook writes "CH₂=CH₂↑".
+      nodes.push(
+        <text key={`mark-${i}`} x={cursor - 0.35 * gridSize} y={centerY} dominantBaseline="central" fontSize={26} fontWeight={700} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-state-mark={stateMark}>
+          {stateMark}
+        </text>,
+      );
+      cursor += 16;
+    }
     height = Math.max(height, box.height);
     drawn += 1;
   });
@@ -96,7 +119,7 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
     const conditionW = preset.equationConditions ? estimateEquationTextWidth(preset.equationConditions, conditionFont) + 8 : 0;
     const arrowStartX = left.endX + s.gapBeforeArrow;
     const arrowEndX = arrowStartX + Math.max(s.minArrowLen, conditionW + 16);
-    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, preset.equationProductGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact);
+    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, preset.equationProductGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, preset.equationProductMarks);
     const width = Math.max(200, right.endX + s.padX);
     // 120 px high, taller when a molecule needs it (labels hung far above or below their atom).
     const height = Math.max(EQUATION_HEIGHT, left.height, right.height);
@@ -106,7 +129,7 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
   return (
     <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 ${centerY - height / 2} ${width} ${height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
       {left.nodes}
-      <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} />
+      <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} reversible={preset.equationReversible} />
       {preset.equationConditions && (
         <text x={(arrowStartX + arrowEndX) / 2} y={centerY - conditionFont * 0.9} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
           {preset.equationConditions}
