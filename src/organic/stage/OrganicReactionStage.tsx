@@ -56,8 +56,9 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
   const compact = displayMode === 'comparison-compact';
   const total = gridPreset.steps.length;
   const shown = Math.min(controls.displayStep, total - 1);
+  // A passage frozen by a pause leaves both step buttons usable: they carry it on or turn it back.
   const frozen = controls.tween !== null && !controls.isPlaying;
-  const stepLocked = controls.isPlaying || frozen;
+  const stepLocked = controls.isPlaying;
 
   return (
     <div
@@ -98,13 +99,13 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
             <span className="organic-reaction-stage__caption-text">{gridPreset.steps[shown]?.caption ?? ''}</span>
           </div>
           <div className="organic-reaction-stage__controls" role="toolbar" aria-label={TEXTS.controls}>
-            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.togglePlayback('stage-reverse')} disabled={stepLocked || controls.step <= 0}>
+            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.stepPlayback('stage-reverse')} disabled={stepLocked || (!frozen && controls.step <= 0)}>
               {TEXTS.previous}
             </button>
             <button type="button" className="toggle-button organic-reaction-stage__button organic-reaction-stage__button--main" onClick={() => controls.togglePlayback('continuous')} disabled={total < 2}>
               {controls.isPlaying ? TEXTS.pause : TEXTS.play}
             </button>
-            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.togglePlayback('stage')} disabled={stepLocked || controls.step >= total - 1}>
+            <button type="button" className="toggle-button organic-reaction-stage__button" onClick={() => controls.stepPlayback('stage')} disabled={stepLocked || (!frozen && controls.step >= total - 1)}>
               {TEXTS.next}
             </button>
             <span className="organic-reaction-stage__switches">
