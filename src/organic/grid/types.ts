@@ -152,6 +152,8 @@ export interface GridStep {
   rigidGroupMoves?: readonly RigidGroupMove[];
   constantPathOpacityAtomIds?: readonly string[];
   electronRotations?: Readonly<Record<string, ElectronRotation>>;
+  /** Charge changes at this step that no drawn bond change shows (a bond formed from an undrawn lone pair). */
+  chargeShifts?: Readonly<Record<string, number>>;
 }
 
 export interface GridReplaceOption {
@@ -207,6 +209,8 @@ export interface StepAtomState {
   opacity: number;
   element: string;
   formula?: string;
+  /** The atom's charge (absent when neutral), drawn as a small mark at its label. */
+  charge?: number;
   /** Only mid-passage: an explicit point that overrides the cell. */
   pos?: Vec2;
 }

@@ -1,12 +1,12 @@
 // Draws one StepState of a grid reaction as SVG: lanes, break waves, ion pairs, labels, electrons.
 import { Fragment, type ReactNode } from 'react';
 import { computeElectronPoint, dockPoint } from '../grid/electrons';
-import { DOCK_DIST, LANE_SPACING, computeAtomRenderPoints, computeVisibleBondEndpoints, portEndpointForSide, resolveBondAnchor, resolveGridOrientation } from '../grid/hexGrid';
+import { DOCK_DIST, LANE_SPACING, computeAtomRenderPoints, computeGroupLabelBounds, computeVisibleBondEndpoints, portEndpointForSide, resolveBondAnchor, resolveGridOrientation } from '../grid/hexGrid';
 import { computeBondMorphVisual, computeHeterolysisMorphVisual, ELECTRON_RADIUS, heterolysisWavePosition } from '../grid/morphVisuals';
 import { applySupplementPlacements } from '../grid/repeatUnits';
 import { parseLaneKey } from '../grid/stepState';
 import { HETEROLYSIS, REPEAT_MODE_BRACKETED, type GridAtom, type GridBond, type GridReactionPreset, type LaneState, type StepState, type Vec2 } from '../grid/types';
-import { AtomLabel, BOND_COLOR, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
+import { ATOM_HEIGHT, AtomLabel, BOND_COLOR, ChargeMark, atomWidth, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
 import { IonPairDissociationGlyph } from './glyphs';
 import { GlycineRepeatGlyph, PhenolFormaldehydeRepeatGlyph, PolymerRepeatGlyph, PolyisopreneRepeatGlyph, RepeatBracketGlyph } from './RepeatGlyphs';
 
@@ -211,6 +211,16 @@ export function GridReactionContent({
     else if (atom.formula) body = <GroupLabel x={p.x} y={p.y} formula={atom.formula} opacity={s.opacity} color={color} groupAnchor={atom.groupAnchor} anchorTokenIndex={atom.anchorTokenIndex} plainText={atom.plainText} />;
     else if (atom.element && !(skeletalFormulaMode && atom.element === 'C')) body = <AtomLabel x={p.x} y={p.y} element={atom.element} opacity={s.opacity} color={color} />;
     const pickable = replaceable.has(atom.id);
+    let charge: ReactNode = null;
+    if (s.charge) {
+      // Beside the label's upper right corner; at a skeletal vertex just off the bend.
+      let right = p.x + 6;
+      if (atom.formula) {
+        const box = computeGroupLabelBounds(p, atom.formula, atom.groupAnchor, atom.anchorTokenIndex);
+        right = box.labelX + box.width;
+      } else if (body) right = p.x + atomWidth(atom.element ?? '') / 2 - 2;
+      charge = <ChargeMark x={right} y={p.y - ATOM_HEIGHT / 2 + 2} charge={s.charge} opacity={s.opacity} color={color} />;
+    }
     return (
       <g
         key={atom.id}
@@ -220,6 +230,7 @@ export function GridReactionContent({
         style={pickable ? { cursor: 'pointer' } : undefined}
       >
         {body}
+        {charge}
         {pickable && (
           <circle
             cx={p.x}
