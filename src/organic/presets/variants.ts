@@ -82,6 +82,8 @@ export const ESTER_HYDROLYSIS_VARIANTS: Record<string, EsterHydrolysisVariant> =
 /** Ethylene + X–Y: X bonds to C1, Y (with the atoms that stay on it) to C2. */
 export interface EthyleneAdditionVariant extends VariantBase {
   reagentFormula: string;
+  /** A polar reagent (HCl, H₂O) that parts into ions rather than atoms. */
+  polarReagent?: boolean;
   equationProductFormula: string;
   /** The reagent molecule in a row above the C=C: X at [2, 0], Y at [3, 0], Y's own atoms on to the right. */
   incomingAtoms: readonly GridAtom[];
@@ -96,6 +98,10 @@ export interface EthyleneAdditionVariant extends VariantBase {
 /** Ethyne + X–Y, once or twice; the second list of atoms is empty for one addition. */
 export interface EthyneAdditionVariant extends VariantBase {
   reagentFormula: string;
+  /** A polar reagent (HCl) that parts into ions rather than atoms. */
+  polarReagent?: boolean;
+  /** The first addition puts X and Y on opposite sides (trans), as Br₂ mainly adds. */
+  transRound1?: boolean;
   equationProductFormula: string;
   /** The product after the second addition, for the last caption. */
   secondProductFormula?: string;
@@ -130,8 +136,8 @@ function ethyleneRow(id: string, label: string, conditionText: string, reagentFo
 export const ETHYLENE_ADDITION_VARIANTS: Record<string, EthyleneAdditionVariant> = {
   'ethylene-br2': ethyleneRow('ethylene-br2', '与 Br₂ 加成', '', 'Br₂', 'CH₂BrCH₂Br', atom('br1', 'Br', [2, 0]), atom('br2', 'Br', [3, 0])),
   'ethylene-h2': ethyleneRow('ethylene-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₃CH₃', atom('h5', 'H', [2, 0]), atom('h6', 'H', [3, 0])),
-  'ethylene-hcl': ethyleneRow('ethylene-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₃CH₂Cl', atom('h5', 'H', [2, 0]), atom('cl', 'Cl', [3, 0])),
-  'ethylene-h2o': ethyleneRow('ethylene-h2o', '与 H₂O 加成', '催化剂，加热、加压', 'H₂O', 'CH₃CH₂OH', atom('h5', 'H', [2, 0]), atom('o', 'O', [3, 0]), atom('h6', 'H', [4, 0])),
+  'ethylene-hcl': { ...ethyleneRow('ethylene-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₃CH₂Cl', atom('h5', 'H', [2, 0]), atom('cl', 'Cl', [3, 0])), polarReagent: true },
+  'ethylene-h2o': { ...ethyleneRow('ethylene-h2o', '与 H₂O 加成', '催化剂，加热、加压', 'H₂O', 'CH₃CH₂OH', atom('h5', 'H', [2, 0]), atom('o', 'O', [3, 0]), atom('h6', 'H', [4, 0])), polarReagent: true },
 };
 
 // Ethyne: the first reagent stands above the C≡C and adds to its upper side; the second stands
@@ -174,9 +180,9 @@ const above = (x: string, xElement: string, y: string, yElement: string): Reagen
 const below = (x: string, xElement: string, y: string, yElement: string): ReagentPair => [atom(x, xElement, [0, 4]), atom(y, yElement, [1, 4])];
 
 export const ETHYNE_ADDITION_VARIANTS: Record<string, EthyneAdditionVariant> = {
-  'ethyne-br2': ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂' }),
+  'ethyne-br2': { ...ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂' }), transRound1: true },
   'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃' }),
-  'ethyne-hcl': ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')),
+  'ethyne-hcl': { ...ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')), polarReagent: true },
 };
 
 export const BUTADIENE_ADDITION_VARIANTS: Record<string, VariantBase & { productFormula: string }> = {};

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp } from './harness';
+import { openReaction, waitStageAtRest } from './organicPage.mjs';
+
+afterAll(closeBrowser);
+
+const SCENE = '[data-testid="organic-reaction-scene"]';
+
+/** Steps forward one passage at a time until the stage rests at `step`. */
+async function stepTo(page: Page, step: number) {
+  for (let k = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-step')); k < step; k += 1) {
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitStageAtRest(page, k + 1);
+  }
+}
+
+describe('the organic stage as a teacher uses it', () => {
+  it('writes ⇌ for the esterification, labelled as reversible', async () => {
+    const app = await openApp();
+    try {
+      await openReaction(app.page, '酯化反应');
+      const arrow = app.page.locator('.organic-reaction-stage__header [data-equation-mark="reversible-arrow"]');
+      await expect.poll(() => arrow.count()).toBe(1);
+      expect(await arrow.getAttribute('aria-label')).toBe('可逆反应');
+      expect(await app.page.locator('.organic-reaction-stage__header [data-equation-mark="arrow"]').count()).toBe(0);
+      await app.screenshot('organic-esterification-reversible');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps 上一步 and 下一步 usable right after 暂停 mid-passage', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '溴乙烷的消去反应');
+      await page.getByRole('button', { name: '播放' }).click();
+      // Pause while a passage is under way: the scene stands between two steps.
+      await page.waitForFunction((scene) => document.querySelector(`${scene} [data-morph-progress]`) !== null, SCENE, { timeout: 20_000 });
+      await page.getByRole('button', { name: '暂停' }).click();
+      await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-testid="organic-reaction-stage"]')?.dataset.playing === 'false');
+      expect(await page.getByRole('button', { name: '上一步' }).isEnabled()).toBe(true);
+      expect(await page.getByRole('button', { name: '下一步' }).isEnabled()).toBe(true);
+      await page.getByRole('button', { name: '上一步' }).click();
+      await waitStageAtRest(page, 0);
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('parts HCl into H⁺ and Cl⁻ that stand apart with their charges', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '乙烯的加成反应');
+      await page.getByRole('button', { name: '与 HCl 加成' }).click();
+      await stepTo(page, 3);
+      const seen = await page.evaluate((scene) => {
+        const charge = (id: string) => document.querySelector(`${scene} [data-atom-id="${id}"] [data-charge]`)?.textContent ?? null;
+        const hcl = document.querySelectorAll(`${scene} [data-lane-key="h5-cl#0"] line`).length;
+        return { h: charge('h5'), cl: charge('cl'), hclLines: hcl, caption: document.querySelector('[data-testid="organic-reaction-caption"]')?.textContent ?? '' };
+      }, SCENE);
+      expect(seen).toMatchObject({ h: '⁺', cl: '⁻', hclLines: 0 });
+      expect(seen.caption).toContain('H⁺ 靠近');
+      await app.screenshot('organic-ethylene-hcl-ions');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+});
