@@ -196,6 +196,8 @@ export interface GridReactionPreset {
   equationProductMarks?: Readonly<Record<number, '↑' | '↓'>>;
   /** The step whose state the equation's products are drawn from; the last step when absent. */
   equationProductStep?: number;
+  /** A second addition: from `fromStep` on the header writes it, from that step's state to the last. */
+  equationSecondRound?: { fromStep: number; reactantGroups: readonly (readonly string[])[]; productGroups: readonly (readonly string[])[] };
   changeAtomIds: readonly string[];
   changeBondIds: readonly string[];
   atoms: readonly GridAtom[];

@@ -180,7 +180,12 @@ export function createEthyneAdditionPreset(v: EthyneAdditionVariant): GridReacti
     equationProductGroups: [[...skeleton, ...round1]],
     equationConditions: v.conditionText,
     // The equation stops after the first addition, so its products come from the end of round 1.
-    ...(twice ? { equationProductStep: ROUND_ONE_END } : {}),
+    ...(twice
+      ? {
+          equationProductStep: ROUND_ONE_END,
+          equationSecondRound: { fromStep: ROUND_ONE_END + 1, reactantGroups: [[...skeleton, ...round1], round2], productGroups: [[...skeleton, ...round1, ...round2]] },
+        }
+      : {}),
     changeAtomIds: v.changeAtomIds,
     changeBondIds: v.changeBondIds,
     atoms: [...ETH_ATOMS, ...v.incomingAtomsRound1, ...(twice ? v.incomingAtomsRound2 : [])],

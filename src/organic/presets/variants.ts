@@ -105,6 +105,8 @@ export interface EthyneAdditionVariant extends VariantBase {
   equationProductFormula: string;
   /** The product after the second addition, for the last caption. */
   secondProductFormula?: string;
+  /** The second addition's product as the header writes it. */
+  secondEquationProductFormula?: string;
   incomingAtomsRound1: readonly GridAtom[];
   incomingAtomsRound2: readonly GridAtom[];
   incomingBondRound1: GridBond;
@@ -152,7 +154,7 @@ function ethyneRow(
   reagentFormula: string,
   equationProductFormula: string,
   [x1, y1]: ReagentPair,
-  round2?: { atoms: ReagentPair; productFormula: string },
+  round2?: { atoms: ReagentPair; productFormula: string; equationFormula: string },
 ): EthyneAdditionVariant {
   const second = round2 ? [...round2.atoms] : [];
   const newBondsRound1 = [bond('c1', x1.id), bond('c2', y1.id)];
@@ -165,7 +167,7 @@ function ethyneRow(
     conditionText,
     reagentFormula,
     equationProductFormula,
-    ...(round2 ? { secondProductFormula: round2.productFormula, incomingBondRound2 } : {}),
+    ...(round2 ? { secondProductFormula: round2.productFormula, secondEquationProductFormula: round2.equationFormula, incomingBondRound2 } : {}),
     incomingAtomsRound1: [x1, y1],
     incomingAtomsRound2: second,
     incomingBondRound1,
@@ -180,8 +182,8 @@ const above = (x: string, xElement: string, y: string, yElement: string): Reagen
 const below = (x: string, xElement: string, y: string, yElement: string): ReagentPair => [atom(x, xElement, [0, 4]), atom(y, yElement, [1, 4])];
 
 export const ETHYNE_ADDITION_VARIANTS: Record<string, EthyneAdditionVariant> = {
-  'ethyne-br2': { ...ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂' }), transRound1: true },
-  'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃' }),
+  'ethyne-br2': { ...ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂', equationFormula: 'CHBr₂–CHBr₂' }), transRound1: true },
+  'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃', equationFormula: 'CH₃–CH₃' }),
   'ethyne-hcl': { ...ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')), polarReagent: true },
 };
 

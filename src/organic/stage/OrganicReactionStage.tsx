@@ -68,7 +68,7 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
       data-total-steps={total}
       data-playing={controls.isPlaying ? 'true' : 'false'}
     >
-      <ReactionEquationHeader gridPreset={gridPreset} variantInfo={variantInfo} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} compact={compact} />
+      <ReactionEquationHeader gridPreset={gridPreset} variantInfo={variantInfo} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} compact={compact} displayStep={shown} />
       {!compact && controls.offeredVariantIds.length >= 2 && (
         <div className="organic-reaction-stage__variants" role="group" aria-label={TEXTS.variants}>
           {controls.offeredVariantIds.map((id) => (

@@ -124,4 +124,23 @@ describe('ReactionEquationHeader', () => {
     if (arrow) expect([arrow.getAttribute('role'), arrow.getAttribute('aria-label')]).toEqual(['img', '可逆反应']);
     expect([...container.querySelectorAll('[data-equation-state-mark]')].map((t) => t.textContent)).toEqual(marks);
   });
+
+  it.each([
+    ['ethyne-br2', 5, 'CH≡CH', 'Br₂', 'CHBr=CHBr'],
+    ['ethyne-br2', 6, 'CHBr=CHBr', 'Br₂', 'CHBr₂–CHBr₂'],
+    ['ethyne-br2', 11, 'CHBr=CHBr', 'Br₂', 'CHBr₂–CHBr₂'],
+    ['ethyne-h2', 8, 'CH₂=CH₂', 'H₂', 'CH₃–CH₃'],
+    ['ethyne-hcl', 5, 'CH≡CH', 'HCl', 'CH₂=CHCl'],
+  ])('%s at step %i writes %s + %s → %s', (variantId, step, reactant, reagent, product) => {
+    const preset = getGridReactionPresetForVariant('reaction-acetylene-addition', variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={resolveVariantInfo(variantId)} displayStep={step} />);
+    expect(slots(container).map(([, formula]) => formula)).toEqual([reactant, reagent, product]);
+  });
+
+  it('in skeletal form the second ethyne round is drawn from its own start: four Br in the product', () => {
+    const { container } = render(<ReactionEquationHeader gridPreset={ethyne} variantInfo={resolveVariantInfo('ethyne-br2')} skeletalFormulaMode displayStep={7} />);
+    const groups = container.querySelectorAll('[data-equation-group]');
+    expect(groups).toHaveLength(3);
+    expect(groups[2].querySelectorAll('[data-atom-id^="br"]')).toHaveLength(4);
+  });
 });

@@ -106,25 +106,28 @@ export interface GridReactionEquationProps {
   showChangedParts?: boolean;
   skeletalFormulaMode?: boolean;
   compact?: boolean;
+  /** The molecules of each side; the preset's equation groups when absent. */
+  reactantGroups?: readonly (readonly string[])[];
+  productGroups?: readonly (readonly string[])[];
 }
 
 /** The grid form: both sides at the equation grid size, spaced like the fixed layout, scaled to the header width. */
-export function GridReactionEquation({ preset, initialStep, finalStep, showChangedParts = false, skeletalFormulaMode = false, compact = false }: GridReactionEquationProps) {
+export function GridReactionEquation({ preset, initialStep, finalStep, showChangedParts = false, skeletalFormulaMode = false, compact = false, reactantGroups = preset.equationReactantGroups, productGroups = preset.equationProductGroups }: GridReactionEquationProps) {
   const drawing = useMemo(() => {
     const s = FIXED_EQUATION_DEFAULTS;
     const g = preset.equationGridSize;
     const centerY = EQUATION_HEIGHT / 2;
-    const left = renderGroupedSide(buildStepState(preset, initialStep), preset, g, preset.equationReactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
+    const left = renderGroupedSide(buildStepState(preset, initialStep), preset, g, reactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
     const conditionFont = s.fontSize * 0.9;
     const conditionW = preset.equationConditions ? estimateEquationTextWidth(preset.equationConditions, conditionFont) + 8 : 0;
     const arrowStartX = left.endX + s.gapBeforeArrow;
     const arrowEndX = arrowStartX + Math.max(s.minArrowLen, conditionW + 16);
-    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, preset.equationProductGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, preset.equationProductMarks);
+    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, productGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, preset.equationProductMarks);
     const width = Math.max(200, right.endX + s.padX);
     // 120 px high, taller when a molecule needs it (labels hung far above or below their atom).
     const height = Math.max(EQUATION_HEIGHT, left.height, right.height);
     return { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont };
-  }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact]);
+  }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact, reactantGroups, productGroups]);
   const { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont } = drawing;
   return (
     <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 ${centerY - height / 2} ${width} ${height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
@@ -216,8 +219,9 @@ export function EthyleneAdditionEquation(props: AdditionEquationProps) {
   return <FixedAdditionEquation reactantFormula={ETHYLENE_FORMULA} {...props} />;
 }
 
-export function EthyneAdditionEquation(props: AdditionEquationProps) {
-  return <FixedAdditionEquation reactantFormula={ETHYNE_FORMULA} {...props} />;
+/** The ethyne equation; the second addition of a two-round variant starts from the first one's product. */
+export function EthyneAdditionEquation({ reactantFormula = ETHYNE_FORMULA, ...props }: AdditionEquationProps & { reactantFormula?: string }) {
+  return <FixedAdditionEquation reactantFormula={reactantFormula} {...props} />;
 }
 
 export function ButadieneAdditionEquation({ productFormula, showChangedParts, transitionTime, compact }: { productFormula: string; showChangedParts?: boolean; transitionTime?: number; compact?: boolean }) {
@@ -261,8 +265,11 @@ export type EquationChoice =
   | { form: 'grid' }
   | { form: 'fixed'; type: VariantInfo['type']; reactantFormula: string; reagentFormula?: string; conditionText?: string; productFormula: string };
 
-/** Which equation the header writes: the grid form with skeletal formulas or without a fixed-form variant. */
-export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaMode: boolean): EquationChoice {
+/**
+ * Which equation the header writes: the grid form with skeletal formulas or without a fixed-form variant.
+ * `secondRound` is set while a two-round ethyne addition plays its second addition.
+ */
+export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaMode: boolean, secondRound = false): EquationChoice {
   if (!variantInfo || skeletalFormulaMode) return { form: 'grid' };
   const { type, variantId } = variantInfo;
   if (type === 'ethylene') {
@@ -271,6 +278,7 @@ export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaM
   }
   if (type === 'ethyne' && Object.hasOwn(ETHYNE_ADDITION_VARIANTS, variantId)) {
     const v = ETHYNE_ADDITION_VARIANTS[variantId];
+    if (secondRound && v.secondEquationProductFormula) return { form: 'fixed', type, reactantFormula: v.equationProductFormula, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.secondEquationProductFormula };
     return { form: 'fixed', type, reactantFormula: ETHYNE_FORMULA, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.equationProductFormula };
   }
   if (type === 'butadiene' && Object.hasOwn(BUTADIENE_ADDITION_VARIANTS, variantId)) {
@@ -289,7 +297,7 @@ function FixedEquationOf({ choice, showChangedParts, compact }: { choice: Extrac
     case 'ethylene':
       return <EthyleneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
     case 'ethyne':
-      return <EthyneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
+      return <EthyneAdditionEquation reactantFormula={choice.reactantFormula} reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
     case 'butadiene':
       return <ButadieneAdditionEquation productFormula={choice.productFormula} {...shared} />;
     case 'carbonyl':
@@ -303,20 +311,35 @@ export interface ReactionEquationHeaderProps {
   showChangedParts?: boolean;
   skeletalFormulaMode?: boolean;
   compact?: boolean;
+  /** The step the stage shows: a two-round addition writes its second round from that round's first step. */
+  displayStep?: number;
 }
 
 /** The header: the fixed one-line equation of an addition variant, else (and with skeletal formulas) the grid form. */
-export function ReactionEquationHeader({ gridPreset, variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false }: ReactionEquationHeaderProps) {
+export function ReactionEquationHeader({ gridPreset, variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false, displayStep = 0 }: ReactionEquationHeaderProps) {
   const className = ['organic-reaction-stage__header', 'organic-reaction-stage__header--equation', compact ? 'organic-reaction-stage__header--equation-compact' : ''].filter(Boolean).join(' ');
-  const choice = chooseEquation(variantInfo, skeletalFormulaMode);
-  const finalStep = gridPreset.equationProductStep ?? gridPreset.steps.length - 1;
+  const round2 = gridPreset.equationSecondRound;
+  const secondRound = round2 !== undefined && displayStep >= round2.fromStep;
+  const choice = chooseEquation(variantInfo, skeletalFormulaMode, secondRound);
+  const lastStep = gridPreset.steps.length - 1;
+  const initialStep = secondRound ? round2.fromStep : 0;
+  const finalStep = secondRound ? lastStep : (gridPreset.equationProductStep ?? lastStep);
   return (
     <div className={className}>
       <div className="organic-reaction-stage__equation-host" data-equation-form={choice.form}>
         {choice.form === 'fixed' ? (
           <FixedEquationOf choice={choice} showChangedParts={showChangedParts} compact={compact} />
         ) : (
-          <GridReactionEquation preset={gridPreset} initialStep={0} finalStep={finalStep} showChangedParts={showChangedParts} skeletalFormulaMode={skeletalFormulaMode} compact={compact} />
+          <GridReactionEquation
+            preset={gridPreset}
+            initialStep={initialStep}
+            finalStep={finalStep}
+            showChangedParts={showChangedParts}
+            skeletalFormulaMode={skeletalFormulaMode}
+            compact={compact}
+            reactantGroups={secondRound ? round2.reactantGroups : undefined}
+            productGroups={secondRound ? round2.productGroups : undefined}
+          />
         )}
       </div>
     </div>
