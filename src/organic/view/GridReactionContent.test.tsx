@@ -94,4 +94,20 @@ describe('GridReactionContent', () => {
       ['br', '⁻'],
     ]);
   });
+
+  it('a lane broken at rest leaves no stub: its pieces end where the step draws its electrons', () => {
+    const poly = getGridReactionPresetForVariant('reaction-ethylene-polymerization')!;
+    const { container } = render(
+      <svg>
+        <GridReactionContent state={buildStepState(poly, 1)} preset={poly} gridSize={poly.gridSize} />
+      </svg>,
+    );
+    const dots = [...container.querySelectorAll('[data-electron-id]')].map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]);
+    const pieces = [...container.querySelectorAll('[data-lane-status="breaking"] line')];
+    expect(pieces.length).toBeGreaterThan(0);
+    for (const line of pieces) {
+      const end = [Number(line.getAttribute('x2')), Number(line.getAttribute('y2'))];
+      expect(dots.some(([x, y]) => Math.hypot(x - end[0], y - end[1]) < 0.5)).toBe(true);
+    }
+  });
 });

@@ -175,7 +175,9 @@ export function GridReactionContent({
     }
     const fromDock = lane.fromElectronDock || lane.fromElectronAngleDeg !== undefined ? dockPoint(fromPoint, lane.fromElectronDock, lane.fromElectronAngleDeg) : towardOther(fromPoint, 1);
     const toDock = lane.toElectronDock || lane.toElectronAngleDeg !== undefined ? dockPoint(toPoint, lane.toElectronDock, lane.toElectronAngleDeg) : towardOther(toPoint, -1);
-    const v = computeBondMorphVisual(fromPoint, toPoint, fromDock, toDock, 0, lane.wavePosition ?? 0.5, lane.morphProgress!, offset, angle, start, end, true);
+    // The pieces run all the way to the docks, where the step draws the electrons (behind a label if need be),
+    // so a broken lane leaves no stub of its own on the bond line.
+    const v = computeBondMorphVisual(fromPoint, toPoint, fromDock, toDock, 0, lane.wavePosition ?? 0.5, lane.morphProgress!, offset, angle, start, end, false);
     wave(v.waveCenter, v.waveAngleDeg, v.waveOpacity);
     return (
       <g key={key} {...marks}>
