@@ -15,7 +15,53 @@ async function stepTo(page: Page, step: number) {
   }
 }
 
+/** Smallest rendered font sizes (px) of the header's molecules, its condition and the scene's labels. */
+function measureTextSizes(page: Page) {
+  return page.evaluate(() => {
+    const px = (el: Element, font: number) => font * ((el as SVGGraphicsElement).getScreenCTM()?.a ?? 0);
+    const sizes = (root: Element | null, skip: (el: Element) => boolean) => {
+      const out: number[] = [];
+      if (!root) return out;
+      for (const t of root.querySelectorAll('text')) if (!skip(t) && t.textContent?.trim()) out.push(px(t, Number(t.getAttribute('font-size'))));
+      for (const f of root.querySelectorAll('foreignObject')) {
+        const div = f.firstElementChild as HTMLElement | null;
+        if (div?.textContent?.trim()) out.push(px(f, parseFloat(getComputedStyle(div).fontSize)));
+      }
+      return out;
+    };
+    const header = document.querySelector('.organic-reaction-stage__header svg');
+    const condition = header?.querySelector('[data-equation-condition]') ?? null;
+    const min = (list: number[]) => (list.length ? Math.min(...list) : 0);
+    const notLabel = (el: Element) => el.hasAttribute('data-equation-condition') || el.hasAttribute('data-charge') || el.hasAttribute('data-equation-state-mark');
+    return {
+      header: min(sizes(header, notLabel)),
+      condition: condition ? px(condition, Number(condition.getAttribute('font-size'))) : null,
+      scene: min(sizes(document.querySelector('[data-testid="organic-reaction-scene"]'), (el) => el.hasAttribute('data-charge') || el.closest('[data-repeat-bracket]') !== null)),
+    };
+  });
+}
+
 describe('the organic stage as a teacher uses it', () => {
+  it.each(['酯化反应', '溴乙烷的消去反应', '乙烯的加聚反应', '异戊二烯的加聚反应', '甘氨酸的缩聚反应', '乙酸乙酯的水解反应', '甲烷的氯代反应'])(
+    'at 1440×900 with both panels open, %s stays readable from the back of the room',
+    async (name) => {
+      const app = await openApp();
+      try {
+        await openReaction(app.page, name);
+        await app.page.waitForFunction(() => document.querySelector('[data-testid="organic-reaction-scene"] [data-atom-id]') !== null);
+        const sizes = await measureTextSizes(app.page);
+        expect(sizes.header).toBeGreaterThanOrEqual(16);
+        if (sizes.condition !== null) expect(sizes.condition).toBeGreaterThanOrEqual(14);
+        expect(sizes.scene).toBeGreaterThanOrEqual(20);
+        await app.screenshot(`organic-readable-${name}`);
+        app.assertClean();
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+
   it('writes ⇌ for the esterification, labelled as reversible', async () => {
     const app = await openApp();
     try {

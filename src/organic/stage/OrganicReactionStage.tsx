@@ -1,6 +1,6 @@
 // What the centre stage shows for an organic reaction: the equation header, the animated scene for
 // the player's step or passage, the step caption and the controls; a compact form for comparison panes.
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ModelSource } from '../../shell/services';
 import { useGridAnimation } from '../grid/useGridAnimation';
 import type { GridReactionPreset } from '../grid/types';
@@ -8,7 +8,7 @@ import { useReactionPlaybackControls, ReactionPlaybackProvider } from '../playba
 import { GRID_REPLACE_DEFAULT_OPTION_ID } from '../presets/slots';
 import { variantLabel } from '../presets/variants';
 import { ReactionEquationHeader, type VariantInfo } from './ReactionEquationHeader';
-import { sceneViewBox } from './sceneBounds';
+import { sceneDisplaySize, sceneViewBox, stepFocusPoint } from './sceneBounds';
 import { StaticGridReactionLayer } from './StaticGridReactionLayer';
 import { StructureAnalysisHandOff } from './StructureAnalysisHandOff';
 import { TEXTS } from './texts';
@@ -59,6 +59,20 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
   // A passage frozen by a pause leaves both step buttons usable: they carry it on or turn it back.
   const frozen = controls.tween !== null && !controls.isPlaying;
   const stepLocked = controls.isPlaying;
+  const { ref: sceneRef, available } = useSceneSize(compact);
+  const size = compact || !available ? null : sceneDisplaySize(box, available);
+  // A scene larger than its area scrolls; each step brings its action into view.
+  const focusStep = controls.tween ? controls.tween.to : shown;
+  const scrollScale = size?.scale ?? 0;
+  useEffect(() => {
+    const el = sceneRef.current;
+    if (!scrollScale || !el) return;
+    const focus = stepFocusPoint(gridPreset, focusStep);
+    if (!focus) return;
+    const left = Math.max(0, (focus.x - box.x) * scrollScale - el.clientWidth / 2);
+    const top = Math.max(0, (focus.y - box.y) * scrollScale - el.clientHeight / 2);
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, top, behavior: 'smooth' });
+  }, [scrollScale, focusStep, gridPreset, box, sceneRef]);
 
   return (
     <div
@@ -78,8 +92,12 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
           ))}
         </div>
       )}
-      <div className="organic-reaction-stage__scene">
-        <svg className="organic-reaction-stage__svg" data-testid="organic-reaction-scene" viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label={gridPreset.steps[shown]?.caption ?? ''}>
+      <div className={`organic-reaction-stage__scene${size ? ' organic-reaction-stage__scene--scrolls' : ''}`} ref={sceneRef}>
+        <svg
+          className="organic-reaction-stage__svg"
+          data-testid="organic-reaction-scene"
+          style={size ? { width: size.width, height: size.height, flex: 'none' } : undefined}
+          viewBox={`${box.x} ${box.y} ${box.width} ${box.height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label={gridPreset.steps[shown]?.caption ?? ''}>
           <StaticGridReactionLayer
             state={state}
             preset={gridPreset}
@@ -141,6 +159,26 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
       )}
     </div>
   );
+}
+
+/** The scene area's size in pixels, followed as the stage resizes (none in the compact form). */
+function useSceneSize(compact: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (compact || !el || typeof ResizeObserver === 'undefined') return;
+    const read = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setAvailable((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [compact]);
+  return { ref, available };
 }
 
 /** The centre-stage entry: one playback per template around the stage. */

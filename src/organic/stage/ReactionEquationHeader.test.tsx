@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getGridReactionPresetForVariant } from '../presets/registry';
-import { FixedAdditionEquation, ReactionEquationHeader, chooseEquation } from './ReactionEquationHeader';
+import { FixedAdditionEquation, GRID_EQUATION_MAX_LINE_WIDTH, ReactionEquationHeader, chooseEquation } from './ReactionEquationHeader';
 import { resolveVariantInfo } from './variantInfo';
 
 afterEach(cleanup);
@@ -142,5 +142,19 @@ describe('ReactionEquationHeader', () => {
     const groups = container.querySelectorAll('[data-equation-group]');
     expect(groups).toHaveLength(3);
     expect(groups[2].querySelectorAll('[data-atom-id^="br"]')).toHaveLength(4);
+  });
+
+  it.each([
+    ['reaction-esterification', undefined, 2],
+    ['reaction-ethanol-elimination', 'ethanol', 2],
+    ['reaction-ethylene-polymerization', undefined, 1],
+  ])('%s: a grid equation too long for one readable line goes on two', (templateId, variantId, lines) => {
+    const preset = getGridReactionPresetForVariant(templateId, variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={null} />);
+    const svg = container.querySelector('[data-testid="organic-reaction-equation"]')!;
+    expect(svg.getAttribute('data-lines')).toBe(String(lines));
+    const [, , width] = svg.getAttribute('viewBox')!.split(' ').map(Number);
+    expect(width).toBeLessThanOrEqual(GRID_EQUATION_MAX_LINE_WIDTH);
+    expect(Number(svg.querySelector('[data-equation-condition]')?.getAttribute('font-size'))).toBe(20);
   });
 });

@@ -60,7 +60,7 @@ export function renderGroupedSide(
   compact: boolean,
   marks?: Readonly<Record<number, string>>,
 ): { nodes: ReactNode[]; endX: number; height: number } {
-  const gap = 1.5 * gridSize * (compact ? 0.55 : 1);
+  const gap = GROUP_GAP_CELLS * gridSize * (compact ? 0.55 : 1);
   const atomsById = atomsByIdOf(preset);
   const nodes: ReactNode[] = [];
   let cursor = startX;
@@ -69,8 +69,11 @@ export function renderGroupedSide(
   groups.forEach((group, i) => {
     const ids = filterSkeletalEquationGroupIds(group, atomsById, preset.changeAtomIds, skeletalFormulaMode, preset.bonds, state);
     if (ids.length === 0) return;
-    const box = computeGroupBounds(state, gridSize, ids, preset);
-    if (box.width === 0) return;
+    const grown = computeGroupBounds(state, gridSize, ids, preset);
+    if (grown.width === 0) return;
+    // The bounds leave 0.75 of a cell round each molecule; the header keeps only a little of it.
+    const trim = GROUP_TRIM_CELLS * gridSize;
+    const box = { ...grown, x: grown.x + trim, width: Math.max(0, grown.width - 2 * trim) };
     if (drawn > 0) {
       nodes.push(<PlusSign key={`plus-${i}`} x={cursor + 0.3 * gap} y={centerY} />);
       cursor += gap;
@@ -98,6 +101,13 @@ export function renderGroupedSide(
 }
 
 const EQUATION_HEIGHT = 120;
+/** Space between two molecules (the plus sign stands in it), in cells of the equation grid. */
+const GROUP_GAP_CELLS = 1.1;
+const GROUP_TRIM_CELLS = 0.45;
+/** The condition over the arrow, in the header's units (as large as the atom labels but a little lighter). */
+const GRID_CONDITION_FONT = 20;
+/** Wider than this, the grid form writes its products on a second line, so it is not shrunk unreadably. */
+export const GRID_EQUATION_MAX_LINE_WIDTH = 740;
 
 export interface GridReactionEquationProps {
   preset: GridReactionPreset;
@@ -117,24 +127,45 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
     const s = FIXED_EQUATION_DEFAULTS;
     const g = preset.equationGridSize;
     const centerY = EQUATION_HEIGHT / 2;
-    const left = renderGroupedSide(buildStepState(preset, initialStep), preset, g, reactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
-    const conditionFont = s.fontSize * 0.9;
+    const initial = buildStepState(preset, initialStep);
+    const final = buildStepState(preset, finalStep);
+    const conditionFont = compact ? s.fontSize * 0.9 : GRID_CONDITION_FONT;
+    const left = renderGroupedSide(initial, preset, g, reactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
     const conditionW = preset.equationConditions ? estimateEquationTextWidth(preset.equationConditions, conditionFont) + 8 : 0;
     const arrowStartX = left.endX + s.gapBeforeArrow;
     const arrowEndX = arrowStartX + Math.max(s.minArrowLen, conditionW + 16);
-    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, productGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, preset.equationProductMarks);
-    const width = Math.max(200, right.endX + s.padX);
-    // 120 px high, taller when a molecule needs it (labels hung far above or below their atom).
-    const height = Math.max(EQUATION_HEIGHT, left.height, right.height);
-    return { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont };
+    const marks = preset.equationProductMarks;
+    let right = renderGroupedSide(final, preset, g, productGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, marks);
+    const lineHeight = Math.max(EQUATION_HEIGHT, left.height, right.height);
+    let width = Math.max(200, right.endX + s.padX);
+    let top = centerY - lineHeight / 2;
+    let height = lineHeight;
+    if (!compact && width > GRID_EQUATION_MAX_LINE_WIDTH) {
+      // Two lines: the reactants and the arrow, then the products, right-aligned under them.
+      const productWidth = right.endX - (arrowEndX + s.gapAfterArrow);
+      width = Math.max(200, arrowEndX + s.padX, productWidth + 2 * s.padX);
+      const secondY = centerY + lineHeight;
+      right = renderGroupedSide(final, preset, g, productGroups, width - s.padX - productWidth, secondY, showChangedParts, skeletalFormulaMode, compact, marks);
+      height = 2 * lineHeight;
+      top = centerY - lineHeight / 2;
+    }
+    return { left, right, arrowStartX, arrowEndX, width, height, top, centerY, conditionFont, lines: height > lineHeight ? 2 : 1 };
   }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact, reactantGroups, productGroups]);
-  const { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont } = drawing;
+  const { left, right, arrowStartX, arrowEndX, width, height, top, centerY, conditionFont, lines } = drawing;
   return (
-    <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 ${centerY - height / 2} ${width} ${height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
+    <svg
+      className="organic-reaction-stage__equation"
+      data-testid="organic-reaction-equation"
+      data-lines={lines}
+      viewBox={`0 ${top} ${width} ${height}`}
+      preserveAspectRatio="xMidYMid meet"
+      role="img"
+      aria-label="反应方程式"
+    >
       {left.nodes}
       <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} reversible={preset.equationReversible} />
       {preset.equationConditions && (
-        <text x={(arrowStartX + arrowEndX) / 2} y={centerY - conditionFont * 0.9} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
+        <text x={(arrowStartX + arrowEndX) / 2} y={centerY - conditionFont * 0.75} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
           {preset.equationConditions}
         </text>
       )}
