@@ -42,7 +42,7 @@ function measureTextSizes(page: Page) {
 }
 
 describe('the organic stage as a teacher uses it', () => {
-  it.each(['酯化反应', '溴乙烷的消去反应', '乙烯的加聚反应', '异戊二烯的加聚反应', '甘氨酸的缩聚反应', '乙酸乙酯的水解反应', '甲烷的氯代反应'])(
+  it.each(['酯化反应', '溴乙烷的消去反应', '乙烯的加聚反应', '异戊二烯的加聚反应', '甘氨酸的缩聚反应', '乙酸乙酯的水解反应', '甲烷的氯代反应', '苯酚与浓溴水的反应'])(
     'at 1440×900 with both panels open, %s stays readable from the back of the room',
     async (name) => {
       const app = await openApp();
@@ -112,6 +112,60 @@ describe('the organic stage as a teacher uses it', () => {
       expect(seen).toMatchObject({ h: '⁺', cl: '⁻', hclLines: 0 });
       expect(seen.caption).toContain('H⁺ 靠近');
       await app.screenshot('organic-ethylene-hcl-ions');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('in 键线式 draws bromoethane bent at each carbon, and disables the switch where a scene has no skeletal form', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '溴乙烷的消去反应');
+      await page.getByRole('button', { name: '键线式' }).click();
+      await page.waitForFunction((scene) => document.querySelector(`${scene} [data-atom-id="c1"] text`) === null, SCENE);
+      // The angle at each carbon between the bond lines that meet there, from the drawn lines.
+      const angles = await page.evaluate((scene) => {
+        const ends = (key: string) => {
+          const line = document.querySelector(`${scene} [data-lane-key="${key}"] line`);
+          if (!line) return null;
+          const n = (a: string) => Number(line.getAttribute(a));
+          return [
+            { x: n('x1'), y: n('y1') },
+            { x: n('x2'), y: n('y2') },
+          ];
+        };
+        const angleBetween = (a: { x: number; y: number }[], b: { x: number; y: number }[]) => {
+          // The shared end is the carbon; the other two ends are its neighbours.
+          let best: [number, number, number] = [Infinity, 0, 0];
+          for (let i = 0; i < 2; i += 1) for (let j = 0; j < 2; j += 1) {
+            const d = Math.hypot(a[i].x - b[j].x, a[i].y - b[j].y);
+            if (d < best[0]) best = [d, i, j];
+          }
+          const c = a[best[1]];
+          const p = a[1 - best[1]];
+          const q = b[1 - best[2]];
+          const u = Math.atan2(p.y - c.y, p.x - c.x);
+          const v = Math.atan2(q.y - c.y, q.x - c.x);
+          let deg = Math.abs(((u - v) * 180) / Math.PI);
+          if (deg > 180) deg = 360 - deg;
+          return deg;
+        };
+        const cc = ends('c1-c2#0');
+        const cbr = ends('c2-br#0');
+        const hc = ends('c1-h3#0');
+        return { atC2: cc && cbr ? angleBetween(cc, cbr) : null, atC1: cc && hc ? angleBetween(cc, hc) : null };
+      }, SCENE);
+      expect(angles.atC2).not.toBeNull();
+      expect(angles.atC2!).toBeLessThan(150);
+      expect(angles.atC1!).toBeLessThan(150);
+      await app.screenshot('organic-bromoethane-skeletal');
+
+      await openReaction(page, '狄尔斯–阿尔德反应');
+      const skeletal = page.getByRole('button', { name: '键线式' });
+      expect(await skeletal.isDisabled()).toBe(true);
+      expect(await skeletal.getAttribute('title')).toMatch(/键线式/);
       app.assertClean();
     } finally {
       await app.close();

@@ -1,7 +1,9 @@
 // What the centre stage shows for an organic reaction: the equation header, the animated scene for
 // the player's step or passage, the step caption and the controls; a compact form for comparison panes.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ModelSource } from '../../shell/services';
+import { lerpSkeletalOffsets, skeletalStepOffsets, skeletalUnavailableReason } from '../grid/skeletal';
+import { smoothstep } from '../grid/stepState';
 import { useGridAnimation } from '../grid/useGridAnimation';
 import type { GridReactionPreset } from '../grid/types';
 import { useReactionPlaybackControls, ReactionPlaybackProvider } from '../playback/ReactionPlaybackProvider';
@@ -52,6 +54,18 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
   const picked = replaceMode ? slots.find((s) => s.atomId === pickedSlot) : undefined;
   const tween = controls.tween ? { from: controls.tween.from, to: controls.tween.to, progress: controls.tweenProgress } : null;
   const state = useGridAnimation(controls.step, gridPreset, tween);
+  const skeletalReason = skeletalUnavailableReason(gridPreset);
+  const skeletalOn = skeletal && skeletalReason === null;
+  const tweenFrom = controls.tween?.from;
+  const tweenTo = controls.tween?.to;
+  const tweenProgress = controls.tweenProgress;
+  const committedStep = controls.step;
+  // The zig-zag places of each step, passed from one step's to the next's as the passage runs.
+  const skeletalOffsets = useMemo(() => {
+    if (!skeletalOn) return undefined;
+    if (tweenFrom === undefined || tweenTo === undefined) return skeletalStepOffsets(gridPreset, Math.min(committedStep, gridPreset.steps.length - 1));
+    return lerpSkeletalOffsets(skeletalStepOffsets(gridPreset, tweenFrom), skeletalStepOffsets(gridPreset, tweenTo), smoothstep(tweenProgress));
+  }, [skeletalOn, gridPreset, committedStep, tweenFrom, tweenTo, tweenProgress]);
   const box = sceneViewBox(gridPreset);
   const compact = displayMode === 'comparison-compact';
   const total = gridPreset.steps.length;
@@ -82,7 +96,7 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
       data-total-steps={total}
       data-playing={controls.isPlaying ? 'true' : 'false'}
     >
-      <ReactionEquationHeader gridPreset={gridPreset} variantInfo={variantInfo} showChangedParts={showChangedParts} skeletalFormulaMode={skeletal} compact={compact} displayStep={shown} />
+      <ReactionEquationHeader gridPreset={gridPreset} variantInfo={variantInfo} showChangedParts={showChangedParts} skeletalFormulaMode={skeletalOn} compact={compact} displayStep={shown} />
       {!compact && controls.offeredVariantIds.length >= 2 && (
         <div className="organic-reaction-stage__variants" role="group" aria-label={TEXTS.variants}>
           {controls.offeredVariantIds.map((id) => (
@@ -102,7 +116,8 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
             state={state}
             preset={gridPreset}
             showChangedParts={showChangedParts}
-            skeletalFormulaMode={skeletal}
+            skeletalFormulaMode={skeletalOn}
+            skeletalOffsets={skeletalOffsets}
             groupReplaceMode={!compact && replaceMode}
             replaceableAtomIds={slots.map((s) => s.atomId)}
             selectedReplaceAtomId={picked?.atomId ?? null}
@@ -130,7 +145,7 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
               <button type="button" className="toggle-button" aria-pressed={showChangedParts} onClick={() => setShowChangedParts((v) => !v)}>
                 {TEXTS.showChanges}
               </button>
-              <button type="button" className="toggle-button" aria-pressed={skeletal} onClick={() => setSkeletal((v) => !v)}>
+              <button type="button" className="toggle-button" aria-pressed={skeletalOn} onClick={() => setSkeletal((v) => !v)} disabled={skeletalReason !== null} title={skeletalReason ?? undefined}>
                 {TEXTS.skeletal}
               </button>
               {slots.length > 0 && (

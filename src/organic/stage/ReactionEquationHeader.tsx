@@ -71,11 +71,11 @@ export function renderGroupedSide(
     if (ids.length === 0) return;
     const grown = computeGroupBounds(state, gridSize, ids, preset);
     if (grown.width === 0) return;
-    // The bounds leave 0.75 of a cell round each molecule; the header keeps only a little of it.
-    const trim = GROUP_TRIM_CELLS * gridSize;
+    // The bounds leave 0.75 of a cell round each molecule's atom points; the header keeps room for half a label.
+    const trim = Math.max(0, 0.75 * gridSize - HALF_LABEL_ROOM);
     const box = { ...grown, x: grown.x + trim, width: Math.max(0, grown.width - 2 * trim) };
     if (drawn > 0) {
-      nodes.push(<PlusSign key={`plus-${i}`} x={cursor + 0.3 * gap} y={centerY} />);
+      nodes.push(<PlusSign key={`plus-${i}`} x={cursor + 0.5 * gap} y={centerY} />);
       cursor += gap;
     }
     nodes.push(
@@ -103,11 +103,16 @@ export function renderGroupedSide(
 const EQUATION_HEIGHT = 120;
 /** Space between two molecules (the plus sign stands in it), in cells of the equation grid. */
 const GROUP_GAP_CELLS = 1.1;
-const GROUP_TRIM_CELLS = 0.45;
+/** Half the width of an atom label such as "Br", beyond its point. */
+const HALF_LABEL_ROOM = 18;
 /** The condition over the arrow, in the header's units (as large as the atom labels but a little lighter). */
 const GRID_CONDITION_FONT = 20;
-/** Wider than this, the grid form writes its products on a second line, so it is not shrunk unreadably. */
+/** Wider than this, the grid form may write its products on a second line, so it is not shrunk unreadably. */
 export const GRID_EQUATION_MAX_LINE_WIDTH = 740;
+/** The header's drawing width at 1440×900 with both panels open, and its height limits (the stage's CSS). */
+const NOMINAL_HEADER_WIDTH_PX = 570;
+const HEADER_MAX_HEIGHT_PX = { 1: 166, 2: 300 } as const;
+const headerScale = (width: number, height: number, lines: 1 | 2) => Math.min(NOMINAL_HEADER_WIDTH_PX / width, HEADER_MAX_HEIGHT_PX[lines] / height);
 
 export interface GridReactionEquationProps {
   preset: GridReactionPreset;
@@ -140,12 +145,12 @@ export function GridReactionEquation({ preset, initialStep, finalStep, showChang
     let width = Math.max(200, right.endX + s.padX);
     let top = centerY - lineHeight / 2;
     let height = lineHeight;
-    if (!compact && width > GRID_EQUATION_MAX_LINE_WIDTH) {
+    const productWidth = right.endX - (arrowEndX + s.gapAfterArrow);
+    const twoLineWidth = Math.max(200, arrowEndX + s.padX, productWidth + 2 * s.padX);
+    if (!compact && width > GRID_EQUATION_MAX_LINE_WIDTH && headerScale(twoLineWidth, 2 * lineHeight, 2) > headerScale(width, lineHeight, 1)) {
       // Two lines: the reactants and the arrow, then the products, right-aligned under them.
-      const productWidth = right.endX - (arrowEndX + s.gapAfterArrow);
-      width = Math.max(200, arrowEndX + s.padX, productWidth + 2 * s.padX);
-      const secondY = centerY + lineHeight;
-      right = renderGroupedSide(final, preset, g, productGroups, width - s.padX - productWidth, secondY, showChangedParts, skeletalFormulaMode, compact, marks);
+      width = twoLineWidth;
+      right = renderGroupedSide(final, preset, g, productGroups, width - s.padX - productWidth, centerY + lineHeight, showChangedParts, skeletalFormulaMode, compact, marks);
       height = 2 * lineHeight;
       top = centerY - lineHeight / 2;
     }

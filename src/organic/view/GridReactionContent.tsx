@@ -4,6 +4,7 @@ import { computeElectronPoint, dockPoint } from '../grid/electrons';
 import { DOCK_DIST, LANE_SPACING, computeAtomRenderPoints, computeGroupLabelBounds, computeVisibleBondEndpoints, portEndpointForSide, resolveBondAnchor, resolveGridOrientation } from '../grid/hexGrid';
 import { computeBondMorphVisual, computeHeterolysisMorphVisual, ELECTRON_RADIUS, heterolysisWavePosition } from '../grid/morphVisuals';
 import { applySupplementPlacements } from '../grid/repeatUnits';
+import { computeSkeletalOffsets, skeletalHiddenAtomIds } from '../grid/skeletal';
 import { parseLaneKey } from '../grid/stepState';
 import { HETEROLYSIS, REPEAT_MODE_BRACKETED, type GridAtom, type GridBond, type GridReactionPreset, type LaneState, type StepState, type Vec2 } from '../grid/types';
 import { ATOM_HEIGHT, AtomLabel, BOND_COLOR, ChargeMark, atomWidth, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
@@ -24,25 +25,11 @@ export interface GridReactionContentProps {
   replaceableAtomIds?: readonly string[];
   selectedReplaceAtomId?: string | null;
   onSelectReplaceAtom?: (atomId: string) => void;
+  /** In skeletal form, how far each carbon moves off a straight line; computed from the state when absent. */
+  skeletalOffsets?: Readonly<Record<string, Vec2>>;
 }
 
-const isPlainH = (atom: GridAtom | undefined) => atom?.element === 'H' && !atom.formula && !atom.kind;
-
-/** Atom ids the skeletal form leaves out: plain H on a carbon outside the changed atoms. */
-export function skeletalHiddenAtomIds(preset: GridReactionPreset): Set<string> {
-  const byId = new Map(preset.atoms.map((a) => [a.id, a]));
-  const changed = new Set(preset.changeAtomIds);
-  const hidden = new Set<string>();
-  for (const bond of preset.bonds) {
-    for (const [h, other] of [
-      [bond.from, bond.to],
-      [bond.to, bond.from],
-    ]) {
-      if (isPlainH(byId.get(h)) && byId.get(other)?.element === 'C' && !changed.has(h)) hidden.add(h);
-    }
-  }
-  return hidden;
-}
+export { skeletalHiddenAtomIds } from '../grid/skeletal';
 
 const unitFrom = (a: Vec2, b: Vec2) => {
   const d = Math.hypot(b.x - a.x, b.y - a.y);
@@ -70,12 +57,21 @@ export function GridReactionContent({
   replaceableAtomIds = [],
   selectedReplaceAtomId = null,
   onSelectReplaceAtom,
+  skeletalOffsets,
 }: GridReactionContentProps) {
   const orientation = resolveGridOrientation(preset);
   const points = computeAtomRenderPoints(preset.atoms, state, gridSize, 0, 0, orientation);
   applySupplementPlacements(points, state, gridSize);
   const byId = new Map(preset.atoms.map((a) => [a.id, a]));
   const skeletalHidden = skeletalFormulaMode ? skeletalHiddenAtomIds(preset) : new Set<string>();
+  if (skeletalFormulaMode) {
+    // Carbons that would sit in the middle of a straight line move to their zig-zag places.
+    const offsets = skeletalOffsets ?? computeSkeletalOffsets(preset, state, points, skeletalHidden);
+    for (const [id, d] of Object.entries(offsets)) {
+      const p = points[id];
+      if (p) points[id] = { x: p.x + d.x, y: p.y + d.y };
+    }
+  }
   const changedAtoms = new Set(showChangedParts ? preset.changeAtomIds : []);
   const changedBonds = new Set(showChangedParts ? preset.changeBondIds : []);
   const drawn = (id: string) => {
