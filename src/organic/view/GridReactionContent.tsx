@@ -191,6 +191,22 @@ export function GridReactionContent({
     return <IonPairDissociationGlyph key={i} source={source} cation={cation} anion={anion} progress={pair.progress} color={BOND_COLOR} />;
   });
 
+  // Directions (degrees, counter-clockwise from east) of the drawn bonds at each charged atom.
+  const bondDirections = new Map<string, number[]>();
+  for (const [key, lane] of Object.entries(state.bondLanes)) {
+    if (lane.status === 'broken') continue;
+    const bond = bondsById.get(parseLaneKey(key).bondId);
+    if (!bond || !points[bond.from] || !points[bond.to]) continue;
+    for (const [a, b] of [
+      [bond.from, bond.to],
+      [bond.to, bond.from],
+    ]) {
+      if (!state.atoms[a]?.charge || !drawn(b)) continue;
+      const list = bondDirections.get(a) ?? [];
+      list.push((Math.atan2(points[a].y - points[b].y, points[b].x - points[a].x) * 180) / Math.PI);
+      bondDirections.set(a, list);
+    }
+  }
   const replaceable = new Set(groupReplaceMode ? replaceableAtomIds : []);
   const labels = preset.atoms.map((atom) => {
     if (!drawn(atom.id)) return null;
@@ -211,13 +227,21 @@ export function GridReactionContent({
     const pickable = replaceable.has(atom.id);
     let charge: ReactNode = null;
     if (s.charge) {
-      // Beside the label's upper right corner; at a skeletal vertex just off the bend.
+      // Beside an upper corner of the label (the right one unless a bond leaves that way); at a skeletal vertex just off the bend.
       let right = p.x + 6;
+      let left = p.x - 6;
       if (atom.formula) {
         const box = computeGroupLabelBounds(p, atom.formula, atom.groupAnchor, atom.anchorTokenIndex);
         right = box.labelX + box.width;
-      } else if (body) right = p.x + atomWidth(atom.element ?? '') / 2 - 2;
-      charge = <ChargeMark x={right} y={p.y - ATOM_HEIGHT / 2 + 2} charge={s.charge} opacity={s.opacity} color={color} />;
+        left = box.labelX;
+      } else if (body) {
+        right = p.x + atomWidth(atom.element ?? '') / 2 - 2;
+        left = p.x - atomWidth(atom.element ?? '') / 2 + 2;
+      }
+      const upRightTaken = (bondDirections.get(atom.id) ?? []).some((a) => a > 20 && a < 80);
+      const upLeftTaken = (bondDirections.get(atom.id) ?? []).some((a) => a > 100 && a < 160);
+      const x = upRightTaken && !upLeftTaken ? left - 12 : right;
+      charge = <ChargeMark x={x} y={p.y - ATOM_HEIGHT / 2 + 2} charge={s.charge} opacity={s.opacity} color={color} />;
     }
     return (
       <g
