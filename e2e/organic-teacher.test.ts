@@ -171,4 +171,28 @@ describe('the organic stage as a teacher uses it', () => {
       await app.close();
     }
   });
+
+  it('writes the second round of the ethyne addition while it plays, and keeps the reaction when it joins a comparison', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '乙炔的加成反应');
+      await page.getByRole('button', { name: '与 H₂ 加成' }).click();
+      const reactant = () => page.locator('[data-equation-slot="reactant"]').getAttribute('data-formula');
+      expect(await reactant()).toBe('CH≡CH');
+      await stepTo(page, 6);
+      expect(await reactant()).toBe('CH₂=CH₂');
+      expect(await page.locator('[data-equation-slot="product"]').getAttribute('data-formula')).toBe('CH₃–CH₃');
+
+      const row = page.locator('.curriculum-tree__item', { has: page.locator('.preset-item-row__label', { hasText: '乙炔的加成反应' }) }).first();
+      await row.getByRole('button', { name: '加入对比' }).click();
+      await page.getByTestId('comparison-pending-bar').waitFor();
+      const stage = page.getByTestId('organic-reaction-stage');
+      expect(await stage.getAttribute('data-step')).toBe('6');
+      expect(await page.getByRole('button', { name: '与 H₂ 加成' }).getAttribute('aria-pressed')).toBe('true');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
 });
