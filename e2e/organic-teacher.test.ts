@@ -107,9 +107,11 @@ describe('the organic stage as a teacher uses it', () => {
       const seen = await page.evaluate((scene) => {
         const charge = (id: string) => document.querySelector(`${scene} [data-atom-id="${id}"] [data-charge]`)?.textContent ?? null;
         const hcl = document.querySelectorAll(`${scene} [data-lane-key="h5-cl#0"] line`).length;
-        return { h: charge('h5'), cl: charge('cl'), hclLines: hcl, caption: document.querySelector('[data-testid="organic-reaction-caption"]')?.textContent ?? '' };
+        const marked = [...document.querySelectorAll(`${scene} [data-charge]`)].map((m) => m.closest('[data-atom-id]')!.getAttribute('data-atom-id')).sort();
+        return { h: charge('h5'), cl: charge('cl'), marked, hclLines: hcl, caption: document.querySelector('[data-testid="organic-reaction-caption"]')?.textContent ?? '' };
       }, SCENE);
-      expect(seen).toMatchObject({ h: '⁺', cl: '⁻', hclLines: 0 });
+      // The π pair that shifts to one carbon gives ethylene no C⁺/C⁻ marks.
+      expect(seen).toMatchObject({ h: '⁺', cl: '⁻', marked: ['cl', 'h5'], hclLines: 0 });
       expect(seen.caption).toContain('H⁺ 靠近');
       await app.screenshot('organic-ethylene-hcl-ions');
       app.assertClean();

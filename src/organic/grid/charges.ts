@@ -2,7 +2,7 @@
 // the atom that keeps the pair negative and its partner positive; a bond formed from one atom's pair
 // undoes that (or, from a neutral atom, makes it positive). Steps may add shifts the drawing cannot
 // show (a bond formed from an undrawn lone pair, as when H⁺ joins a hydroxyl O).
-import type { GridReactionPreset, LaneStatus } from './types';
+import type { GridReactionPreset, GridStep, LaneStatus } from './types';
 import { HETEROLYSIS } from './types';
 
 const present = (s: LaneStatus | undefined) => s === 'normal' || s === 'formed' || s === 'forming';
@@ -20,11 +20,17 @@ function add(out: Record<string, number>, id: string | undefined, d: number): vo
 export function presetAtomCharges(preset: GridReactionPreset): readonly Readonly<Record<string, number>>[] {
   const known = cache.get(preset);
   if (known) return known;
+  const out = stepAtomCharges(preset.steps);
+  cache.set(preset, out);
+  return out;
+}
+
+function stepAtomCharges(steps: readonly GridStep[]): Record<string, number>[] {
   const out: Record<string, number>[] = [];
   let running: Record<string, number> = {};
-  preset.steps.forEach((step, k) => {
+  steps.forEach((step, k) => {
     running = { ...running };
-    const before = k > 0 ? preset.steps[k - 1].bondLanes : {};
+    const before = k > 0 ? steps[k - 1].bondLanes : {};
     if (k > 0) {
       for (const [key, status] of Object.entries(step.bondLanes)) {
         const morph = step.bondMorphs?.[key];
@@ -41,8 +47,22 @@ export function presetAtomCharges(preset: GridReactionPreset): readonly Readonly
     for (const [id, d] of Object.entries(step.chargeShifts ?? {})) add(running, id, d);
     out.push(running);
   });
-  cache.set(preset, out);
   return out;
+}
+
+/**
+ * The steps with charge shifts added so the given atoms carry no charge at any step: for a family
+ * whose drawn pair shift stands for a change no real ion makes (a ring carbon keeping the C–H pair
+ * in aromatic substitution, a group that leaves as a neutral molecule in concentrated acid).
+ */
+export function keepNeutral(steps: readonly GridStep[], atomIds: readonly string[]): GridStep[] {
+  const charges = stepAtomCharges(steps);
+  return steps.map((step, k) => {
+    const shifts: Record<string, number> = { ...step.chargeShifts };
+    for (const id of atomIds) add(shifts, id, -((charges[k][id] ?? 0) - (k > 0 ? (charges[k - 1][id] ?? 0) : 0)));
+    const { chargeShifts: _old, ...rest } = step;
+    return Object.keys(shifts).length > 0 ? { ...rest, chargeShifts: shifts } : rest;
+  });
 }
 
 /** "⁺", "⁻", "²⁺"… for a charge; empty for 0. */

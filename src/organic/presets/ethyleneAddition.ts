@@ -1,6 +1,7 @@
 // Ethylene adds X–Y: one line of C=C and the X–Y bond break homolytically, X comes to C1 from the
 // left and Y to C2 from the right, the two new bonds form and the last C–C line slides to the
 // middle. Each variant's scene shows its own reagent.
+import { keepNeutral } from '../grid/charges';
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
 import { caption, piAdditionSteps, polarCaptions, type AtomTrip } from './piAddition';
@@ -119,6 +120,7 @@ export function createEthyleneAdditionPreset(v: EthyleneAdditionVariant): GridRe
     changeBondIds: ['c1-c2', v.incomingBond.id, ...v.newBonds.map((b) => b.id)],
     atoms: [...ETHYLENE_ATOMS, ...v.incomingAtoms],
     bonds: [...ETHYLENE_BONDS, v.incomingBond, ...v.keptBonds, ...v.newBonds],
-    steps,
+    // H⁺ and Cl⁻ (OH⁻) are marked; the π pair that shifts to one carbon makes no C⁺/C⁻ ion pair of ethylene.
+    steps: keepNeutral(steps, ['c1', 'c2']),
   };
 }

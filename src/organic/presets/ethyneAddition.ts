@@ -2,6 +2,7 @@
 // upper side of the carbons, the new bonds form, the lines left slide to the double-bond places and
 // the hydrogens turn down to 120°. Round 2: a second X–Y comes from below and adds where the
 // hydrogens stood, breaking the lower π line; the last line slides to the middle.
+import { keepNeutral } from '../grid/charges';
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
 import { caption, piAdditionSteps, polarCaptions } from './piAddition';
@@ -190,6 +191,7 @@ export function createEthyneAdditionPreset(v: EthyneAdditionVariant): GridReacti
     changeBondIds: v.changeBondIds,
     atoms: [...ETH_ATOMS, ...v.incomingAtomsRound1, ...(twice ? v.incomingAtomsRound2 : [])],
     bonds: [...ETH_BONDS, v.incomingBondRound1, ...v.newBondsRound1, ...(twice && v.incomingBondRound2 ? [v.incomingBondRound2, ...v.newBondsRound2] : [])],
-    steps: twice ? ethyneSteps(v) : ethyneSteps({ ...v, incomingAtomsRound2: [] }),
+    // H⁺ and Cl⁻ are marked; the π pair that shifts to one carbon makes no C⁺/C⁻ ion pair of ethyne.
+    steps: keepNeutral(twice ? ethyneSteps(v) : ethyneSteps({ ...v, incomingAtomsRound2: [] }), ['c1', 'c2']),
   };
 }

@@ -33,6 +33,8 @@ export interface EliminationVariant extends VariantBase {
   bonds: readonly GridBond[];
   /** One line per step, shown under the scene. */
   captions: readonly string[];
+  /** The groups part as neutral pieces, not ions (no OH⁻ or H⁺ in concentrated sulfuric acid). */
+  neutralPieces?: boolean;
 }
 
 export type EliminationVariantRecord = EliminationVariant;
@@ -288,6 +290,7 @@ defElimVar('ethanol', {
   atoms: [...ETHYL_SKELETON_ATOMS, { id: 'o', element: 'O', cell: [3, 2] }, { id: 'h6', element: 'H', cell: [4, 2] }],
   bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-o', 'o-h6', 'h3-o'])],
   captions: ['乙醇', 'C–O 键断裂，共用电子对偏向 O', '相邻碳原子上的 C–H 键断裂', '两个碳原子之间形成 C=C 双键', 'H 与 –OH 结合，脱去 H₂O'],
+  neutralPieces: true,
 });
 
 const waterNote: GridAtom = { id: 'supplement', kind: 'group', formula: NOTE, plainText: true, cell: [7, 2], groupAnchor: 'left' };
