@@ -10,7 +10,7 @@ import { useReactionPlaybackControls, ReactionPlaybackProvider } from '../playba
 import { GRID_REPLACE_DEFAULT_OPTION_ID } from '../presets/slots';
 import { variantLabel } from '../presets/variants';
 import { ReactionEquationHeader, type VariantInfo } from './ReactionEquationHeader';
-import { sceneDisplaySize, sceneViewBox, stepFocusPoint } from './sceneBounds';
+import { sceneDisplaySize, sceneViewBox, stepScrollTarget } from './sceneBounds';
 import { StaticGridReactionLayer } from './StaticGridReactionLayer';
 import { StructureAnalysisHandOff } from './StructureAnalysisHandOff';
 import { TEXTS } from './texts';
@@ -78,15 +78,17 @@ export function StageContent({ gridPreset, variantInfo, displayMode }: StageCont
   // A scene larger than its area scrolls; each step brings its action into view.
   const focusStep = controls.tween ? controls.tween.to : shown;
   const scrollScale = size?.scale ?? 0;
+  // The first scroll of a scene jumps to its place; later ones glide with the steps.
+  const scrolledPreset = useRef<GridReactionPreset | null>(null);
   useEffect(() => {
     const el = sceneRef.current;
     if (!scrollScale || !el) return;
-    const focus = stepFocusPoint(gridPreset, focusStep);
-    if (!focus) return;
-    const left = Math.max(0, (focus.x - box.x) * scrollScale - el.clientWidth / 2);
-    const top = Math.max(0, (focus.y - box.y) * scrollScale - el.clientHeight / 2);
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, top, behavior: 'smooth' });
-  }, [scrollScale, focusStep, gridPreset, box, sceneRef]);
+    const target = stepScrollTarget(gridPreset, focusStep, scrollScale, { width: el.clientWidth, height: el.clientHeight });
+    if (!target) return;
+    const behavior = scrolledPreset.current === gridPreset ? 'smooth' : 'auto';
+    scrolledPreset.current = gridPreset;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ ...target, behavior });
+  }, [scrollScale, focusStep, gridPreset, sceneRef]);
 
   return (
     <div

@@ -52,10 +52,10 @@ export function sceneDisplaySize(box: Box, available: { width: number; height: n
   return { width: Math.max(available.width, box.width * minScale), height: Math.max(available.height, box.height * minScale), scale: minScale };
 }
 
-/** Where a step's action is: the mean point of the atoms whose bonds change in it (or that move), else null. */
-export function stepFocusPoint(preset: GridReactionPreset, stepIndex: number): { x: number; y: number } | null {
+/** The atoms a step acts on: those whose bonds change in it or that move (the first step, at rest, has none). */
+function stepActionPoints(preset: GridReactionPreset, stepIndex: number): { x: number; y: number }[] {
   const step = preset.steps[stepIndex];
-  if (!step) return null;
+  if (!step) return [];
   const before = stepIndex > 0 ? preset.steps[stepIndex - 1] : undefined;
   const bonds = new Map(preset.bonds.map((b) => [b.id, b]));
   const ids = new Set<string>();
@@ -72,16 +72,38 @@ export function stepFocusPoint(preset: GridReactionPreset, stepIndex: number): {
   }
   const state = buildStepState(preset, stepIndex);
   const atoms = new Map(preset.atoms.map((a) => [a.id, a]));
-  let x = 0;
-  let y = 0;
-  let n = 0;
+  const out: { x: number; y: number }[] = [];
   for (const id of ids) {
     const a = state.atoms[id];
     if (!a || a.opacity < 0.01 || atoms.get(id)?.equationOnly) continue;
-    const p = hexToPoint(a.cell, preset.gridSize, resolveGridOrientation(preset));
-    x += p.x;
-    y += p.y;
-    n += 1;
+    out.push(hexToPoint(a.cell, preset.gridSize, resolveGridOrientation(preset)));
   }
-  return n > 0 ? { x: x / n, y: y / n } : null;
+  return out;
+}
+
+/** Where a step's action is: the mean point of the atoms whose bonds change in it (or that move), else null. */
+export function stepFocusPoint(preset: GridReactionPreset, stepIndex: number): { x: number; y: number } | null {
+  const points = stepActionPoints(preset, stepIndex);
+  if (points.length === 0) return null;
+  return { x: points.reduce((t, p) => t + p.x, 0) / points.length, y: points.reduce((t, p) => t + p.y, 0) / points.length };
+}
+
+/**
+ * The scroll offsets (pixels) that bring a step's action into a scrolled scene drawn at `scale`: on
+ * each axis its centre when the action fits the view, else its start, so the reading begins at its
+ * first molecule. The resting first step looks ahead to the first step's action. Null without action.
+ */
+export function stepScrollTarget(preset: GridReactionPreset, stepIndex: number, scale: number, view: { width: number; height: number }): { left: number; top: number } | null {
+  const points = stepActionPoints(preset, stepIndex === 0 && preset.steps.length > 1 ? 1 : stepIndex);
+  if (points.length === 0) return null;
+  const box = sceneViewBox(preset);
+  // Room for an atom's label round its point.
+  const margin = 0.6 * preset.gridSize;
+  const axis = (values: number[], origin: number, size: number) => {
+    const lo = Math.min(...values) - margin;
+    const hi = Math.max(...values) + margin;
+    const at = (hi - lo) * scale <= size ? ((lo + hi) / 2 - origin) * scale - size / 2 : (lo - origin) * scale;
+    return Math.max(0, at);
+  };
+  return { left: axis(points.map((p) => p.x), box.x, view.width), top: axis(points.map((p) => p.y), box.y, view.height) };
 }
