@@ -11,6 +11,17 @@ const SCENE = '[data-testid="organic-reaction-scene"]';
 const drawnBonds = (page: Page) =>
   page.evaluate((sel) => [...document.querySelectorAll(`${sel} [data-lane-key]`)].filter((g) => g.querySelector('line')).map((g) => g.getAttribute('data-lane-key')!.split('#')[0]), SCENE);
 
+/** Every charge mark in the scene, by the id of the atom that carries it. */
+const chargeMarks = (page: Page) =>
+  page.evaluate((sel) => Object.fromEntries([...document.querySelectorAll(`${sel} [data-charge]`)].map((m) => [m.closest('[data-atom-id]')!.getAttribute('data-atom-id'), m.textContent])), SCENE);
+
+async function stepTo(page: Page, step: number) {
+  for (let k = Number(await page.getByTestId('organic-reaction-stage').getAttribute('data-step')); k < step; k += 1) {
+    await page.getByRole('button', { name: '下一步' }).click();
+    await waitRest(page, k + 1);
+  }
+}
+
 async function waitRest(page: Page, step: number) {
   await page.waitForFunction(
     (s) => {
@@ -70,6 +81,50 @@ describe('substitutions on the stage: methane chlorination, esterification, phen
       const bonds = await drawnBonds(page);
       for (const b of ['ch3a-ca', 'ca-oe', 'ooh-he']) expect(bonds).toContain(b);
       await app.screenshot('organic-esterification-formic-end');
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['苯酚与浓溴水的反应', 'organic-phenol-bromination-ions', { br1: '⁺', br2: '⁻', h2: '⁺' }],
+    ['甲苯的硝化反应', 'organic-toluene-nitration-ions', { no2_1: '⁺', h2: '⁺' }],
+  ])('%s marks the electrophile and the leaving H⁺, never a ring carbon', async (title, shot, expected) => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, title);
+      await stepTo(page, 2);
+      expect(await chargeMarks(page)).toEqual(expected);
+      await app.screenshot(shot);
+      await stepTo(page, 4);
+      expect(await chargeMarks(page)).toEqual({});
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens the scrolling nitration scene on the first HNO₃, whose N–O bond breaks first', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openReaction(page, '甲苯的硝化反应');
+      // Every label of the first HNO₃ and the ring carbon it goes to lies inside the scene's area.
+      await page.waitForFunction(
+        (sel) => {
+          const area = document.querySelector('.organic-reaction-stage__scene')?.getBoundingClientRect();
+          if (!area) return false;
+          return ['no2_1', 'o1', 'h1', 'c2'].every((id) => {
+            const r = document.querySelector(`${sel} [data-atom-id="${id}"]`)?.getBoundingClientRect();
+            return !!r && r.top >= area.top && r.bottom <= area.bottom && r.left >= area.left && r.right <= area.right;
+          });
+        },
+        SCENE,
+        { timeout: 10_000 },
+      );
+      await app.screenshot('organic-toluene-nitration-start');
       app.assertClean();
     } finally {
       await app.close();

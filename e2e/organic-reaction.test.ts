@@ -102,8 +102,9 @@ describe('organic reaction stage', () => {
       const progress = Number(await page.locator(`${SCENE} [data-morph-progress]`).first().getAttribute('data-morph-progress'));
       expect(progress).toBeGreaterThan(0);
       expect(progress).toBeLessThan(1);
-      expect(await page.getByRole('button', { name: '上一步' }).isDisabled()).toBe(true);
-      expect(await page.getByRole('button', { name: '下一步' }).isDisabled()).toBe(true);
+      // A frozen passage leaves the step buttons usable: they carry it on or turn it back.
+      expect(await page.getByRole('button', { name: '上一步' }).isDisabled()).toBe(false);
+      expect(await page.getByRole('button', { name: '下一步' }).isDisabled()).toBe(false);
       await app.screenshot('organic-bromoethane-frozen');
 
       await openReaction(page, '乙醇的消去反应');

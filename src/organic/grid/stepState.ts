@@ -1,5 +1,6 @@
 // The drawable state of a step, the passage between two steps and the state in between.
 import { gridCellPathToVec2, resolveGridOrientation } from './hexGrid';
+import { presetAtomCharges } from './charges';
 import { interpRoutePath, resolveAutoRoutePaths } from './routing';
 import type {
   BondMorph,
@@ -62,7 +63,9 @@ function buildElectrons(step: GridStep): Record<string, StepElectronState> {
 }
 
 export function buildStepState(preset: GridReactionPreset, stepIndex: number): StepState {
-  const step = preset.steps[clampStepIndex(preset, stepIndex)];
+  const index = clampStepIndex(preset, stepIndex);
+  const step = preset.steps[index];
+  const charges = presetAtomCharges(preset)[index];
   const atoms: Record<string, StepAtomState> = {};
   for (const atom of preset.atoms) {
     const entry: StepAtomState = {
@@ -71,6 +74,7 @@ export function buildStepState(preset: GridReactionPreset, stepIndex: number): S
       element: atom.element ?? '',
     };
     if (atom.formula !== undefined) entry.formula = atom.formula;
+    if (charges[atom.id]) entry.charge = charges[atom.id];
     atoms[atom.id] = entry;
   }
   const state: StepState = { atoms, bondLanes: buildBondLanes(step), electrons: buildElectrons(step) };
@@ -323,6 +327,10 @@ export function interpolateGridState(
     const opacity = held.has(id) && p < 1 ? (a?.opacity ?? 0) : lerp(a?.opacity ?? 0, b?.opacity ?? 0, p);
     const entry: StepAtomState = { ...base, opacity };
     delete entry.pos;
+    // A charge comes and goes half way through the passage that makes or undoes it.
+    const charge = (p >= 0.5 ? b : a)?.charge;
+    if (charge) entry.charge = charge;
+    else delete entry.charge;
     const route = routePaths?.[id];
     if (route && route.length > 0) entry.pos = interpRoutePath(route, eased);
     atoms[id] = entry;

@@ -152,6 +152,8 @@ export interface GridStep {
   rigidGroupMoves?: readonly RigidGroupMove[];
   constantPathOpacityAtomIds?: readonly string[];
   electronRotations?: Readonly<Record<string, ElectronRotation>>;
+  /** Charge changes at this step that no drawn bond change shows (a bond formed from an undrawn lone pair). */
+  chargeShifts?: Readonly<Record<string, number>>;
 }
 
 export interface GridReplaceOption {
@@ -188,8 +190,14 @@ export interface GridReactionPreset {
   equationReactantGroups: readonly (readonly string[])[];
   equationProductGroups: readonly (readonly string[])[];
   equationConditions: string;
+  /** A reversible reaction: the header draws "⇌" instead of "→". */
+  equationReversible?: boolean;
+  /** State marks written after product molecules of the header, by index of `equationProductGroups` ("↑" gas, "↓" precipitate). */
+  equationProductMarks?: Readonly<Record<number, '↑' | '↓'>>;
   /** The step whose state the equation's products are drawn from; the last step when absent. */
   equationProductStep?: number;
+  /** A second addition: from `fromStep` on the header writes it, from that step's state to the last. */
+  equationSecondRound?: { fromStep: number; reactantGroups: readonly (readonly string[])[]; productGroups: readonly (readonly string[])[] };
   changeAtomIds: readonly string[];
   changeBondIds: readonly string[];
   atoms: readonly GridAtom[];
@@ -203,6 +211,8 @@ export interface StepAtomState {
   opacity: number;
   element: string;
   formula?: string;
+  /** The atom's charge (absent when neutral), drawn as a small mark at its label. */
+  charge?: number;
   /** Only mid-passage: an explicit point that overrides the cell. */
   pos?: Vec2;
 }

@@ -24,6 +24,8 @@ export interface ReactionPlaybackControls {
   pauseAtNextStableStep: () => void;
   commitStableStep: (step: number) => void;
   togglePlayback: (intent?: PlaybackIntent) => void;
+  /** The step buttons: they also carry on or turn back a passage frozen by a pause. */
+  stepPlayback: (intent: 'stage' | 'stage-reverse') => void;
   selectVariant: (variantId: string) => void;
   chooseSubstituent: (atomId: string, optionId: string) => void;
 }
@@ -46,6 +48,7 @@ const EMPTY_CONTROLS: ReactionPlaybackControls = Object.freeze({
   pauseAtNextStableStep: noop,
   commitStableStep: noop,
   togglePlayback: noop,
+  stepPlayback: noop,
   selectVariant: noop,
   chooseSubstituent: noop,
 });
@@ -110,6 +113,7 @@ export function ReactionPlaybackProvider({ template, children, scheduler }: Reac
       pauseAtNextStableStep: () => player.pauseAtNextStableStep(),
       commitStableStep: (step: number) => player.commitStableStep(step),
       togglePlayback: (intent?: PlaybackIntent) => player.togglePlayback(intent),
+      stepPlayback: (intent: 'stage' | 'stage-reverse') => player.stepPlayback(intent),
       selectVariant,
       chooseSubstituent,
     }),

@@ -138,4 +138,45 @@ describe('ReactionPlayer', () => {
     player.dispose();
     expect(clock.pending()).toEqual({ frames: 0, timers: 0 });
   });
+
+  describe('a step button after a pause mid-passage', () => {
+    function frozenAt(progress: number) {
+      const t = setup();
+      t.player.commitStableStep(1);
+      const duration = t.player.phaseDurationFor(1, 2);
+      t.player.togglePlayback('continuous');
+      t.clock.frame(0);
+      t.clock.frame(duration * progress);
+      t.player.togglePlayback();
+      expect(t.s()).toMatchObject({ isPlaying: false, tween: { from: 1, to: 2 } });
+      return { ...t, duration };
+    }
+
+    it('下一步 carries the frozen passage on to its end and stops there', () => {
+      const { player, s, clock, duration } = frozenAt(0.4);
+      player.stepPlayback('stage');
+      expect(s()).toMatchObject({ isPlaying: true, tween: { from: 1, to: 2 }, direction: 'forward' });
+      clock.frame(0);
+      clock.frame(duration * 0.61);
+      expect(s()).toMatchObject({ step: 2, tween: null, isPlaying: false });
+      expect(clock.pending()).toEqual({ frames: 0, timers: 0 });
+    });
+
+    it('上一步 turns the passage back from where it stands to its start', () => {
+      const { player, s, clock } = frozenAt(0.4);
+      player.stepPlayback('stage-reverse');
+      expect(s()).toMatchObject({ isPlaying: true, tween: { from: 2, to: 1 }, direction: 'reverse' });
+      expect(s().tweenProgress).toBeCloseTo(0.6);
+      clock.frame(0);
+      clock.frame(player.phaseDurationFor(2, 1) * 0.41);
+      expect(s()).toMatchObject({ step: 1, tween: null, isPlaying: false });
+    });
+
+    it('is ignored while a passage plays', () => {
+      const { player, s } = setup();
+      player.togglePlayback('continuous');
+      player.stepPlayback('stage-reverse');
+      expect(s()).toMatchObject({ tween: { from: 0, to: 1 }, direction: 'forward', isPlaying: true });
+    });
+  });
 });

@@ -226,6 +226,35 @@ export class ReactionPlayer {
     }
   }
 
+  /**
+   * A step button press. From rest it plays one step like `togglePlayback`; on a passage frozen by a
+   * pause it carries the passage on to its end (下一步 on a forward passage) or turns it back from where
+   * it stands, so the buttons never wait for 播放. Ignored while something plays.
+   */
+  stepPlayback(intent: 'stage' | 'stage-reverse'): void {
+    if (this.frame !== null || (this.isPlaying && !this.tween)) return;
+    this.previewStep = null;
+    this.pauseAfterCurrentTween = false;
+    this.isPausePending = false;
+    if (this.tween && this.tweenProgress >= 1) {
+      this.step = this.tween.to;
+      this.tween = null;
+      this.tweenProgress = 0;
+    }
+    if (!this.tween) {
+      this.togglePlayback(intent);
+      return;
+    }
+    const { from, to } = this.tween;
+    const wantForward = intent === 'stage';
+    this.playbackIntent = intent;
+    this.tweenMode = 'stage';
+    this.direction = wantForward ? 'forward' : 'reverse';
+    if (to > from === wantForward) this.startTween(from, to, this.tweenProgress);
+    // Backward passages retrace forward ones, so the way back starts where the scene stands.
+    else this.startTween(to, from, 1 - this.tweenProgress);
+  }
+
   /** Play on to the last step, from rest or from a frozen passage. */
   playToEnd(): void {
     if (this.isPlaying) return;

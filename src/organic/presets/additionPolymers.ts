@@ -229,7 +229,8 @@ const ISO_ROLES: readonly { role: IsoPolyRole; offset: GridCell; atom: Pick<Grid
   { role: 'c1', offset: [0, 0], atom: { kind: 'group', formula: 'CH₂', anchorTokenIndex: 0 } },
   { role: 'c2', offset: [0, 1], atom: { element: 'C' } },
   { role: 'c3', offset: [1, 1], atom: { element: 'C' } },
-  { role: 'c4', offset: [2, 0], atom: { kind: 'group', formula: 'CH₂', anchorTokenIndex: 0 } },
+  // Written H₂C, so the electron and the bond that leave C4 eastward clear the label's H₂.
+  { role: 'c4', offset: [2, 0], atom: { kind: 'group', formula: 'H₂C', anchorTokenIndex: 2 } },
   { role: 'ch3', offset: [-1, 2], atom: { kind: 'group', formula: 'CH₃', anchorTokenIndex: 0 } },
   { role: 'h3', offset: [1, 2], atom: { element: 'H' } },
 ];
@@ -276,6 +277,8 @@ const isoElectron = (unit: number, role: IsoPolyRole) => `e-${isoPolyId(unit, ro
 const ISO_LEFT_END = 'iso_lt-iso1_c1';
 const ISO_RIGHT_END = 'iso3_c4-iso_rt';
 
+const ISO_DOCKS = { c1: 'W', c2: 'SE', c3: 'SW', c4: 'E' } as const;
+
 export function createIsoprenePolymerizationPreset(): GridReactionPreset {
   const atoms: GridAtom[] = [
     ...ISO_UNITS.flatMap(isoPolyUnitAtoms),
@@ -294,7 +297,8 @@ export function createIsoprenePolymerizationPreset(): GridReactionPreset {
   ];
   const all = (lanes: (unit: number) => Record<string, LaneStatus>) => Object.assign({}, ...ISO_UNITS.map(lanes)) as Record<string, LaneStatus>;
   const unitElectrons = (roles: readonly IsoPolyRole[], units: readonly number[] = ISO_UNITS): Record<string, ReactionElectron> => {
-    const docks: Partial<Record<IsoPolyRole, ReactionElectron['dock']>> = { c1: 'W', c2: 'E', c3: 'W', c4: 'E' };
+    // C2's and C3's electrons wait below their bond, beside the line they will form, not on it.
+    const docks: Partial<Record<IsoPolyRole, ReactionElectron['dock']>> = ISO_DOCKS;
     return Object.fromEntries(units.flatMap((u) => roles.map((role) => [isoElectron(u, role), { atomId: isoPolyId(u, role), dock: docks[role]! }])));
   };
   const breakLanes: Record<string, LaneStatus> = {};
@@ -308,10 +312,10 @@ export function createIsoprenePolymerizationPreset(): GridReactionPreset {
     ] as const) {
       const id = isoBondId(u, from, to);
       breakLanes[L(id, -1)] = 'breaking';
-      breakMorphs[L(id, -1)] = homolyticBreakMorph({ generatedElectronIds: [isoElectron(u, from), isoElectron(u, to)], fromElectronDock: 'W', toElectronDock: 'E' });
+      breakMorphs[L(id, -1)] = homolyticBreakMorph({ generatedElectronIds: [isoElectron(u, from), isoElectron(u, to)], fromElectronDock: ISO_DOCKS[from], toElectronDock: ISO_DOCKS[to] });
       slides[L(id, 1)] = L(id, 0);
     }
-    c2c3Forms[L(isoBondId(u, 'c2', 'c3'), 1)] = homolyticFormMorph({ fromElectronDock: 'E', toElectronDock: 'W', consumedElectronIds: [isoElectron(u, 'c2'), isoElectron(u, 'c3')] });
+    c2c3Forms[L(isoBondId(u, 'c2', 'c3'), 1)] = homolyticFormMorph({ fromElectronDock: ISO_DOCKS.c2, toElectronDock: ISO_DOCKS.c3, consumedElectronIds: [isoElectron(u, 'c2'), isoElectron(u, 'c3')] });
   }
   const brokenLanes = Object.fromEntries(Object.keys(breakLanes).map((k) => [k, 'broken' as LaneStatus]));
   const chainCells: Record<string, GridCell> = {};

@@ -3,6 +3,7 @@
 import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
 import { HETEROLYSIS, type BondMorph, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus, type Vec2 } from '../grid/types';
+import { keepNeutral } from '../grid/charges';
 import { electronMap, reactionElectron } from './builders';
 import type { EliminationVariant } from './variants';
 
@@ -60,6 +61,8 @@ export function createEliminationPreset(v: EliminationVariant): GridReactionPres
       ...opening,
       bondLanes: { ...base, [L(v.leavingGroupBondId)]: 'broken', [L(h3Bond)]: 'breaking' },
       bondMorphs: { [L(h3Bond)]: heterolysis(h3, 'c1', 'generatedElectronIds', c1Pair) },
+      // The pair C1 keeps is the carbocation's second C=C line to be: the two carbons are neutral, never C⁻.
+      chargeShifts: { c1: 1, c2: -1 },
       electrons: electronMap([...lgElectrons, ...c1Electrons]),
     },
     {
@@ -68,6 +71,7 @@ export function createEliminationPreset(v: EliminationVariant): GridReactionPres
       bondLanes: { ...without(doubleBond, L(v.leavingGroupBondId), L(h3Bond)), [L(v.leavingGroupBondId)]: 'broken', [L(h3Bond)]: 'broken' },
       bondLaneMorphs: { [L('c1-c2')]: L('c1-c2', -1) },
       bondMorphs: { [L('c1-c2', 1)]: heterolysis('c2', 'c1', 'consumedElectronIds', c1Pair) },
+      chargeShifts: { c1: -1, c2: 1 },
       electrons: electronMap(lgElectrons),
     },
     {
@@ -96,11 +100,12 @@ export function createEliminationPreset(v: EliminationVariant): GridReactionPres
     productGroups: v.productGroups,
     equationReactantGroups: v.equationReactantGroups,
     equationProductGroups: v.equationProductGroups,
+    equationProductMarks: v.equationProductMarks,
     equationConditions: v.conditionText,
     changeAtomIds: v.changeAtomIds,
     changeBondIds: v.changeBondIds,
     atoms: v.atoms,
     bonds: v.bonds,
-    steps,
+    steps: v.neutralPieces ? keepNeutral(steps, v.atoms.map((a) => a.id)) : steps,
   };
 }

@@ -3,6 +3,7 @@
 // fades in its side note: the acid with NaOH gives sodium acetate and water.
 import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
+import { keepNeutral } from '../grid/charges';
 import { HETEROLYSIS, type BondMorph, type GridAtom, type GridBond, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus, type ReactionElectron } from '../grid/types';
 import type { EsterHydrolysisVariant } from './variants';
 
@@ -108,6 +109,7 @@ export function createEsterHydrolysisPreset(v: EsterHydrolysisVariant): GridReac
   if (fadeIn.length > 0) {
     steps.push({ caption: '乙酸与 NaOH 反应生成 CH₃COONa 和 H₂O', atomCells: END_CELLS, atomOpacities: shown, bondLanes: steps[4].bondLanes, electrons: {} });
   }
+  // Water parts into H⁺ and OH⁻; the ester's acyl and ethoxy pieces are no free ions.
   return {
     id: `ester-hydrolysis-${v.id}`,
     templateFamily: 'esterHydrolysis',
@@ -118,10 +120,11 @@ export function createEsterHydrolysisPreset(v: EsterHydrolysisVariant): GridReac
     equationReactantGroups: [ESTER, ['eq_reagent']],
     equationProductGroups: [['eq_product'], ETHANOL],
     equationConditions: v.conditionText,
+    equationReversible: v.reversible,
     changeAtomIds: ['c1', 'o2', 'ow', 'hw1', ...fadeIn.map((a) => a.id)],
     changeBondIds: ['c1-o2', 'ow-hw1', 'c1-ow', 'o2-hw1'],
     atoms: [...ESTER_ATOMS, ...fadeIn, eqReagent, eqProduct],
     bonds: BONDS,
-    steps,
+    steps: keepNeutral(steps, ['c1', 'o2']),
   };
 }

@@ -4,6 +4,7 @@
 import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
 import { HETEROLYSIS, type BondMorph, type GridAtom, type GridBond, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus, type ReactionElectron, type Vec2 } from '../grid/types';
+import { keepNeutral } from '../grid/charges';
 import { GRID_REPLACE_DEFAULT_OPTION_ID, gridReplaceGroupFacing } from './slots';
 
 const GRID_SIZE = 80;
@@ -84,6 +85,8 @@ export function createEsterificationPreset(): GridReactionPreset {
       electrons: {},
     },
   ];
+  // In concentrated sulfuric acid the acid gives up –OH and the alcohol H as groups: no OH⁻, no
+  // alkoxide, so the drawn pair shifts carry no charge marks.
   return {
     id: 'esterification',
     templateFamily: 'esterification',
@@ -106,11 +109,12 @@ export function createEsterificationPreset(): GridReactionPreset {
       ['he', 'ooh', 'hoh'],
     ],
     equationConditions: '浓硫酸，△',
+    equationReversible: true,
     changeAtomIds: ['ca', 'ooh', 'oe', 'he'],
     changeBondIds: ['ca-ooh', 'oe-he', 'ca-oe', 'ooh-he'],
     atoms: ATOMS,
     bonds: BONDS,
-    steps,
+    steps: keepNeutral(steps, ['ca', 'ooh', 'he', 'oe']),
     replaceableSlots: [
       {
         atomId: 'ch3a',

@@ -64,4 +64,20 @@ describe('ethylene additions', () => {
       [4, 2],
     ]);
   });
+
+  it.each([
+    ['ethylene-hcl', 'h5-cl#0', 'cl', 'H–Cl 键断裂，共用电子对偏向 Cl，生成 H⁺ 和 Cl⁻'],
+    ['ethylene-h2o', 'h5-o#0', 'o', 'H–O 键断裂，共用电子对偏向 O，生成 H⁺ 和 OH⁻'],
+  ])('%s parts the reagent heterolytically into H⁺ and its anion, which bond by electron pairs', (id, reagentLane, anion, text) => {
+    const p = preset(id);
+    expect(p.steps[1].bondMorphs?.['c1-c2#-1']).toMatchObject({ breakMode: 'heterolysis', electronRecipientAtomId: 'c1' });
+    expect(p.steps[2].bondMorphs?.[reagentLane]).toMatchObject({ breakMode: 'heterolysis', electronDonorAtomId: 'h5', electronRecipientAtomId: anion });
+    expect(p.steps[2].caption).toBe(text);
+    // The separated ions carry their charges; no single electrons are left facing each other.
+    const apart = buildStepState(p, 3);
+    expect([apart.atoms.h5.charge, apart.atoms[anion].charge]).toEqual([1, -1]);
+    expect(p.steps[3].electronRotations).toBeUndefined();
+    expect(Object.keys(apart.electrons)).toHaveLength(4);
+    expect(Object.values(end(p).atoms).every((a) => !a.charge)).toBe(true);
+  });
 });

@@ -1,9 +1,10 @@
 // Ethylene adds X–Y: one line of C=C and the X–Y bond break homolytically, X comes to C1 from the
 // left and Y to C2 from the right, the two new bonds form and the last C–C line slides to the
 // middle. Each variant's scene shows its own reagent.
+import { keepNeutral } from '../grid/charges';
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
-import { caption, piAdditionSteps, type AtomTrip } from './piAddition';
+import { caption, piAdditionSteps, polarCaptions, type AtomTrip } from './piAddition';
 import type { EthyleneAdditionVariant } from './variants';
 
 const GRID_SIZE = 80;
@@ -43,6 +44,8 @@ const Y_PATH: readonly GridCell[] = [
 
 interface EthyleneTexts {
   name: string;
+  /** The ions a polar reagent parts into ("H⁺ 和 Cl⁻") and the atom its pair goes to. */
+  ions?: { cation: string; anion: string; keeper: string };
   bond: string;
   atoms: string;
   formed: string;
@@ -52,8 +55,8 @@ interface EthyleneTexts {
 const TEXTS: Readonly<Record<string, EthyleneTexts>> = {
   'ethylene-br2': { name: 'Br₂', bond: 'Br–Br', atoms: '两个 Br 原子', formed: '两个 C–Br 键', product: '1,2-二溴乙烷 CH₂BrCH₂Br' },
   'ethylene-h2': { name: 'H₂', bond: 'H–H', atoms: '两个 H 原子', formed: '两个 C–H 键', product: '乙烷 CH₃CH₃' },
-  'ethylene-hcl': { name: 'HCl', bond: 'H–Cl', atoms: 'H 原子和 Cl 原子', formed: 'C–H 键和 C–Cl 键', product: '氯乙烷 CH₃CH₂Cl' },
-  'ethylene-h2o': { name: 'H₂O', bond: 'H–O', atoms: 'H 原子和 –OH', formed: 'C–H 键和 C–O 键', product: '乙醇 CH₃CH₂OH' },
+  'ethylene-hcl': { ions: { cation: 'H⁺', anion: 'Cl⁻', keeper: 'Cl' }, name: 'HCl', bond: 'H–Cl', atoms: 'H 原子和 Cl 原子', formed: 'C–H 键和 C–Cl 键', product: '氯乙烷 CH₃CH₂Cl' },
+  'ethylene-h2o': { ions: { cation: 'H⁺', anion: 'OH⁻', keeper: 'O' }, name: 'H₂O', bond: 'H–O', atoms: 'H 原子和 –OH', formed: 'C–H 键和 C–O 键', product: '乙醇 CH₃CH₂OH' },
 };
 
 function textsOf(v: EthyleneAdditionVariant): EthyleneTexts {
@@ -93,8 +96,10 @@ export function createEthyleneAdditionPreset(v: EthyleneAdditionVariant): GridRe
       breakAngles: { c1: 60, c2: 120, x: 0, y: 180 },
       faceAngles: { c1: 180, c2: 0, x: 0, y: 180 },
       approach,
-      captions: ['C=C 双键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '分别靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的一个键回到单键位置，得到', t.product)],
+      captions: v.polarReagent && t.ions ? polarCaptions('C=C 双键', t.bond, t.ions, t.formed, caption('余下的一个键回到单键位置，得到', t.product)) : ['C=C 双键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '分别靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的一个键回到单键位置，得到', t.product)],
       tag: '',
+      // X comes to C1 from the west and Y to C2 from the east: the pairs wait on those sides.
+      ...(v.polarReagent ? { polar: { c1Dock: 'W' as const, yDock: 'W' as const } } : {}),
     },
     { gridSize: GRID_SIZE, lanes, cells: {}, baseCells },
   );
@@ -115,6 +120,7 @@ export function createEthyleneAdditionPreset(v: EthyleneAdditionVariant): GridRe
     changeBondIds: ['c1-c2', v.incomingBond.id, ...v.newBonds.map((b) => b.id)],
     atoms: [...ETHYLENE_ATOMS, ...v.incomingAtoms],
     bonds: [...ETHYLENE_BONDS, v.incomingBond, ...v.keptBonds, ...v.newBonds],
-    steps,
+    // H⁺ and Cl⁻ (OH⁻) are marked; the π pair that shifts to one carbon makes no C⁺/C⁻ ion pair of ethylene.
+    steps: keepNeutral(steps, ['c1', 'c2']),
   };
 }

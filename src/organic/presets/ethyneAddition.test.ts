@@ -42,14 +42,18 @@ describe('createEthyneAdditionPreset', () => {
     expect(lines(p, lastStep(p))).toEqual({ ...ch, ...product });
   });
 
-  it('round 1 breaks the upper π line, round 2 the lower; the hydrogens turn to 120° between them', () => {
+  it('round 1 breaks the upper π line, round 2 the lower; the two Br of round 1 end trans, the hydrogens at 120°', () => {
     const p = preset('ethyne-br2');
     const breaking = p.steps.map((s) => Object.keys(s.bondLanes).filter((k) => s.bondLanes[k] === 'breaking'));
     expect(breaking.flat()).toEqual(['c1-c2#-1', 'br1-br2#0', 'c1-c2#1', 'br3-br4#0']);
     expect(buildStepState(p, 0).atoms.h1.cell).toEqual([0, 2]);
-    expect([buildStepState(p, ROUND_ONE_END).atoms.h1.cell, buildStepState(p, ROUND_ONE_END).atoms.h2.cell]).toEqual([
-      [0, 3],
+    const end1 = buildStepState(p, ROUND_ONE_END).atoms;
+    // Br1 up-left of C1, Br2 down-right of C2: opposite sides of the C=C.
+    expect([end1.br1.cell, end1.br2.cell, end1.h1.cell, end1.h2.cell]).toEqual([
+      [1, 1],
       [2, 3],
+      [0, 3],
+      [3, 1],
     ]);
     expect(p.steps[ROUND_ONE_END].bondLaneMorphs).toEqual({ 'c1-c2#0': 'c1-c2#-1' });
     expect(p.steps.at(-1)?.bondLaneMorphs).toEqual({ 'c1-c2#-1': 'c1-c2#0' });
@@ -79,5 +83,16 @@ describe('createEthyneAdditionPreset', () => {
     expect(p.equationProductStep).toBeUndefined();
     expect(ethyneSteps(v)).toHaveLength(6);
     expect(checkPassageContinuity(p)).toEqual([]);
+  });
+
+  it('HCl parts into H⁺ and Cl⁻ (both electrons to Cl), which bond to the carbons by their pairs', () => {
+    const p = preset('ethyne-hcl');
+    const reagentBreak = p.steps[2].bondMorphs!['h3-cl#0'];
+    expect(reagentBreak).toMatchObject({ breakMode: 'heterolysis', electronDonorAtomId: 'h3', electronRecipientAtomId: 'cl' });
+    expect(p.steps[1].bondMorphs!['c1-c2#-1'].breakMode).toBe('heterolysis');
+    const ions = buildStepState(p, 3).atoms;
+    expect([ions.h3.charge, ions.cl.charge]).toEqual([1, -1]);
+    expect(p.steps[2].caption).toBe('H–Cl 键断裂，共用电子对偏向 Cl，生成 H⁺ 和 Cl⁻');
+    expect(Object.values(buildStepState(p, lastStep(p)).atoms).every((a) => !a.charge)).toBe(true);
   });
 });

@@ -2,9 +2,10 @@
 // upper side of the carbons, the new bonds form, the lines left slide to the double-bond places and
 // the hydrogens turn down to 120°. Round 2: a second X–Y comes from below and adds where the
 // hydrogens stood, breaking the lower π line; the last line slides to the middle.
+import { keepNeutral } from '../grid/charges';
 import { laneKey } from '../grid/stepState';
 import type { GridAtom, GridBond, GridCell, GridReactionPreset, GridStep, LaneStatus } from '../grid/types';
-import { caption, piAdditionSteps } from './piAddition';
+import { caption, piAdditionSteps, polarCaptions } from './piAddition';
 import type { EthyneAdditionVariant } from './variants';
 
 const GRID_SIZE = 80;
@@ -36,6 +37,15 @@ const Y1_PATH: readonly GridCell[] = [
   [3, 0],
   [3, 1],
 ];
+// Trans: round the east of H2 (still on the C≡C axis) to the lower neighbour of C2.
+const Y1_TRANS_PATH: readonly GridCell[] = [
+  [3, 0],
+  [4, 0],
+  [4, 1],
+  [4, 2],
+  [3, 3],
+  [2, 3],
+];
 // Round 2: from the row below, round the outside of the turned hydrogens to the cells they left.
 const X2_PATH: readonly GridCell[] = [
   [0, 4],
@@ -52,6 +62,7 @@ const Y2_PATH: readonly GridCell[] = [
 
 interface EthyneTexts {
   name: string;
+  ions?: { cation: string; anion: string; keeper: string };
   bond: string;
   atoms: string;
   formed: string;
@@ -61,7 +72,7 @@ interface EthyneTexts {
 const TEXTS: Readonly<Record<string, EthyneTexts>> = {
   'ethyne-br2': { name: 'Br₂', bond: 'Br–Br', atoms: '两个 Br 原子', formed: '两个 C–Br 键', products: ['1,2-二溴乙烯 CHBr=CHBr', '1,1,2,2-四溴乙烷 CHBr₂CHBr₂'] },
   'ethyne-h2': { name: 'H₂', bond: 'H–H', atoms: '两个 H 原子', formed: '两个 C–H 键', products: ['乙烯 CH₂=CH₂', '乙烷 CH₃CH₃'] },
-  'ethyne-hcl': { name: 'HCl', bond: 'H–Cl', atoms: 'H 原子和 Cl 原子', formed: 'C–H 键和 C–Cl 键', products: ['氯乙烯 CH₂=CHCl'] },
+  'ethyne-hcl': { ions: { cation: 'H⁺', anion: 'Cl⁻', keeper: 'Cl' }, name: 'HCl', bond: 'H–Cl', atoms: 'H 原子和 Cl 原子', formed: 'C–H 键和 C–Cl 键', products: ['氯乙烯 CH₂=CHCl'] },
 };
 
 function textsOf(v: EthyneAdditionVariant): EthyneTexts {
@@ -75,6 +86,8 @@ export function ethyneSteps(v: EthyneAdditionVariant): GridStep[] {
   const t = textsOf(v);
   const twice = v.incomingAtomsRound2.length > 0;
   const [x1, y1] = v.incomingAtomsRound1;
+  const trans = v.transRound1 === true;
+  const polar = v.polarReagent === true && t.ions !== undefined;
   const lanes: Record<string, LaneStatus> = {
     [laneKey('c1-c2', -1)]: 'normal',
     [laneKey('c1-c2', 0)]: 'normal',
@@ -96,17 +109,28 @@ export function ethyneSteps(v: EthyneAdditionVariant): GridStep[] {
       reagentBondId: v.incomingBondRound1.id,
       newBondIds: [v.newBondsRound1[0].id, v.newBondsRound1[1].id],
       breakAngles: { c1: 60, c2: 120, x: 0, y: 180 },
-      faceAngles: { c1: 120, c2: 60, x: 300, y: 240 },
+      // Trans: Y goes round to the lower side of C2 and H2 turns up instead.
+      faceAngles: { c1: 120, c2: trans ? 300 : 60, x: 300, y: trans ? 120 : 240 },
       approach: [
         { atomId: x1.id, path: shift(X1_PATH, x1.cell, X1_PATH[0]) },
-        { atomId: y1.id, path: shift(Y1_PATH, y1.cell, Y1_PATH[0]) },
+        { atomId: y1.id, path: shift(trans ? Y1_TRANS_PATH : Y1_PATH, y1.cell, Y1_PATH[0]) },
       ],
       turns: [
         { atomId: 'h1', centerCell: [1, 2], toCell: [0, 3] },
-        { atomId: 'h2', centerCell: [2, 2], toCell: [2, 3] },
+        { atomId: 'h2', centerCell: [2, 2], toCell: trans ? [3, 1] : [2, 3] },
       ],
-      captions: ['C≡C 三键中的一个键断裂', caption(t.bond, '键断裂'), caption(t.atoms, '靠近两个碳原子，单电子两两相对'), caption('形成', t.formed), caption('余下的两个键回到双键位置，H 原子转到 120° 方向，得到', t.products[0])],
+      captions: polar
+        ? polarCaptions('C≡C 三键', t.bond, t.ions!, t.formed, caption('余下的两个键回到双键位置，H 原子转到 120° 方向，得到', t.products[0]))
+        : [
+            'C≡C 三键中的一个键断裂',
+            caption(t.bond, '键断裂'),
+            caption(t.atoms, trans ? '从三键两侧靠近两个碳原子，单电子两两相对' : '靠近两个碳原子，单电子两两相对'),
+            caption('形成', t.formed),
+            trans ? caption('余下的两个键回到双键位置，H 原子转到 120° 方向，两个 Br 位于双键两侧，得到', t.products[0]) : caption('余下的两个键回到双键位置，H 原子转到 120° 方向，得到', t.products[0]),
+          ],
       tag: '-1',
+      // X comes to the upper side of C1, Y to the upper side of C2: C1's pair faces up-left, Y's down-left.
+      ...(polar ? { polar: { c1Dock: 'NW' as const, yDock: 'SW' as const } } : {}),
     },
     { gridSize: GRID_SIZE, lanes, cells: {}, opacities: hidden, baseCells },
   );
@@ -157,11 +181,17 @@ export function createEthyneAdditionPreset(v: EthyneAdditionVariant): GridReacti
     equationProductGroups: [[...skeleton, ...round1]],
     equationConditions: v.conditionText,
     // The equation stops after the first addition, so its products come from the end of round 1.
-    ...(twice ? { equationProductStep: ROUND_ONE_END } : {}),
+    ...(twice
+      ? {
+          equationProductStep: ROUND_ONE_END,
+          equationSecondRound: { fromStep: ROUND_ONE_END + 1, reactantGroups: [[...skeleton, ...round1], round2], productGroups: [[...skeleton, ...round1, ...round2]] },
+        }
+      : {}),
     changeAtomIds: v.changeAtomIds,
     changeBondIds: v.changeBondIds,
     atoms: [...ETH_ATOMS, ...v.incomingAtomsRound1, ...(twice ? v.incomingAtomsRound2 : [])],
     bonds: [...ETH_BONDS, v.incomingBondRound1, ...v.newBondsRound1, ...(twice && v.incomingBondRound2 ? [v.incomingBondRound2, ...v.newBondsRound2] : [])],
-    steps: twice ? ethyneSteps(v) : ethyneSteps({ ...v, incomingAtomsRound2: [] }),
+    // H⁺ and Cl⁻ are marked; the π pair that shifts to one carbon makes no C⁺/C⁻ ion pair of ethyne.
+    steps: keepNeutral(twice ? ethyneSteps(v) : ethyneSteps({ ...v, incomingAtomsRound2: [] }), ['c1', 'c2']),
   };
 }

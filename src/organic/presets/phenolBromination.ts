@@ -2,6 +2,7 @@
 // ortho, para to OH). Each Br–Br breaks toward the Br that ends in HBr and each C–H toward C;
 // the other Br takes the hydrogen's place, the hydrogen joins the first, and C–Br and H–Br form.
 import { laneKey } from '../grid/stepState';
+import { keepNeutral } from '../grid/charges';
 import { ringSubstitutionSteps } from './ringSubstitution';
 import { type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus } from '../grid/types';
 
@@ -94,6 +95,7 @@ export function createPhenolBrominationPreset(): GridReactionPreset {
     steps.push(...ringSubstitutionSteps(substitution, BROMINATION_CAPTIONS, lanes, cells, GRID_SIZE));
   }
   const ring = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'o', 'ho'];
+  // Br⁺, Br⁻ and the leaving H⁺ are marked; a ring carbon never carries a negative charge.
   return {
     id: 'phenol-bromination',
     templateFamily: 'aromaticSubstitution',
@@ -104,10 +106,11 @@ export function createPhenolBrominationPreset(): GridReactionPreset {
     equationReactantGroups: [[...ring, 'h2', 'h3', 'h4', 'h5', 'h6'], ['eq_br2']],
     equationProductGroups: [[...ring, 'h3', 'h5', ...BROMINATIONS.map((s) => s.a)], ['eq_hbr']],
     equationConditions: '',
+    equationProductMarks: { 0: '↓' },
     changeAtomIds: ['c2', 'c4', 'c6', ...BROMINATIONS.flatMap((s) => [s.h, s.a, s.b])],
     changeBondIds: BROMINATIONS.flatMap((s) => [`${s.c}-${s.h}`, `${s.a}-${s.b}`, `${s.c}-${s.a}`, `${s.h}-${s.b}`]),
     atoms: ATOMS,
     bonds: BONDS,
-    steps,
+    steps: keepNeutral(steps, ['c2', 'c4', 'c6']),
   };
 }

@@ -3,7 +3,8 @@
 // other; C1–X and C2–Y form; the line that is left slides back to its single or double place.
 import { hexToPoint } from '../grid/hexGrid';
 import { laneKey } from '../grid/stepState';
-import type { ElectronRotation, GridCell, GridStep, LaneStatus, ReactionElectron, Vec2 } from '../grid/types';
+import type { CompassDock, ElectronRotation, GridCell, GridStep, LaneStatus, ReactionElectron, Vec2 } from '../grid/types';
+import { polar as polarMorph } from './additionPieces';
 import { homolyticBreakMorph, homolyticFormMorph } from './builders';
 
 /** Where an atom goes, by a path of cells that ends at its new cell. */
@@ -35,6 +36,12 @@ export interface PiAdditionRound {
   captions: readonly [string, string, string, string, string];
   /** Electron ids get this suffix, so two rounds never share one. */
   tag: string;
+  /**
+   * A polar reagent (H–Cl, H–OH) parts into ions instead: the π pair goes to C1 (landing at `c1Dock`,
+   * where X will come), X–Y breaks toward Y (its pair at `yDock`, facing C2 once Y has arrived), and
+   * each new bond forms from a pair: C1's takes X⁺, Y⁻'s bonds to C2.
+   */
+  polar?: { c1Dock: CompassDock; yDock: CompassDock };
 }
 
 export interface PiAdditionContext {
@@ -59,6 +66,17 @@ export function caption(...pieces: string[]): string {
     const mixed = CJK.test(text.at(-1)!) !== CJK.test(piece[0]);
     return mixed && text.at(-1) !== ' ' && piece[0] !== ' ' ? `${text} ${piece}` : text + piece;
   }, '');
+}
+
+/** The five captions of a polar round: the π pair to one carbon, the reagent into ions, the ions to the carbons, the bonds. */
+export function polarCaptions(piName: string, bond: string, ions: { cation: string; anion: string; keeper: string }, formed: string, last: string): [string, string, string, string, string] {
+  return [
+    `${piName}中的一个键断裂，共用电子对偏向一个碳原子`,
+    `${bond} 键断裂，共用电子对偏向 ${ions.keeper}，生成 ${ions.cation} 和 ${ions.anion}`,
+    `${ions.cation} 靠近带电子对的碳原子，${ions.anion} 靠近另一个碳原子`,
+    `${ions.cation} 与这对电子结合，${ions.anion} 以电子对与另一个碳原子结合，形成 ${formed}`,
+    last,
+  ];
 }
 
 function electron(atomId: string, angleDeg: number): ReactionElectron {
@@ -128,6 +146,43 @@ export function piAdditionSteps(round: PiAdditionRound, ctx: PiAdditionContext):
     if (b[role] !== f[role]) rotations[e[role]] = { electronId: e[role], centerAtomId: atomId, fromAngleDeg: b[role], toAngleDeg: f[role] };
   }
 
+  if (round.polar) {
+    const { c1Dock, yDock } = round.polar;
+    const pairOf = (atomId: string, dock: CompassDock): Record<string, ReactionElectron> => ({
+      [`e-${atomId}${tag}a`]: { atomId, dock, pairOffset: 1 },
+      [`e-${atomId}${tag}b`]: { atomId, dock, pairOffset: -1 },
+    });
+    const idsOf = (atomId: string) => [`e-${atomId}${tag}a`, `e-${atomId}${tag}b`];
+    const c1Pair = pairOf(c1, c1Dock);
+    const yPair = pairOf(y, yDock);
+    const polarSteps: GridStep[] = [
+      { caption: round.captions[0], atomCells: ctx.cells, ...opacities, bondLanes: { ...ctx.lanes, [pi]: 'breaking' }, bondMorphs: { [pi]: polarMorph(c2, c1, c1Dock, 'generatedElectronIds', idsOf(c1)) }, electrons: c1Pair },
+      { caption: round.captions[1], atomCells: ctx.cells, ...opacities, bondLanes: { ...afterPi, [reagent]: 'breaking' }, bondMorphs: { [reagent]: polarMorph(x, y, yDock, 'generatedElectronIds', idsOf(y)) }, electrons: { ...c1Pair, ...yPair } },
+      { caption: round.captions[2], atomCells: arrived, ...opacities, bondLanes: afterReagent, atomPaths, electrons: { ...c1Pair, ...yPair } },
+      {
+        caption: round.captions[3],
+        atomCells: arrived,
+        ...opacities,
+        bondLanes: formed,
+        bondMorphs: { [laneKey(c1x, 0)]: polarMorph(x, c1, c1Dock, 'consumedElectronIds', idsOf(c1)), [laneKey(c2y, 0)]: polarMorph(c2, y, yDock, 'consumedElectronIds', idsOf(y)) },
+        electrons: {},
+      },
+    ];
+    return { steps: [...polarSteps, slideStep()], lanes: slid, cells: settled };
+  }
+
+  function slideStep(): GridStep {
+    return {
+      caption: round.captions[4],
+      atomCells: settled,
+      ...opacities,
+      bondLanes: slid,
+      bondLaneMorphs: { [laneKey(ccBondId, round.slideFrom)]: laneKey(ccBondId, round.slideTo) },
+      ...(Object.keys(turnPaths).length > 0 ? { atomPixelPaths: turnPaths } : {}),
+      electrons: {},
+    };
+  }
+
   const steps: GridStep[] = [
     {
       caption: round.captions[0],
@@ -165,15 +220,7 @@ export function piAdditionSteps(round: PiAdditionRound, ctx: PiAdditionContext):
       },
       electrons: {},
     },
-    {
-      caption: round.captions[4],
-      atomCells: settled,
-      ...opacities,
-      bondLanes: slid,
-      bondLaneMorphs: { [laneKey(ccBondId, round.slideFrom)]: laneKey(ccBondId, round.slideTo) },
-      ...(Object.keys(turnPaths).length > 0 ? { atomPixelPaths: turnPaths } : {}),
-      electrons: {},
-    },
+    slideStep(),
   ];
   return { steps, lanes: slid, cells: settled };
 }

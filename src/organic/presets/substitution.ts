@@ -60,7 +60,8 @@ export function createHalogenSubstitutionPreset(v: HalogenSubstitutionVariant): 
     steps = [
       { atomCells: {}, bondLanes: lanes(...base, v.reagentBondId), electrons: {} },
       { atomCells: {}, bondLanes: { ...lanes(...base), [L(v.reagentBondId)]: 'breaking' }, bondMorphs: { [L(v.reagentBondId)]: polar(h7, inc, 'W', 'generatedElectronIds', pairIds(inc)) }, electrons: pair(inc, 'W') },
-      { atomCells: s2cells, bondLanes: lanes(...base, v.smallMolBondId), atomPaths: { [h7]: [cellOf(h7), [cellOf(h7)[0] - 1, cellOf(h7)[1] - 1], nearO] }, electrons: pair(inc, 'W') },
+      // H⁺ takes one of O's undrawn lone pairs: the O becomes positive and the H neutral.
+      { atomCells: s2cells, chargeShifts: { [h7]: -1, [lg]: 1 }, bondLanes: lanes(...base, v.smallMolBondId), atomPaths: { [h7]: [cellOf(h7), [cellOf(h7)[0] - 1, cellOf(h7)[1] - 1], nearO] }, electrons: pair(inc, 'W') },
       {
         atomCells: s2cells,
         bondLanes: { ...lanes(...skeleton, ...context, v.smallMolBondId), [L(v.leavingBondId)]: 'breaking' },

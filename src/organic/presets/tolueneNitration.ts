@@ -2,6 +2,7 @@
 // NO₂–O breaks toward O and each C–H toward C; the nitro group takes the hydrogen's place and the
 // hydrogen joins the acid's OH as water: 2,4,6-trinitrotoluene and three H₂O.
 import { laneKey } from '../grid/stepState';
+import { keepNeutral } from '../grid/charges';
 import { ringSubstitutionSteps } from './ringSubstitution';
 import { type CompassDock, type GridAtom, type GridCell, type GridReactionPreset, type GridStep, type LaneStatus } from '../grid/types';
 import { PH_RING } from './phenolBromination';
@@ -93,6 +94,8 @@ export function createTolueneNitrationPreset(): GridReactionPreset {
     const captions = { reagentBreak: `第 ${k + 1} 个 HNO₃ 中的 N–O 键断裂，共用电子对偏向 O`, move: '–NO₂ 移向碳原子，H 移向羟基氧原子', form: '形成 C–N 键，H 与 –OH 结合成 H₂O' };
     steps.push(...ringSubstitutionSteps(substitution, captions, lanes, cells, GRID_SIZE));
   });
+  // NO₂⁺ and the leaving H⁺ are marked; no ring carbon is negative and concentrated sulfuric acid
+  // holds no OH⁻, so the ring carbons and the –OH keep no mark.
   const toluene = ['c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'ch3'];
   const tnt = [...toluene, 'h3', 'h5', ...NITRATIONS.map((n) => n.no2)];
   return {
@@ -109,6 +112,6 @@ export function createTolueneNitrationPreset(): GridReactionPreset {
     changeBondIds: NITRATIONS.flatMap((n) => [`${n.c}-${n.h}`, `${n.no2}-${n.o}`, `${n.c}-${n.no2}`, `${n.h}-${n.o}`]),
     atoms: ATOMS,
     bonds: BONDS,
-    steps,
+    steps: keepNeutral(steps, ['c2', 'c4', 'c6', ...NITRATIONS.map((n) => n.o)]),
   };
 }

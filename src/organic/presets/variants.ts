@@ -1,6 +1,6 @@
 // The variant registries: one map per family from variant id to its record, filled once when the
 // module loads, in the order the user sees them.
-import type { GridAtom, GridBond, GridCell } from '../grid/types';
+import type { GridAtom, GridBond, GridCell, GridReactionPreset } from '../grid/types';
 
 export interface VariantBase {
   id: string;
@@ -23,6 +23,7 @@ export interface EliminationVariant extends VariantBase {
   productGroups: readonly (readonly string[])[];
   equationReactantGroups: readonly (readonly string[])[];
   equationProductGroups: readonly (readonly string[])[];
+  equationProductMarks?: GridReactionPreset['equationProductMarks'];
   initialOpacity: Readonly<Record<string, number>>;
   finalOpacity: Readonly<Record<string, number>>;
   supplementAtom?: GridAtom;
@@ -32,6 +33,8 @@ export interface EliminationVariant extends VariantBase {
   bonds: readonly GridBond[];
   /** One line per step, shown under the scene. */
   captions: readonly string[];
+  /** The groups part as neutral pieces, not ions (no OH⁻ or H⁺ in concentrated sulfuric acid). */
+  neutralPieces?: boolean;
 }
 
 export type EliminationVariantRecord = EliminationVariant;
@@ -69,6 +72,8 @@ export type HalogenSubstitutionVariantRecord = HalogenSubstitutionVariant;
 export interface EsterHydrolysisVariant extends VariantBase {
   eqReagentFormula: string;
   eqProductFormula: string;
+  /** The acidic hydrolysis is reversible; the basic one goes to completion. */
+  reversible?: boolean;
   /** A side note of group labels that fades in beside the picture. */
   fadeInAtoms?: readonly GridAtom[];
 }
@@ -79,6 +84,8 @@ export const ESTER_HYDROLYSIS_VARIANTS: Record<string, EsterHydrolysisVariant> =
 /** Ethylene + X–Y: X bonds to C1, Y (with the atoms that stay on it) to C2. */
 export interface EthyleneAdditionVariant extends VariantBase {
   reagentFormula: string;
+  /** A polar reagent (HCl, H₂O) that parts into ions rather than atoms. */
+  polarReagent?: boolean;
   equationProductFormula: string;
   /** The reagent molecule in a row above the C=C: X at [2, 0], Y at [3, 0], Y's own atoms on to the right. */
   incomingAtoms: readonly GridAtom[];
@@ -93,9 +100,15 @@ export interface EthyleneAdditionVariant extends VariantBase {
 /** Ethyne + X–Y, once or twice; the second list of atoms is empty for one addition. */
 export interface EthyneAdditionVariant extends VariantBase {
   reagentFormula: string;
+  /** A polar reagent (HCl) that parts into ions rather than atoms. */
+  polarReagent?: boolean;
+  /** The first addition puts X and Y on opposite sides (trans), as Br₂ mainly adds. */
+  transRound1?: boolean;
   equationProductFormula: string;
   /** The product after the second addition, for the last caption. */
   secondProductFormula?: string;
+  /** The second addition's product as the header writes it. */
+  secondEquationProductFormula?: string;
   incomingAtomsRound1: readonly GridAtom[];
   incomingAtomsRound2: readonly GridAtom[];
   incomingBondRound1: GridBond;
@@ -127,8 +140,8 @@ function ethyleneRow(id: string, label: string, conditionText: string, reagentFo
 export const ETHYLENE_ADDITION_VARIANTS: Record<string, EthyleneAdditionVariant> = {
   'ethylene-br2': ethyleneRow('ethylene-br2', '与 Br₂ 加成', '', 'Br₂', 'CH₂BrCH₂Br', atom('br1', 'Br', [2, 0]), atom('br2', 'Br', [3, 0])),
   'ethylene-h2': ethyleneRow('ethylene-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₃CH₃', atom('h5', 'H', [2, 0]), atom('h6', 'H', [3, 0])),
-  'ethylene-hcl': ethyleneRow('ethylene-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₃CH₂Cl', atom('h5', 'H', [2, 0]), atom('cl', 'Cl', [3, 0])),
-  'ethylene-h2o': ethyleneRow('ethylene-h2o', '与 H₂O 加成', '催化剂，加热、加压', 'H₂O', 'CH₃CH₂OH', atom('h5', 'H', [2, 0]), atom('o', 'O', [3, 0]), atom('h6', 'H', [4, 0])),
+  'ethylene-hcl': { ...ethyleneRow('ethylene-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₃CH₂Cl', atom('h5', 'H', [2, 0]), atom('cl', 'Cl', [3, 0])), polarReagent: true },
+  'ethylene-h2o': { ...ethyleneRow('ethylene-h2o', '与 H₂O 加成', '催化剂，加热、加压', 'H₂O', 'CH₃CH₂OH', atom('h5', 'H', [2, 0]), atom('o', 'O', [3, 0]), atom('h6', 'H', [4, 0])), polarReagent: true },
 };
 
 // Ethyne: the first reagent stands above the C≡C and adds to its upper side; the second stands
@@ -143,7 +156,7 @@ function ethyneRow(
   reagentFormula: string,
   equationProductFormula: string,
   [x1, y1]: ReagentPair,
-  round2?: { atoms: ReagentPair; productFormula: string },
+  round2?: { atoms: ReagentPair; productFormula: string; equationFormula: string },
 ): EthyneAdditionVariant {
   const second = round2 ? [...round2.atoms] : [];
   const newBondsRound1 = [bond('c1', x1.id), bond('c2', y1.id)];
@@ -156,7 +169,7 @@ function ethyneRow(
     conditionText,
     reagentFormula,
     equationProductFormula,
-    ...(round2 ? { secondProductFormula: round2.productFormula, incomingBondRound2 } : {}),
+    ...(round2 ? { secondProductFormula: round2.productFormula, secondEquationProductFormula: round2.equationFormula, incomingBondRound2 } : {}),
     incomingAtomsRound1: [x1, y1],
     incomingAtomsRound2: second,
     incomingBondRound1,
@@ -171,9 +184,9 @@ const above = (x: string, xElement: string, y: string, yElement: string): Reagen
 const below = (x: string, xElement: string, y: string, yElement: string): ReagentPair => [atom(x, xElement, [0, 4]), atom(y, yElement, [1, 4])];
 
 export const ETHYNE_ADDITION_VARIANTS: Record<string, EthyneAdditionVariant> = {
-  'ethyne-br2': ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂' }),
-  'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃' }),
-  'ethyne-hcl': ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')),
+  'ethyne-br2': { ...ethyneRow('ethyne-br2', '与 Br₂ 加成', '', 'Br₂', 'CHBr=CHBr', above('br1', 'Br', 'br2', 'Br'), { atoms: below('br3', 'Br', 'br4', 'Br'), productFormula: 'CHBr₂CHBr₂', equationFormula: 'CHBr₂–CHBr₂' }), transRound1: true },
+  'ethyne-h2': ethyneRow('ethyne-h2', '与 H₂ 加成', '催化剂，△', 'H₂', 'CH₂=CH₂', above('h3', 'H', 'h4', 'H'), { atoms: below('h5', 'H', 'h6', 'H'), productFormula: 'CH₃CH₃', equationFormula: 'CH₃–CH₃' }),
+  'ethyne-hcl': { ...ethyneRow('ethyne-hcl', '与 HCl 加成', '催化剂，△', 'HCl', 'CH₂=CHCl', above('h3', 'H', 'cl', 'Cl')), polarReagent: true },
 };
 
 export const BUTADIENE_ADDITION_VARIANTS: Record<string, VariantBase & { productFormula: string }> = {};
@@ -237,6 +250,7 @@ defElimVar('bromoethane', {
   productGroups: [ETHYLENE_IDS, ['h3', 'br'], ['supplement']],
   equationReactantGroups: [[...SKELETON_IDS, 'br'], ['naoh']],
   equationProductGroups: [ETHYLENE_IDS, ['nabr'], ['h2o']],
+  equationProductMarks: { 0: '↑' },
   initialOpacity: { supplement: 0, naoh: 1, nabr: 0, h2o: 0 },
   finalOpacity: { supplement: 1, naoh: 0, nabr: 1, h2o: 1 },
   supplementAtom: bromoethaneNote,
@@ -268,6 +282,7 @@ defElimVar('ethanol', {
   productGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
   equationReactantGroups: [[...SKELETON_IDS, 'o', 'h6']],
   equationProductGroups: [ETHYLENE_IDS, ['h3', 'o', 'h6']],
+  equationProductMarks: { 0: '↑' },
   initialOpacity: {},
   finalOpacity: {},
   changeAtomIds: ['c1', 'c2', 'h3', 'o', 'h6'],
@@ -275,6 +290,7 @@ defElimVar('ethanol', {
   atoms: [...ETHYL_SKELETON_ATOMS, { id: 'o', element: 'O', cell: [3, 2] }, { id: 'h6', element: 'H', cell: [4, 2] }],
   bonds: [...ETHYL_SKELETON_BONDS, ...bondsOf(['c2-o', 'o-h6', 'h3-o'])],
   captions: ['乙醇', 'C–O 键断裂，共用电子对偏向 O', '相邻碳原子上的 C–H 键断裂', '两个碳原子之间形成 C=C 双键', 'H 与 –OH 结合，脱去 H₂O'],
+  neutralPieces: true,
 });
 
 const waterNote: GridAtom = { id: 'supplement', kind: 'group', formula: NOTE, plainText: true, cell: [7, 2], groupAnchor: 'left' };
@@ -390,7 +406,7 @@ defHalSubVar('ethanol-hbr', {
 
 const fadeIn = (id: string, formula: string, cell: [number, number]): GridAtom => ({ id, kind: 'group', formula, cell, groupAnchor: 'left' });
 
-defEsterHydVar('acidic', { label: '酸性水解', conditionText: '稀硫酸，△', eqReagentFormula: 'H₂O', eqProductFormula: 'CH₃COOH' });
+defEsterHydVar('acidic', { reversible: true, label: '酸性水解', conditionText: '稀硫酸，△', eqReagentFormula: 'H₂O', eqProductFormula: 'CH₃COOH' });
 // The basic hydrolysis's condition is the increment sign U+2206, as written in its source table.
 defEsterHydVar('basic', {
   label: '碱性水解',

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getGridReactionPresetForVariant } from '../presets/registry';
-import { FixedAdditionEquation, ReactionEquationHeader, chooseEquation } from './ReactionEquationHeader';
+import { FixedAdditionEquation, GRID_EQUATION_MAX_LINE_WIDTH, ReactionEquationHeader, chooseEquation } from './ReactionEquationHeader';
 import { resolveVariantInfo } from './variantInfo';
 
 afterEach(cleanup);
@@ -106,5 +106,55 @@ describe('ReactionEquationHeader', () => {
     expect(ccLines).toHaveLength(2);
     expect(product.querySelector('[data-atom-id="br3"]')).toBeNull();
     expect([...product.querySelectorAll('[data-atom-id^="br"]')].map((g) => g.getAttribute('data-atom-id'))).toEqual(['br1', 'br2']);
+  });
+
+  it.each([
+    ['reaction-esterification', undefined, true, []],
+    ['reaction-ester-hydrolysis', 'acidic', true, []],
+    ['reaction-ester-hydrolysis', 'basic', false, []],
+    ['reaction-bromoethane-elimination', 'bromoethane', false, ['↑']],
+    ['reaction-ethanol-elimination', 'ethanol', false, ['↑']],
+    ['reaction-phenol-bromination', undefined, false, ['↓']],
+  ])('the grid form of %s (%s): reversible arrow %s, state marks %j', (templateId, variantId, reversible, marks) => {
+    const preset = getGridReactionPresetForVariant(templateId, variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={null} />);
+    const arrow = container.querySelector('[data-equation-mark="reversible-arrow"]');
+    expect(arrow !== null).toBe(reversible);
+    expect(container.querySelectorAll('[data-equation-mark="arrow"]')).toHaveLength(reversible ? 0 : 1);
+    if (arrow) expect([arrow.getAttribute('role'), arrow.getAttribute('aria-label')]).toEqual(['img', '可逆反应']);
+    expect([...container.querySelectorAll('[data-equation-state-mark]')].map((t) => t.textContent)).toEqual(marks);
+  });
+
+  it.each([
+    ['ethyne-br2', 5, 'CH≡CH', 'Br₂', 'CHBr=CHBr'],
+    ['ethyne-br2', 6, 'CHBr=CHBr', 'Br₂', 'CHBr₂–CHBr₂'],
+    ['ethyne-br2', 11, 'CHBr=CHBr', 'Br₂', 'CHBr₂–CHBr₂'],
+    ['ethyne-h2', 8, 'CH₂=CH₂', 'H₂', 'CH₃–CH₃'],
+    ['ethyne-hcl', 5, 'CH≡CH', 'HCl', 'CH₂=CHCl'],
+  ])('%s at step %i writes %s + %s → %s', (variantId, step, reactant, reagent, product) => {
+    const preset = getGridReactionPresetForVariant('reaction-acetylene-addition', variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={resolveVariantInfo(variantId)} displayStep={step} />);
+    expect(slots(container).map(([, formula]) => formula)).toEqual([reactant, reagent, product]);
+  });
+
+  it('in skeletal form the second ethyne round is drawn from its own start: four Br in the product', () => {
+    const { container } = render(<ReactionEquationHeader gridPreset={ethyne} variantInfo={resolveVariantInfo('ethyne-br2')} skeletalFormulaMode displayStep={7} />);
+    const groups = container.querySelectorAll('[data-equation-group]');
+    expect(groups).toHaveLength(3);
+    expect(groups[2].querySelectorAll('[data-atom-id^="br"]')).toHaveLength(4);
+  });
+
+  it.each([
+    ['reaction-esterification', undefined, 2],
+    ['reaction-ethanol-elimination', 'ethanol', 2],
+    ['reaction-ethylene-polymerization', undefined, 1],
+  ])('%s: a grid equation too long for one readable line goes on two', (templateId, variantId, lines) => {
+    const preset = getGridReactionPresetForVariant(templateId, variantId)!;
+    const { container } = render(<ReactionEquationHeader gridPreset={preset} variantInfo={null} />);
+    const svg = container.querySelector('[data-testid="organic-reaction-equation"]')!;
+    expect(svg.getAttribute('data-lines')).toBe(String(lines));
+    const [, , width] = svg.getAttribute('viewBox')!.split(' ').map(Number);
+    expect(width).toBeLessThanOrEqual(GRID_EQUATION_MAX_LINE_WIDTH);
+    expect(Number(svg.querySelector('[data-equation-condition]')?.getAttribute('font-size'))).toBe(20);
   });
 });

@@ -26,7 +26,19 @@ export function PlusSign({ x, y }: { x: number; y: number }) {
   );
 }
 
-export function Arrow({ x1, x2, y }: { x1: number; x2: number; y: number }) {
+/** "→", or with `reversible` the "⇌" of a reversible reaction: two lines with half heads, labelled for readers. */
+export function Arrow({ x1, x2, y, reversible = false }: { x1: number; x2: number; y: number; reversible?: boolean }) {
+  if (reversible) {
+    const gap = 5;
+    return (
+      <g data-equation-mark="reversible-arrow" role="img" aria-label="可逆反应">
+        <line x1={x1} y1={y - gap} x2={x2} y2={y - gap} {...mark} />
+        <path d={`M ${x2} ${y - gap} L ${x2 - 14} ${y - gap - 9}`} {...mark} fill="none" />
+        <line x1={x1} y1={y + gap} x2={x2} y2={y + gap} {...mark} />
+        <path d={`M ${x1} ${y + gap} L ${x1 + 14} ${y + gap + 9}`} {...mark} fill="none" />
+      </g>
+    );
+  }
   return (
     <g data-equation-mark="arrow">
       <line x1={x1} y1={y} x2={x2 - 14} y2={y} {...mark} />
@@ -46,8 +58,9 @@ export function renderGroupedSide(
   showChangedParts: boolean,
   skeletalFormulaMode: boolean,
   compact: boolean,
+  marks?: Readonly<Record<number, string>>,
 ): { nodes: ReactNode[]; endX: number; height: number } {
-  const gap = 1.5 * gridSize * (compact ? 0.55 : 1);
+  const gap = GROUP_GAP_CELLS * gridSize * (compact ? 0.55 : 1);
   const atomsById = atomsByIdOf(preset);
   const nodes: ReactNode[] = [];
   let cursor = startX;
@@ -56,10 +69,13 @@ export function renderGroupedSide(
   groups.forEach((group, i) => {
     const ids = filterSkeletalEquationGroupIds(group, atomsById, preset.changeAtomIds, skeletalFormulaMode, preset.bonds, state);
     if (ids.length === 0) return;
-    const box = computeGroupBounds(state, gridSize, ids, preset);
-    if (box.width === 0) return;
+    const grown = computeGroupBounds(state, gridSize, ids, preset);
+    if (grown.width === 0) return;
+    // The bounds leave 0.75 of a cell round each molecule's atom points; the header keeps room for half a label.
+    const trim = Math.max(0, 0.75 * gridSize - HALF_LABEL_ROOM);
+    const box = { ...grown, x: grown.x + trim, width: Math.max(0, grown.width - 2 * trim) };
     if (drawn > 0) {
-      nodes.push(<PlusSign key={`plus-${i}`} x={cursor + 0.3 * gap} y={centerY} />);
+      nodes.push(<PlusSign key={`plus-${i}`} x={cursor + 0.5 * gap} y={centerY} />);
       cursor += gap;
     }
     nodes.push(
@@ -68,6 +84,16 @@ export function renderGroupedSide(
       </g>,
     );
     cursor += box.width;
+    const stateMark = marks?.[i];
+    if (stateMark) {
+      // Written just after the molecule, as the textbook writes "CH₂=CH₂↑".
+      nodes.push(
+        <text key={`mark-${i}`} x={cursor - 0.35 * gridSize} y={centerY} dominantBaseline="central" fontSize={26} fontWeight={700} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-state-mark={stateMark}>
+          {stateMark}
+        </text>,
+      );
+      cursor += 16;
+    }
     height = Math.max(height, box.height);
     drawn += 1;
   });
@@ -75,6 +101,18 @@ export function renderGroupedSide(
 }
 
 const EQUATION_HEIGHT = 120;
+/** Space between two molecules (the plus sign stands in it), in cells of the equation grid. */
+const GROUP_GAP_CELLS = 1.1;
+/** Half the width of an atom label such as "Br", beyond its point. */
+const HALF_LABEL_ROOM = 18;
+/** The condition over the arrow, in the header's units (as large as the atom labels but a little lighter). */
+const GRID_CONDITION_FONT = 20;
+/** Wider than this, the grid form may write its products on a second line, so it is not shrunk unreadably. */
+export const GRID_EQUATION_MAX_LINE_WIDTH = 740;
+/** The header's drawing width at 1440×900 with both panels open, and its height limits (the stage's CSS). */
+const NOMINAL_HEADER_WIDTH_PX = 570;
+const HEADER_MAX_HEIGHT_PX = { 1: 166, 2: 300 } as const;
+const headerScale = (width: number, height: number, lines: 1 | 2) => Math.min(NOMINAL_HEADER_WIDTH_PX / width, HEADER_MAX_HEIGHT_PX[lines] / height);
 
 export interface GridReactionEquationProps {
   preset: GridReactionPreset;
@@ -83,32 +121,56 @@ export interface GridReactionEquationProps {
   showChangedParts?: boolean;
   skeletalFormulaMode?: boolean;
   compact?: boolean;
+  /** The molecules of each side; the preset's equation groups when absent. */
+  reactantGroups?: readonly (readonly string[])[];
+  productGroups?: readonly (readonly string[])[];
 }
 
 /** The grid form: both sides at the equation grid size, spaced like the fixed layout, scaled to the header width. */
-export function GridReactionEquation({ preset, initialStep, finalStep, showChangedParts = false, skeletalFormulaMode = false, compact = false }: GridReactionEquationProps) {
+export function GridReactionEquation({ preset, initialStep, finalStep, showChangedParts = false, skeletalFormulaMode = false, compact = false, reactantGroups = preset.equationReactantGroups, productGroups = preset.equationProductGroups }: GridReactionEquationProps) {
   const drawing = useMemo(() => {
     const s = FIXED_EQUATION_DEFAULTS;
     const g = preset.equationGridSize;
     const centerY = EQUATION_HEIGHT / 2;
-    const left = renderGroupedSide(buildStepState(preset, initialStep), preset, g, preset.equationReactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
-    const conditionFont = s.fontSize * 0.9;
+    const initial = buildStepState(preset, initialStep);
+    const final = buildStepState(preset, finalStep);
+    const conditionFont = compact ? s.fontSize * 0.9 : GRID_CONDITION_FONT;
+    const left = renderGroupedSide(initial, preset, g, reactantGroups, s.padX, centerY, showChangedParts, skeletalFormulaMode, compact);
     const conditionW = preset.equationConditions ? estimateEquationTextWidth(preset.equationConditions, conditionFont) + 8 : 0;
     const arrowStartX = left.endX + s.gapBeforeArrow;
     const arrowEndX = arrowStartX + Math.max(s.minArrowLen, conditionW + 16);
-    const right = renderGroupedSide(buildStepState(preset, finalStep), preset, g, preset.equationProductGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact);
-    const width = Math.max(200, right.endX + s.padX);
-    // 120 px high, taller when a molecule needs it (labels hung far above or below their atom).
-    const height = Math.max(EQUATION_HEIGHT, left.height, right.height);
-    return { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont };
-  }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact]);
-  const { left, right, arrowStartX, arrowEndX, width, height, centerY, conditionFont } = drawing;
+    const marks = preset.equationProductMarks;
+    let right = renderGroupedSide(final, preset, g, productGroups, arrowEndX + s.gapAfterArrow, centerY, showChangedParts, skeletalFormulaMode, compact, marks);
+    const lineHeight = Math.max(EQUATION_HEIGHT, left.height, right.height);
+    let width = Math.max(200, right.endX + s.padX);
+    let top = centerY - lineHeight / 2;
+    let height = lineHeight;
+    const productWidth = right.endX - (arrowEndX + s.gapAfterArrow);
+    const twoLineWidth = Math.max(200, arrowEndX + s.padX, productWidth + 2 * s.padX);
+    if (!compact && width > GRID_EQUATION_MAX_LINE_WIDTH && headerScale(twoLineWidth, 2 * lineHeight, 2) > headerScale(width, lineHeight, 1)) {
+      // Two lines: the reactants and the arrow, then the products, right-aligned under them.
+      width = twoLineWidth;
+      right = renderGroupedSide(final, preset, g, productGroups, width - s.padX - productWidth, centerY + lineHeight, showChangedParts, skeletalFormulaMode, compact, marks);
+      height = 2 * lineHeight;
+      top = centerY - lineHeight / 2;
+    }
+    return { left, right, arrowStartX, arrowEndX, width, height, top, centerY, conditionFont, lines: height > lineHeight ? 2 : 1 };
+  }, [preset, initialStep, finalStep, showChangedParts, skeletalFormulaMode, compact, reactantGroups, productGroups]);
+  const { left, right, arrowStartX, arrowEndX, width, height, top, centerY, conditionFont, lines } = drawing;
   return (
-    <svg className="organic-reaction-stage__equation" data-testid="organic-reaction-equation" viewBox={`0 ${centerY - height / 2} ${width} ${height}`} preserveAspectRatio="xMidYMid meet" role="img" aria-label="反应方程式">
+    <svg
+      className="organic-reaction-stage__equation"
+      data-testid="organic-reaction-equation"
+      data-lines={lines}
+      viewBox={`0 ${top} ${width} ${height}`}
+      preserveAspectRatio="xMidYMid meet"
+      role="img"
+      aria-label="反应方程式"
+    >
       {left.nodes}
-      <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} />
+      <Arrow x1={arrowStartX} x2={arrowEndX} y={centerY} reversible={preset.equationReversible} />
       {preset.equationConditions && (
-        <text x={(arrowStartX + arrowEndX) / 2} y={centerY - conditionFont * 0.9} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
+        <text x={(arrowStartX + arrowEndX) / 2} y={centerY - conditionFont * 0.75} textAnchor="middle" fontSize={conditionFont} fontFamily={LABEL_FONT} fill={BOND_COLOR} data-equation-condition="true">
           {preset.equationConditions}
         </text>
       )}
@@ -193,8 +255,9 @@ export function EthyleneAdditionEquation(props: AdditionEquationProps) {
   return <FixedAdditionEquation reactantFormula={ETHYLENE_FORMULA} {...props} />;
 }
 
-export function EthyneAdditionEquation(props: AdditionEquationProps) {
-  return <FixedAdditionEquation reactantFormula={ETHYNE_FORMULA} {...props} />;
+/** The ethyne equation; the second addition of a two-round variant starts from the first one's product. */
+export function EthyneAdditionEquation({ reactantFormula = ETHYNE_FORMULA, ...props }: AdditionEquationProps & { reactantFormula?: string }) {
+  return <FixedAdditionEquation reactantFormula={reactantFormula} {...props} />;
 }
 
 export function ButadieneAdditionEquation({ productFormula, showChangedParts, transitionTime, compact }: { productFormula: string; showChangedParts?: boolean; transitionTime?: number; compact?: boolean }) {
@@ -238,8 +301,11 @@ export type EquationChoice =
   | { form: 'grid' }
   | { form: 'fixed'; type: VariantInfo['type']; reactantFormula: string; reagentFormula?: string; conditionText?: string; productFormula: string };
 
-/** Which equation the header writes: the grid form with skeletal formulas or without a fixed-form variant. */
-export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaMode: boolean): EquationChoice {
+/**
+ * Which equation the header writes: the grid form with skeletal formulas or without a fixed-form variant.
+ * `secondRound` is set while a two-round ethyne addition plays its second addition.
+ */
+export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaMode: boolean, secondRound = false): EquationChoice {
   if (!variantInfo || skeletalFormulaMode) return { form: 'grid' };
   const { type, variantId } = variantInfo;
   if (type === 'ethylene') {
@@ -248,6 +314,7 @@ export function chooseEquation(variantInfo: VariantInfo | null, skeletalFormulaM
   }
   if (type === 'ethyne' && Object.hasOwn(ETHYNE_ADDITION_VARIANTS, variantId)) {
     const v = ETHYNE_ADDITION_VARIANTS[variantId];
+    if (secondRound && v.secondEquationProductFormula) return { form: 'fixed', type, reactantFormula: v.equationProductFormula, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.secondEquationProductFormula };
     return { form: 'fixed', type, reactantFormula: ETHYNE_FORMULA, reagentFormula: v.reagentFormula, conditionText: v.conditionText, productFormula: v.equationProductFormula };
   }
   if (type === 'butadiene' && Object.hasOwn(BUTADIENE_ADDITION_VARIANTS, variantId)) {
@@ -266,7 +333,7 @@ function FixedEquationOf({ choice, showChangedParts, compact }: { choice: Extrac
     case 'ethylene':
       return <EthyleneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
     case 'ethyne':
-      return <EthyneAdditionEquation reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
+      return <EthyneAdditionEquation reactantFormula={choice.reactantFormula} reagentFormula={choice.reagentFormula ?? ''} conditionText={choice.conditionText} productFormula={choice.productFormula} {...shared} />;
     case 'butadiene':
       return <ButadieneAdditionEquation productFormula={choice.productFormula} {...shared} />;
     case 'carbonyl':
@@ -280,20 +347,35 @@ export interface ReactionEquationHeaderProps {
   showChangedParts?: boolean;
   skeletalFormulaMode?: boolean;
   compact?: boolean;
+  /** The step the stage shows: a two-round addition writes its second round from that round's first step. */
+  displayStep?: number;
 }
 
 /** The header: the fixed one-line equation of an addition variant, else (and with skeletal formulas) the grid form. */
-export function ReactionEquationHeader({ gridPreset, variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false }: ReactionEquationHeaderProps) {
+export function ReactionEquationHeader({ gridPreset, variantInfo, showChangedParts = false, skeletalFormulaMode = false, compact = false, displayStep = 0 }: ReactionEquationHeaderProps) {
   const className = ['organic-reaction-stage__header', 'organic-reaction-stage__header--equation', compact ? 'organic-reaction-stage__header--equation-compact' : ''].filter(Boolean).join(' ');
-  const choice = chooseEquation(variantInfo, skeletalFormulaMode);
-  const finalStep = gridPreset.equationProductStep ?? gridPreset.steps.length - 1;
+  const round2 = gridPreset.equationSecondRound;
+  const secondRound = round2 !== undefined && displayStep >= round2.fromStep;
+  const choice = chooseEquation(variantInfo, skeletalFormulaMode, secondRound);
+  const lastStep = gridPreset.steps.length - 1;
+  const initialStep = secondRound ? round2.fromStep : 0;
+  const finalStep = secondRound ? lastStep : (gridPreset.equationProductStep ?? lastStep);
   return (
     <div className={className}>
       <div className="organic-reaction-stage__equation-host" data-equation-form={choice.form}>
         {choice.form === 'fixed' ? (
           <FixedEquationOf choice={choice} showChangedParts={showChangedParts} compact={compact} />
         ) : (
-          <GridReactionEquation preset={gridPreset} initialStep={0} finalStep={finalStep} showChangedParts={showChangedParts} skeletalFormulaMode={skeletalFormulaMode} compact={compact} />
+          <GridReactionEquation
+            preset={gridPreset}
+            initialStep={initialStep}
+            finalStep={finalStep}
+            showChangedParts={showChangedParts}
+            skeletalFormulaMode={skeletalFormulaMode}
+            compact={compact}
+            reactantGroups={secondRound ? round2.reactantGroups : undefined}
+            productGroups={secondRound ? round2.productGroups : undefined}
+          />
         )}
       </div>
     </div>

@@ -72,6 +72,22 @@ describe('OrganicReactionStage', () => {
     expect(stage().dataset.step).toBe('0');
   });
 
+  it('after 暂停 mid-passage both step buttons work at once; 上一步 turns the passage back', () => {
+    const { clock } = show(ethanol);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    act(() => clock.frame(0));
+    act(() => clock.frame(300));
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    expect(stage().dataset.playing).toBe('false');
+    expect(screen.getByRole('button', { name: '上一步' })).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: '下一步' })).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByRole('button', { name: '上一步' }));
+    expect(stage().dataset.playing).toBe('true');
+    act(() => clock.frame(0));
+    act(() => clock.frame(3000));
+    expect(stage().dataset).toMatchObject({ step: '0', playing: 'false' });
+  });
+
   it('a new reaction starts fresh stage content', () => {
     const clock = createFakeScheduler();
     const view = (model: ModelSource) => (

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildStepState, buildTweenedGridState } from '../grid/stepState';
 import type { StepState } from '../grid/types';
 import { MINI_REACTION } from '../testing/fixtures/miniReaction';
+import { getGridReactionPresetForVariant } from '../presets/registry';
 import { GridReactionContent, type GridReactionContentProps } from './GridReactionContent';
 
 afterEach(cleanup);
@@ -69,5 +70,44 @@ describe('GridReactionContent', () => {
     expect(c.querySelector('[data-atom-id="o"] text')!.getAttribute('fill')).toBe('#dc2626');
     expect(c.querySelector('[data-lane-key="c2-o#0"] line')!.getAttribute('stroke')).toBe('#dc2626');
     expect(c.querySelector('[data-lane-key="o-ho#0"] line')!.getAttribute('stroke')).toBe('#1e293b');
+  });
+
+  it('writes each charge beside its label, also at a skeletal carbon, and nothing on neutral atoms', () => {
+    const hbr = getGridReactionPresetForVariant('reaction-ethanol-hbr', 'ethanol-hbr')!;
+    const marks = (step: number, skeletal = false) => {
+      const { container, unmount } = render(
+        <svg>
+          <GridReactionContent state={buildStepState(hbr, step)} preset={hbr} gridSize={80} skeletalFormulaMode={skeletal} />
+        </svg>,
+      );
+      const found = [...container.querySelectorAll('[data-charge]')].map((t) => [t.closest('[data-atom-id]')!.getAttribute('data-atom-id'), t.textContent]);
+      unmount();
+      return found;
+    };
+    expect(marks(0)).toEqual([]);
+    expect(marks(2)).toEqual([
+      ['o', '⁺'],
+      ['br', '⁻'],
+    ]);
+    expect(marks(3, true)).toEqual([
+      ['c2', '⁺'],
+      ['br', '⁻'],
+    ]);
+  });
+
+  it('a lane broken at rest leaves no stub: its pieces end where the step draws its electrons', () => {
+    const poly = getGridReactionPresetForVariant('reaction-ethylene-polymerization')!;
+    const { container } = render(
+      <svg>
+        <GridReactionContent state={buildStepState(poly, 1)} preset={poly} gridSize={poly.gridSize} />
+      </svg>,
+    );
+    const dots = [...container.querySelectorAll('[data-electron-id]')].map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]);
+    const pieces = [...container.querySelectorAll('[data-lane-status="breaking"] line')];
+    expect(pieces.length).toBeGreaterThan(0);
+    for (const line of pieces) {
+      const end = [Number(line.getAttribute('x2')), Number(line.getAttribute('y2'))];
+      expect(dots.some(([x, y]) => Math.hypot(x - end[0], y - end[1]) < 0.5)).toBe(true);
+    }
   });
 });

@@ -1,12 +1,13 @@
 // Draws one StepState of a grid reaction as SVG: lanes, break waves, ion pairs, labels, electrons.
 import { Fragment, type ReactNode } from 'react';
 import { computeElectronPoint, dockPoint } from '../grid/electrons';
-import { DOCK_DIST, LANE_SPACING, computeAtomRenderPoints, computeVisibleBondEndpoints, portEndpointForSide, resolveBondAnchor, resolveGridOrientation } from '../grid/hexGrid';
+import { DOCK_DIST, LANE_SPACING, computeAtomRenderPoints, computeGroupLabelBounds, computeVisibleBondEndpoints, portEndpointForSide, resolveBondAnchor, resolveGridOrientation } from '../grid/hexGrid';
 import { computeBondMorphVisual, computeHeterolysisMorphVisual, ELECTRON_RADIUS, heterolysisWavePosition } from '../grid/morphVisuals';
 import { applySupplementPlacements } from '../grid/repeatUnits';
+import { computeSkeletalOffsets, skeletalHiddenAtomIds } from '../grid/skeletal';
 import { parseLaneKey } from '../grid/stepState';
 import { HETEROLYSIS, REPEAT_MODE_BRACKETED, type GridAtom, type GridBond, type GridReactionPreset, type LaneState, type StepState, type Vec2 } from '../grid/types';
-import { AtomLabel, BOND_COLOR, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
+import { ATOM_HEIGHT, AtomLabel, BOND_COLOR, ChargeMark, atomWidth, BondBreakWave, BondLaneLine, CHANGED_COLOR, GroupLabel, HalfBondMorphGlyph } from './glyphs';
 import { IonPairDissociationGlyph } from './glyphs';
 import { GlycineRepeatGlyph, PhenolFormaldehydeRepeatGlyph, PolymerRepeatGlyph, PolyisopreneRepeatGlyph, RepeatBracketGlyph } from './RepeatGlyphs';
 
@@ -24,25 +25,11 @@ export interface GridReactionContentProps {
   replaceableAtomIds?: readonly string[];
   selectedReplaceAtomId?: string | null;
   onSelectReplaceAtom?: (atomId: string) => void;
+  /** In skeletal form, how far each carbon moves off a straight line; computed from the state when absent. */
+  skeletalOffsets?: Readonly<Record<string, Vec2>>;
 }
 
-const isPlainH = (atom: GridAtom | undefined) => atom?.element === 'H' && !atom.formula && !atom.kind;
-
-/** Atom ids the skeletal form leaves out: plain H on a carbon outside the changed atoms. */
-export function skeletalHiddenAtomIds(preset: GridReactionPreset): Set<string> {
-  const byId = new Map(preset.atoms.map((a) => [a.id, a]));
-  const changed = new Set(preset.changeAtomIds);
-  const hidden = new Set<string>();
-  for (const bond of preset.bonds) {
-    for (const [h, other] of [
-      [bond.from, bond.to],
-      [bond.to, bond.from],
-    ]) {
-      if (isPlainH(byId.get(h)) && byId.get(other)?.element === 'C' && !changed.has(h)) hidden.add(h);
-    }
-  }
-  return hidden;
-}
+export { skeletalHiddenAtomIds } from '../grid/skeletal';
 
 const unitFrom = (a: Vec2, b: Vec2) => {
   const d = Math.hypot(b.x - a.x, b.y - a.y);
@@ -70,12 +57,21 @@ export function GridReactionContent({
   replaceableAtomIds = [],
   selectedReplaceAtomId = null,
   onSelectReplaceAtom,
+  skeletalOffsets,
 }: GridReactionContentProps) {
   const orientation = resolveGridOrientation(preset);
   const points = computeAtomRenderPoints(preset.atoms, state, gridSize, 0, 0, orientation);
   applySupplementPlacements(points, state, gridSize);
   const byId = new Map(preset.atoms.map((a) => [a.id, a]));
   const skeletalHidden = skeletalFormulaMode ? skeletalHiddenAtomIds(preset) : new Set<string>();
+  if (skeletalFormulaMode) {
+    // Carbons that would sit in the middle of a straight line move to their zig-zag places.
+    const offsets = skeletalOffsets ?? computeSkeletalOffsets(preset, state, points, skeletalHidden);
+    for (const [id, d] of Object.entries(offsets)) {
+      const p = points[id];
+      if (p) points[id] = { x: p.x + d.x, y: p.y + d.y };
+    }
+  }
   const changedAtoms = new Set(showChangedParts ? preset.changeAtomIds : []);
   const changedBonds = new Set(showChangedParts ? preset.changeBondIds : []);
   const drawn = (id: string) => {
@@ -175,7 +171,9 @@ export function GridReactionContent({
     }
     const fromDock = lane.fromElectronDock || lane.fromElectronAngleDeg !== undefined ? dockPoint(fromPoint, lane.fromElectronDock, lane.fromElectronAngleDeg) : towardOther(fromPoint, 1);
     const toDock = lane.toElectronDock || lane.toElectronAngleDeg !== undefined ? dockPoint(toPoint, lane.toElectronDock, lane.toElectronAngleDeg) : towardOther(toPoint, -1);
-    const v = computeBondMorphVisual(fromPoint, toPoint, fromDock, toDock, 0, lane.wavePosition ?? 0.5, lane.morphProgress!, offset, angle, start, end, true);
+    // The pieces run all the way to the docks, where the step draws the electrons (behind a label if need be),
+    // so a broken lane leaves no stub of its own on the bond line.
+    const v = computeBondMorphVisual(fromPoint, toPoint, fromDock, toDock, 0, lane.wavePosition ?? 0.5, lane.morphProgress!, offset, angle, start, end, false);
     wave(v.waveCenter, v.waveAngleDeg, v.waveOpacity);
     return (
       <g key={key} {...marks}>
@@ -193,6 +191,22 @@ export function GridReactionContent({
     return <IonPairDissociationGlyph key={i} source={source} cation={cation} anion={anion} progress={pair.progress} color={BOND_COLOR} />;
   });
 
+  // Directions (degrees, counter-clockwise from east) of the drawn bonds at each charged atom.
+  const bondDirections = new Map<string, number[]>();
+  for (const [key, lane] of Object.entries(state.bondLanes)) {
+    if (lane.status === 'broken') continue;
+    const bond = bondsById.get(parseLaneKey(key).bondId);
+    if (!bond || !points[bond.from] || !points[bond.to]) continue;
+    for (const [a, b] of [
+      [bond.from, bond.to],
+      [bond.to, bond.from],
+    ]) {
+      if (!state.atoms[a]?.charge || !drawn(b)) continue;
+      const list = bondDirections.get(a) ?? [];
+      list.push((Math.atan2(points[a].y - points[b].y, points[b].x - points[a].x) * 180) / Math.PI);
+      bondDirections.set(a, list);
+    }
+  }
   const replaceable = new Set(groupReplaceMode ? replaceableAtomIds : []);
   const labels = preset.atoms.map((atom) => {
     if (!drawn(atom.id)) return null;
@@ -211,6 +225,24 @@ export function GridReactionContent({
     else if (atom.formula) body = <GroupLabel x={p.x} y={p.y} formula={atom.formula} opacity={s.opacity} color={color} groupAnchor={atom.groupAnchor} anchorTokenIndex={atom.anchorTokenIndex} plainText={atom.plainText} />;
     else if (atom.element && !(skeletalFormulaMode && atom.element === 'C')) body = <AtomLabel x={p.x} y={p.y} element={atom.element} opacity={s.opacity} color={color} />;
     const pickable = replaceable.has(atom.id);
+    let charge: ReactNode = null;
+    if (s.charge) {
+      // Beside an upper corner of the label (the right one unless a bond leaves that way); at a skeletal vertex just off the bend.
+      let right = p.x + 6;
+      let left = p.x - 6;
+      if (atom.formula) {
+        const box = computeGroupLabelBounds(p, atom.formula, atom.groupAnchor, atom.anchorTokenIndex);
+        right = box.labelX + box.width;
+        left = box.labelX;
+      } else if (body) {
+        right = p.x + atomWidth(atom.element ?? '') / 2 - 2;
+        left = p.x - atomWidth(atom.element ?? '') / 2 + 2;
+      }
+      const upRightTaken = (bondDirections.get(atom.id) ?? []).some((a) => a > 20 && a < 80);
+      const upLeftTaken = (bondDirections.get(atom.id) ?? []).some((a) => a > 100 && a < 160);
+      const x = upRightTaken && !upLeftTaken ? left - 12 : right;
+      charge = <ChargeMark x={x} y={p.y - ATOM_HEIGHT / 2 + 2} charge={s.charge} opacity={s.opacity} color={color} />;
+    }
     return (
       <g
         key={atom.id}
@@ -220,6 +252,7 @@ export function GridReactionContent({
         style={pickable ? { cursor: 'pointer' } : undefined}
       >
         {body}
+        {charge}
         {pickable && (
           <circle
             cx={p.x}

@@ -1,6 +1,7 @@
 // The small SVG pieces of a reaction scene. Each draws what it is given; the renderer decides where.
 import { ChemicalFormula } from '../../shell/services/formula';
 import { DOCK_DIST, DOCK_VECTORS, GROUP_LABEL_PADDING, computeGroupLabelBounds } from '../grid/hexGrid';
+import { chargeMark } from '../grid/charges';
 import { BOND_STROKE_WIDTH } from '../grid/morphVisuals';
 import type { CompassDock, GridAtom, LaneState, LaneStatus, Vec2 } from '../grid/types';
 
@@ -127,6 +128,17 @@ export function AtomLabel({ x, y, element, opacity, color }: AtomLabelProps) {
         {element}
       </text>
     </g>
+  );
+}
+
+/** The small "⁺" / "⁻" at the upper right of a label, its left edge at x. */
+export function ChargeMark({ x, y, charge, opacity, color }: { x: number; y: number; charge: number; opacity: number; color: string }) {
+  const text = chargeMark(charge);
+  if (!text) return null;
+  return (
+    <text x={x} y={y} textAnchor="start" dominantBaseline="central" fill={color} opacity={opacity} fontSize={20} fontWeight={700} fontFamily={LABEL_FONT} data-charge={charge > 0 ? 'positive' : 'negative'}>
+      {text}
+    </text>
   );
 }
 

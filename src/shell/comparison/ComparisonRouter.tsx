@@ -8,13 +8,12 @@ import './comparison.css';
 export function ComparisonRouter({ fallback }: { fallback: ReactNode }) {
   const holder = useComparisonHolder();
   if (holder && isComparisonStageOpen(holder)) return <ComparisonStage />;
-  if (holder && holder.state.slots.length === 1 && !holder.state.isOpen) {
-    return (
-      <div className="center-pending-wrapper">
-        <ComparisonPendingBar />
-        <div className="center-pending-wrapper__stage">{fallback}</div>
-      </div>
-    );
-  }
-  return <>{fallback}</>;
+  const pending = holder !== null && holder.state.slots.length === 1 && !holder.state.isOpen;
+  // One tree whether or not a model waits, so the stage underneath (and its playback) survives the bar.
+  return (
+    <div className="center-pending-wrapper">
+      {pending && <ComparisonPendingBar />}
+      <div className="center-pending-wrapper__stage">{fallback}</div>
+    </div>
+  );
 }

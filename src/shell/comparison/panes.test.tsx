@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModelSource } from '../services/types';
+import { useState } from 'react';
 
 // A scripted playback stands in for the reaction library's.
 const playback = vi.hoisted(() => ({
@@ -110,6 +111,27 @@ describe('router, pending bar and stage', () => {
       </ComparisonWorkspaceContext.Provider>
     );
   }
+
+  it('keeps the normal stage mounted (its playback and variant) when the first model starts waiting', () => {
+    let mounts = 0;
+    function Counted() {
+      const [id] = useState(() => (mounts += 1));
+      return <div data-testid="normal-stage" data-mount={id} />;
+    }
+    function CountedPage() {
+      holder = useComparisonHolderState((m) => selected.push(m), 'ball-and-stick');
+      return (
+        <ComparisonWorkspaceContext.Provider value={holder}>
+          <ComparisonRouter fallback={<Counted />} />
+        </ComparisonWorkspaceContext.Provider>
+      );
+    }
+    render(<CountedPage />);
+    act(() => holder.addModel(molecule('water', '水')));
+    expect(screen.getByTestId('comparison-pending-bar')).toBeTruthy();
+    expect(screen.getByTestId('normal-stage').getAttribute('data-mount')).toBe('1');
+    expect(mounts).toBe(1);
+  });
 
   it('waits with one model above the normal stage, lays out and maximises panes, and hands over the last model', () => {
     render(<Page />);
