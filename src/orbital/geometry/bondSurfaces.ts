@@ -395,6 +395,9 @@ export function piFusionShape(u: Vec3, t: number, ctx: PiContext): Vec3 {
   return piLobeMorph(u.x, u.y, theta, t, ctx);
 }
 
+// Where the morphing lobe's tip starts to round off, as a fraction of its length.
+const PI_TIP_START = 0.6;
+
 /**
  * A π lobe between the upright p lobe and its place in the cloud: a straight lobe that turns about
  * its outer end by a quarter turn towards the bond's middle while it slides into the cloud, every
@@ -423,8 +426,11 @@ export function piLobeMorph(patch: number, q: number, theta: number, t: number, 
   // a quarter turn away from the bond's middle.
   const nx = patch * ty;
   const ny = -patch * tx;
-  const across = Math.cos(theta) * lerp(startRadius, targetAcross, f);
-  const depth = Math.sin(theta) * lerp(startRadius, targetDepth, f);
+  // The tip stays closed like the p lobe's until the lobe lies in the cloud, so no open ring shows
+  // through the bridge while they fuse.
+  const tip = q > PI_TIP_START ? Math.pow(Math.pow((1 - q) / (1 - PI_TIP_START), 0.6), 1 - f) : 1;
+  const across = Math.cos(theta) * lerp(startRadius, targetAcross * tip, f);
+  const depth = Math.sin(theta) * lerp(startRadius, targetDepth * tip, f);
   const x = along + nx * across;
   const height = ctx.piSide * (up + ny * across);
   return ctx.piAxis === 'y' ? { x, y: height, z: depth } : { x, y: depth, z: height };
