@@ -289,13 +289,13 @@ describe('π lobes between the p orbitals and the cloud', () => {
       return { pts, centre, radius };
     });
   const piParts = [PP_PI_BOND_PRESET, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET].flatMap((preset) =>
-    bonding(preset).partDefs.filter((def) => def.kind === 'piFusion').map((def) => [preset.name, def.id, preset, def] as const),
+    bonding(preset).partDefs.filter((def) => def.kind === 'piFusion').flatMap((def) => [false, true].map((anti) => [preset.name, def.id, anti ? 'π*' : 'π', preset, def, anti] as const)),
   );
 
   // The fault these catch: rings that lean over their neighbours near the lobe's ends, seen as horns.
-  it.each(piParts)('%s %s: each lobe is a smooth sausage at every t while the bond forms', (_name, _id, preset, def) => {
+  it.each(piParts)('%s %s (%s): each lobe is a smooth sausage at every t while the bond forms', (_name, _id, _state, preset, def, anti) => {
     const { constants: c, timing, directions } = bonding(preset);
-    const shape = resolveBondShape(def, c, timing, directions, { current: false });
+    const shape = resolveBondShape(def, c, timing, directions, { current: anti });
     for (let step = 40; step <= 75; step++) {
       const t = step / 100;
       for (const patch of [-1, 1]) {
@@ -320,10 +320,10 @@ describe('π lobes between the p orbitals and the cloud', () => {
     }
   });
 
-  it.each(piParts)('%s %s: the lobes start as the p lobes, end as the cloud and move without jumps', (_name, _id, preset, def) => {
+  it.each(piParts)('%s %s (%s): the lobes start as the p lobes, end as the cloud and move without jumps', (_name, _id, _state, preset, def, anti) => {
     const { constants: c, timing, directions } = bonding(preset);
-    const shape = resolveBondShape(def, c, timing, directions, { current: false });
-    const ctx = { constants: c, timing, antibonding: { current: false }, piSide: def.piSide ?? 1, piAxis: def.piAxis ?? 'y' };
+    const shape = resolveBondShape(def, c, timing, directions, { current: anti });
+    const ctx = { constants: c, timing, antibonding: { current: anti }, piSide: def.piSide ?? 1, piAxis: def.piAxis ?? 'y' };
     const reach = piProfileReach(1, ctx);
     const inner = piProfileInnerEnd(1, reach, ctx);
     for (const u of [{ x: -1, y: 0.3, z: 0.1 }, { x: 1, y: 0.7, z: 0.6 }]) {

@@ -419,7 +419,9 @@ export function piLobeMorph(patch: number, q: number, theta: number, t: number, 
   const turn = (Math.PI / 2) * f;
   const tx = -patch * Math.sin(turn);
   const ty = Math.cos(turn);
-  const length = lerp(c.bondPLength, reach - inner, f);
+  // The p lobe's length and girth give way early, so what is left of it near the end is no knob on the cloud.
+  const girth = smoothstep(f);
+  const length = lerp(c.bondPLength, reach - inner, girth);
   const along = lerp(patch * d, patch * reach, f) + tx * length * q;
   const up = lerp(0, c.piYOffset, f) + ty * length * q;
   // Angle 0 points away from the other atom on the p lobe and upwards in the cloud: the axis turned
@@ -429,8 +431,8 @@ export function piLobeMorph(patch: number, q: number, theta: number, t: number, 
   // The tip stays closed like the p lobe's until the lobe lies in the cloud, so no open ring shows
   // through the bridge while they fuse.
   const tip = q > PI_TIP_START ? Math.pow(Math.pow((1 - q) / (1 - PI_TIP_START), 0.6), 1 - f) : 1;
-  const across = Math.cos(theta) * lerp(startRadius, targetAcross * tip, f);
-  const depth = Math.sin(theta) * lerp(startRadius, targetDepth * tip, f);
+  const across = Math.cos(theta) * lerp(startRadius, targetAcross * tip, girth);
+  const depth = Math.sin(theta) * lerp(startRadius, targetDepth * tip, girth);
   const x = along + nx * across;
   const height = ctx.piSide * (up + ny * across);
   return ctx.piAxis === 'y' ? { x, y: height, z: depth } : { x, y: depth, z: height };
