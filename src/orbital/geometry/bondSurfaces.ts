@@ -405,7 +405,7 @@ const PI_TIP_START = 0.6;
  * ring by the ratio of its two radii, and near the ends, where one radius falls to zero first, the
  * rings lean over their neighbours and the lobe curls into a horn.
  */
-export function piLobeMorph(patch: number, q: number, theta: number, t: number, ctx: PiContext): Vec3 {
+function piLobeMorph(patch: number, q: number, theta: number, t: number, ctx: PiContext): Vec3 {
   const c = ctx.constants;
   const { f, d, reach, inner } = perT(t, ctx);
   const startRadius = c.bondPWidth * pearProfile(q);
