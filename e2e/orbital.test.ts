@@ -188,6 +188,35 @@ describe('orbital stage', () => {
     }
   });
 
+  it('π bonds form smoothly: halfway through, each π cloud is two rounded lobes growing out of the p orbitals', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await openOrbitalLesson(page, '成键');
+      const upper: [number, number, number, number] = [0.2, 0.15, 0.8, 0.5];
+      const lower: [number, number, number, number] = [0.2, 0.5, 0.8, 0.85];
+      for (const [label, id, shot] of [['p + p π', 'pp-pi-bond', 'pp-pi'], ['C=C / sp²-sp²', 'sp2-bond', 'sp2'], ['C≡C / sp-sp', 'sp-triple-bond', 'sp']]) {
+        await card(page).getByRole('button', { name: label, exact: true }).click();
+        await waitForDrawnPreset(page, id);
+        for (const morph of ['0.55', '0.65']) {
+          await card(page).getByTestId('orbital-morph').fill(morph);
+          await page.waitForSelector(`[data-testid="orbital-stage"][data-drawn-morph="${morph}"]`, { timeout: 10_000 });
+          const top = await readHueShape(page, PI_HUES.piPlus, 12, upper);
+          const bottom = await readHueShape(page, PI_HUES.piMinus, 12, lower);
+          // Both clouds drawn, each mostly one rounded body (horns and curls leave hollows in the outline).
+          for (const [name, shape] of [['upper', top], ['lower', bottom]] as const) {
+            expect(shape.share, `${label} ${morph} ${name}`).toBeGreaterThan(0.003);
+            expect(shape.solidity, `${label} ${morph} ${name}`).toBeGreaterThan(0.55);
+          }
+          await app.screenshot(`orbital-pi-forming-${shot}-${morph.slice(2)}`);
+        }
+      }
+      app.assertClean();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('frees its WebGL context: 40 switches between an orbital lesson, an apparatus and a molecule lose no context', async () => {
     const app = await openApp();
     const { page } = app;

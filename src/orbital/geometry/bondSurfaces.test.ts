@@ -11,6 +11,7 @@ import {
   paletteLinear,
   piAntibondingProfile,
   piGaussianBridgeAmount,
+  piLobeStart,
   piLobeTarget,
   piProfileInnerEnd,
   piProfileReach,
@@ -259,3 +260,87 @@ describe('π lobes while they fuse', () => {
   });
 });
 
+
+describe('π lobes between the p orbitals and the cloud', () => {
+  const RINGS = 32;
+  const AROUND = 26;
+  const sub = (a: Vec3, b: Vec3): Vec3 => ({ x: a.x - b.x, y: a.y - b.y, z: a.z - b.z });
+  const dotOf = (a: Vec3, b: Vec3) => a.x * b.x + a.y * b.y + a.z * b.z;
+  const unit = (a: Vec3): Vec3 => {
+    const l = Math.hypot(a.x, a.y, a.z) || 1;
+    return { x: a.x / l, y: a.y / l, z: a.z / l };
+  };
+  // Newell's normal of a closed ring of points.
+  const ringNormal = (pts: Vec3[]): Vec3 => {
+    const n = { x: 0, y: 0, z: 0 };
+    pts.forEach((a, j) => {
+      const b = pts[(j + 1) % pts.length];
+      n.x += (a.y - b.y) * (a.z + b.z);
+      n.y += (a.z - b.z) * (a.x + b.x);
+      n.z += (a.x - b.x) * (a.y + b.y);
+    });
+    return unit(n);
+  };
+  const lobeRings = (shape: (u: Vec3, t: number) => Vec3, patch: number, t: number) =>
+    Array.from({ length: RINGS }, (_, i) => {
+      const pts = Array.from({ length: AROUND }, (_, j) => shape({ x: patch, y: i / (RINGS - 1), z: j / AROUND }, t));
+      const centre = pts.reduce((s, p) => ({ x: s.x + p.x / AROUND, y: s.y + p.y / AROUND, z: s.z + p.z / AROUND }), { x: 0, y: 0, z: 0 });
+      const radius = pts.reduce((s, p) => s + Math.hypot(p.x - centre.x, p.y - centre.y, p.z - centre.z) / AROUND, 0);
+      return { pts, centre, radius };
+    });
+  const piParts = [PP_PI_BOND_PRESET, SP2_BOND_PRESET, SP_TRIPLE_BOND_PRESET].flatMap((preset) =>
+    bonding(preset).partDefs.filter((def) => def.kind === 'piFusion').flatMap((def) => [false, true].map((anti) => [preset.name, def.id, anti ? 'π*' : 'π', preset, def, anti] as const)),
+  );
+
+  // The fault these catch: rings that lean over their neighbours near the lobe's ends, seen as horns.
+  it.each(piParts)('%s %s (%s): each lobe is a smooth sausage at every t while the bond forms', (_name, _id, _state, preset, def, anti) => {
+    const { constants: c, timing, directions } = bonding(preset);
+    const shape = resolveBondShape(def, c, timing, directions, { current: anti });
+    for (let step = 40; step <= 75; step++) {
+      const t = step / 100;
+      for (const patch of [-1, 1]) {
+        const rings = lobeRings(shape, patch, t);
+        const where = `t ${t.toFixed(2)} patch ${patch}`;
+        const chord = sub(rings[RINGS - 1].centre, rings[0].centre);
+        let falling = false;
+        for (let i = 0; i + 1 < RINGS; i++) {
+          const axis = unit(sub(rings[Math.min(RINGS - 1, i + 1)].centre, rings[Math.max(0, i - 1)].centre));
+          const next = rings[i + 1];
+          // No vertex steps back behind its ring: the surface does not fold over itself.
+          for (let j = 0; j < AROUND; j++) expect(dotOf(sub(next.pts[j], rings[i].pts[j]), axis), `${where} ring ${i}`).toBeGreaterThan(0);
+          expect(dotOf(sub(next.centre, rings[i].centre), chord), `${where} centre ${i}`).toBeGreaterThanOrEqual(0);
+          const rise = next.radius - rings[i].radius;
+          if (rise < -1e-4) falling = true;
+          expect(falling && rise > 1e-4, `${where} radius rises again at ${i}`).toBe(false);
+          if (i > 0 && rings[i].radius > 1e-3 && next.radius > 1e-3) {
+            expect(dotOf(ringNormal(rings[i].pts), ringNormal(next.pts)), `${where} ring turn ${i}`).toBeGreaterThan(Math.cos(Math.PI / 6));
+          }
+        }
+      }
+    }
+  });
+
+  it.each(piParts)('%s %s (%s): the lobes start as the p lobes, end as the cloud and move without jumps', (_name, _id, _state, preset, def, anti) => {
+    const { constants: c, timing, directions } = bonding(preset);
+    const shape = resolveBondShape(def, c, timing, directions, { current: anti });
+    const ctx = { constants: c, timing, antibonding: { current: anti }, piSide: def.piSide ?? 1, piAxis: def.piAxis ?? 'y' };
+    const reach = piProfileReach(1, ctx);
+    const inner = piProfileInnerEnd(1, reach, ctx);
+    for (const u of [{ x: -1, y: 0.3, z: 0.1 }, { x: 1, y: 0.7, z: 0.6 }]) {
+      const theta = 2 * Math.PI * u.z;
+      const near = (a: Vec3, b: Vec3) => Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+      expect(near(shape(u, 0), piLobeStart(u.x, u.y, theta, 0, ctx))).toBeLessThan(1e-9);
+      expect(near(shape(u, 1), piLobeTarget(u.x, u.y, theta, 1, ctx, reach, inner))).toBeLessThan(1e-9);
+    }
+    let largestJump = 0;
+    for (let step = 0; step < 1000; step++) {
+      for (const q of [0.1, 0.5, 0.9]) {
+        const u = { x: 1, y: q, z: 0.25 };
+        const a = shape(u, step / 1000);
+        const b = shape(u, (step + 1) / 1000);
+        largestJump = Math.max(largestJump, Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z));
+      }
+    }
+    expect(largestJump).toBeLessThan(0.03);
+  });
+});

@@ -1,8 +1,8 @@
 // Bond formation surfaces: each part of a bond scene becomes a shape (grid parameter and t to a
 // point), a colour (grid parameter and t to a linear RGB colour) and the kind of grid it needs.
 import type { BondConstants, BondPartDef, BondTiming, OrbitalVec3 } from '../../shell/services/orbitalPayloads';
-import { ORBITAL_LOBE_PROFILE, darken, hexToRgb, hybridOrbital, lobeRadius, pearSurface, singlePearLobe, type HybridLobe, type Rgb } from './shapes';
-import { clamp, dot, lerp, lerpPoint, negate, perpendicularUnit, smoothstep, type Vec3 } from './vector';
+import { ORBITAL_LOBE_PROFILE, darken, hexToRgb, hybridOrbital, lobeRadius, pearProfile, pearSurface, singlePearLobe, type HybridLobe, type Rgb } from './shapes';
+import { clamp, dot, lerp, negate, perpendicularUnit, smoothstep, type Vec3 } from './vector';
 
 export type BondSurfaceKind = 'tube' | 'piFusion' | 'sSphere' | 'pearLobe' | 'sigmaBackLobe';
 export type BondShape = (u: Vec3, t: number) => Vec3;
@@ -283,7 +283,9 @@ export function piGaussianBondingFieldProfile(x: number, f: number, c: BondConst
   const w = lerp(0.23 * h, 0.36 * h, beta);
   const F = gaussian(x + a, w) + gaussian(x - a, w) + beta * gaussian(x, 0.46 * h);
   const T = lerp(0.88, 0.96, beta);
-  const peak = 2 * gaussian(a, w) + beta;
+  // Normalised by the radius where the field is highest: the middle once the halves join, the
+  // source centres before. Taking the middle alone made the cloud swell at once when it joined.
+  const peak = Math.max(2 * gaussian(a, w) + beta, 1 + gaussian(2 * a, w) + beta * gaussian(a, 0.46 * h));
   const radius = F > T ? Math.sqrt(Math.log(F / T)) : 0;
   const peakRadius = peak > T ? Math.sqrt(Math.log(peak / T)) : 1;
   const n = Math.abs(x) / h;
@@ -298,11 +300,26 @@ export function piAntibondingProfile(x: number, c: BondConstants): number {
 }
 
 
-function piProfileAndFlattening(x: number, f: number, ctx: PiContext): { P: number; k: number } {
-  if (ctx.antibonding.current) return { P: piAntibondingProfile(x, ctx.constants), k: 1 };
-  const P = ctx.timing.piGaussianBridge ? piGaussianBondingFieldProfile(x, f, ctx.constants) : piBondingFieldProfile(x, f, ctx.constants);
-  return { P, k: smoothstep((f - 0.58) / 0.42) };
+interface PiProfile {
+  P: number;
+  k: number;
 }
+
+// One scratch record for the per-vertex lobe morph, so a rewrite allocates no profile records.
+const profileScratch: PiProfile = { P: 0, k: 0 };
+
+function piProfileInto(out: PiProfile, x: number, f: number, ctx: PiContext): PiProfile {
+  if (ctx.antibonding.current) {
+    out.P = piAntibondingProfile(x, ctx.constants);
+    out.k = 1;
+    return out;
+  }
+  out.P = ctx.timing.piGaussianBridge ? piGaussianBondingFieldProfile(x, f, ctx.constants) : piBondingFieldProfile(x, f, ctx.constants);
+  out.k = smoothstep((f - 0.58) / 0.42);
+  return out;
+}
+
+const piProfileAndFlattening = (x: number, f: number, ctx: PiContext): PiProfile => piProfileInto({ P: 0, k: 0 }, x, f, ctx);
 
 // The lower (or back) cloud is the upper one mirrored, angle 0 away from the axis on both, so each
 // cloud keeps the orientation of the p lobe it grows from and its faces stay outward while it morphs.
@@ -373,7 +390,52 @@ export function piFusionShape(u: Vec3, t: number, ctx: PiContext): Vec3 {
   const theta = 2 * Math.PI * u.z;
   const { f, reach, inner } = perT(t, ctx);
   if (u.x === 0) return piBridgeFieldShape(u.y, theta, t, f, ctx);
-  return lerpPoint(piLobeStart(u.x, u.y, theta, t, ctx), piLobeTarget(u.x, u.y, theta, f, ctx, reach, inner), f);
+  if (f <= 0) return piLobeStart(u.x, u.y, theta, t, ctx);
+  if (f >= 1) return piLobeTarget(u.x, u.y, theta, f, ctx, reach, inner);
+  return piLobeMorph(u.x, u.y, theta, t, ctx);
+}
+
+// Where the morphing lobe's tip starts to round off, as a fraction of its length.
+const PI_TIP_START = 0.6;
+
+/**
+ * A π lobe between the upright p lobe and its place in the cloud: a straight lobe that turns about
+ * its outer end by a quarter turn towards the bond's middle while it slides into the cloud, every
+ * ring square to its axis with the blended radii. Blending the two lobes' points instead tilts each
+ * ring by the ratio of its two radii, and near the ends, where one radius falls to zero first, the
+ * rings lean over their neighbours and the lobe curls into a horn.
+ */
+function piLobeMorph(patch: number, q: number, theta: number, t: number, ctx: PiContext): Vec3 {
+  const c = ctx.constants;
+  const { f, d, reach, inner } = perT(t, ctx);
+  const startRadius = c.bondPWidth * pearProfile(q);
+  piProfileInto(profileScratch, lerp(patch * reach, patch * inner, q), f, ctx);
+  const { P, k } = profileScratch;
+  const anti = ctx.antibonding.current;
+  const targetAcross = P * (anti ? c.piStarYRadius : lerp(0.34, c.piYRadius, k));
+  const targetDepth = P * (anti ? c.piStarZRadius : lerp(0.34, c.piZRadius, k));
+  // In the plane of the bond axis (x) and the lobe's height: the axis turns from straight up
+  // (0, 1) to along the bond towards the middle (−patch, 0); the tip so sinks into the bridge.
+  const turn = (Math.PI / 2) * f;
+  const tx = -patch * Math.sin(turn);
+  const ty = Math.cos(turn);
+  // The p lobe's length and girth give way early, so what is left of it near the end is no knob on the cloud.
+  const girth = smoothstep(f);
+  const length = lerp(c.bondPLength, reach - inner, girth);
+  const along = lerp(patch * d, patch * reach, f) + tx * length * q;
+  const up = lerp(0, c.piYOffset, f) + ty * length * q;
+  // Angle 0 points away from the other atom on the p lobe and upwards in the cloud: the axis turned
+  // a quarter turn away from the bond's middle.
+  const nx = patch * ty;
+  const ny = -patch * tx;
+  // The tip stays closed like the p lobe's until the lobe lies in the cloud, so no open ring shows
+  // through the bridge while they fuse.
+  const tip = q > PI_TIP_START ? Math.pow(Math.pow((1 - q) / (1 - PI_TIP_START), 0.6), 1 - f) : 1;
+  const across = Math.cos(theta) * lerp(startRadius, targetAcross * tip, girth);
+  const depth = Math.sin(theta) * lerp(startRadius, targetDepth * tip, girth);
+  const x = along + nx * across;
+  const height = ctx.piSide * (up + ny * across);
+  return ctx.piAxis === 'y' ? { x, y: height, z: depth } : { x, y: depth, z: height };
 }
 
 /** A whole hybrid orbital with the preset's own lobe sizes. */

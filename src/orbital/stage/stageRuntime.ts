@@ -88,6 +88,8 @@ export function createStageRuntime({ root, canvas, gizmo }: StageRuntimeElements
     }
     // What this frame showed of the static choice, for tests and benchmarks.
     if (ctrl && root.getAttribute('data-drawn-static-group') !== ctrl.staticOrbitalGroup) root.setAttribute('data-drawn-static-group', ctrl.staticOrbitalGroup);
+    const morph = scene.t.toFixed(2);
+    if (root.getAttribute('data-drawn-morph') !== morph) root.setAttribute('data-drawn-morph', morph);
     const node = scene.piStarNode?.visible ? 'shown' : 'hidden';
     if (root.getAttribute('data-pi-star-node') !== node) root.setAttribute('data-pi-star-node', node);
     if (scene.playing) requestFrame();
