@@ -63,6 +63,9 @@ describe('electrochemistry textbook figures', () => {
       const after = await tokenPositions(page, '[data-particle-id^="ion-oh-to-zinc"]');
       const upward = Object.keys(before).filter((id) => after[id] && after[id][1] < before[id][1]);
       expect(upward.length).toBeGreaterThan(0);
+      // The outer circuit is a load: a lamp, not an ammeter.
+      expect(await page.getByTestId('electrochemistry-load').count()).toBe(1);
+      expect(await page.getByTestId('electrochemistry-ammeter').count()).toBe(0);
       await app.screenshot('electrochemistry-figure-silver-zinc');
 
       await openLesson(page, '氯碱工业');

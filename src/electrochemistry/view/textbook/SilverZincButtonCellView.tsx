@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ApparatusLayout } from '../../model/layoutTypes';
 import { buildSilverZincButtonCellGeometry } from '../../model/textbook/silverZincButtonCell';
-import { Ammeter } from '../Ammeter';
+import { Lamp } from '../Ammeter';
 import { MembranePartition } from '../MembranePartition';
 import { OUTLINE, SECONDARY_TEXT } from '../theme';
 import { ArrowMarker, ElectrodeLabel, Wire, type TextbookViewProps } from './shared';
@@ -27,7 +27,8 @@ function SilverZincButtonCellStaticLayer({ layout }: { layout: ApparatusLayout }
         </linearGradient>
       </defs>
       <Wire track={circuit.electronPath} />
-      <Ammeter x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label="" />
+      {/* The button cell's outer circuit is a load, drawn as a lamp; its name stands beside. */}
+      <Lamp x={circuit.box.x} y={circuit.box.y} w={circuit.box.w} h={circuit.box.h} label="" />
       <text className="ec-caption" x={700} y={42} textAnchor="middle" fontSize={u(14)} fontWeight={600} fill={SECONDARY_TEXT}>
         {circuit.label}
       </text>
