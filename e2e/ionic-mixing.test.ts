@@ -36,6 +36,14 @@ function particles(page: Page): Promise<DrawnParticle[]> {
 const channels = (hex: string | null) => [1, 3, 5].map((i) => parseInt((hex ?? '#000000').slice(i, i + 2), 16));
 
 const press = (page: Page, name: string) => page.getByTestId('ionic-reaction-tools').getByRole('button', { name, exact: true }).click();
+
+/** Steps with 下一阶段 from the first stage through `last`, waiting for each (the reaction stages take longer). */
+async function stepThrough(page: Page, last: number): Promise<void> {
+  for (let stage = 1; stage <= last; stage += 1) {
+    await press(page, '下一阶段');
+    await waitForStage(page, stage, stage >= 3 ? 30_000 : 20_000);
+  }
+}
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
 describe('mixing lessons', () => {
@@ -77,12 +85,7 @@ describe('mixing lessons', () => {
       await chooseSolution(page, 'a', '可溶性盐', '氯化钠');
       await chooseSolution(page, 'b', '可溶性盐', '溴化钾');
       expect(await text(page, 'ir-full-equation')).toBe('NaCl + KBr —/→ 不反应');
-      await press(page, '下一阶段');
-      await waitForStage(page, 1);
-      await press(page, '下一阶段');
-      await waitForStage(page, 2);
-      await press(page, '下一阶段');
-      await waitForStage(page, 3, 30_000);
+      await stepThrough(page, 3);
       expect(await text(page, 'ir-phase-line')).toBe('离子共存');
       await press(page, '下一阶段');
       await waitForStage(page, 4, 30_000);
@@ -147,12 +150,7 @@ describe('mixing lessons', () => {
       await page.waitForSelector('[data-testid="ir-mixing"]');
       await chooseSolution(page, 'a', '强碱', '氢氧化钡');
       await chooseSolution(page, 'b', '强酸', '硫酸');
-      await press(page, '下一阶段');
-      await waitForStage(page, 1);
-      await press(page, '下一阶段');
-      await waitForStage(page, 2);
-      await press(page, '下一阶段');
-      await waitForStage(page, 3, 30_000);
+      await stepThrough(page, 3);
       expect(await text(page, 'ir-full-equation')).toBe('Ba(OH)₂ + H₂SO₄ = BaSO₄↓ + 2H₂O');
       expect(await text(page, 'ir-net-equation')).toBe('离子方程式：Ba²⁺ + 2OH⁻ + 2H⁺ + SO₄²⁻ = BaSO₄↓ + 2H₂O');
       await app.screenshot('ionic-mixing-baso4-water');

@@ -93,8 +93,15 @@ export function blendParticleColor(from: string, to: string, amount: number): st
   return `rgb(${mix[0]}, ${mix[1]}, ${mix[2]})`;
 }
 
+// Asked for every particle on every frame; the fills are a small set of table colours and blends.
+const lightFills = new Map<string, boolean>();
+
 /** Whether a fill ("#rrggbb" or "rgb(r, g, b)") is light enough to need dark ink and a dark outline. */
 export function isLightFill(fill: string): boolean {
+  const known = lightFills.get(fill);
+  if (known !== undefined) return known;
   const [r, g, b] = channels(fill);
-  return 0.299 * r + 0.587 * g + 0.114 * b > 170;
+  const light = 0.299 * r + 0.587 * g + 0.114 * b > 170;
+  lightFills.set(fill, light);
+  return light;
 }

@@ -9,8 +9,12 @@ import type { GridAtom, GridReactionPreset, StepState, Vec2 } from './types';
 const isPlainH = (atom: GridAtom | undefined) => atom?.element === 'H' && !atom.formula && !atom.kind;
 const isPlainC = (atom: GridAtom | undefined) => atom?.element === 'C' && !atom.formula && !atom.kind;
 
-/** Atom ids the skeletal form leaves out: plain H on a carbon outside the changed atoms. */
-export function skeletalHiddenAtomIds(preset: GridReactionPreset): Set<string> {
+const hiddenCache = new WeakMap<GridReactionPreset, ReadonlySet<string>>();
+
+/** Atom ids the skeletal form leaves out: plain H on a carbon outside the changed atoms; built once per preset, as every drawn frame asks. */
+export function skeletalHiddenAtomIds(preset: GridReactionPreset): ReadonlySet<string> {
+  const known = hiddenCache.get(preset);
+  if (known) return known;
   const byId = new Map(preset.atoms.map((a) => [a.id, a]));
   const changed = new Set(preset.changeAtomIds);
   const hidden = new Set<string>();
@@ -22,6 +26,7 @@ export function skeletalHiddenAtomIds(preset: GridReactionPreset): Set<string> {
       if (isPlainH(byId.get(h)) && byId.get(other)?.element === 'C' && !changed.has(h)) hidden.add(h);
     }
   }
+  hiddenCache.set(preset, hidden);
   return hidden;
 }
 
@@ -150,16 +155,6 @@ export function computeSkeletalOffsets(preset: GridReactionPreset, state: Pick<S
 }
 
 const stepCache = new WeakMap<GridReactionPreset, Map<string, Record<string, Vec2>>>();
-const hiddenCache = new WeakMap<GridReactionPreset, Set<string>>();
-
-function hiddenOf(preset: GridReactionPreset): Set<string> {
-  let hidden = hiddenCache.get(preset);
-  if (!hidden) {
-    hidden = skeletalHiddenAtomIds(preset);
-    hiddenCache.set(preset, hidden);
-  }
-  return hidden;
-}
 
 /** The skeletal offsets of one step on a grid of `gridSize` (the stage's or the header's), built once. */
 export function skeletalStepOffsets(preset: GridReactionPreset, stepIndex: number, gridSize = preset.gridSize): Record<string, Vec2> {
@@ -173,7 +168,7 @@ export function skeletalStepOffsets(preset: GridReactionPreset, stepIndex: numbe
   if (known) return known;
   const state = buildStepState(preset, stepIndex);
   const points = computeAtomRenderPoints(preset.atoms, state, gridSize, 0, 0, resolveGridOrientation(preset));
-  const offsets = computeSkeletalOffsets(preset, state, points, hiddenOf(preset));
+  const offsets = computeSkeletalOffsets(preset, state, points, skeletalHiddenAtomIds(preset));
   byStep.set(key, offsets);
   return offsets;
 }

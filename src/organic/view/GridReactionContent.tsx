@@ -31,6 +31,8 @@ export interface GridReactionContentProps {
 
 export { skeletalHiddenAtomIds } from '../grid/skeletal';
 
+const NONE_HIDDEN: ReadonlySet<string> = new Set();
+
 const unitFrom = (a: Vec2, b: Vec2) => {
   const d = Math.hypot(b.x - a.x, b.y - a.y);
   return d < 0.001 ? { x: 1, y: 0 } : { x: (b.x - a.x) / d, y: (b.y - a.y) / d };
@@ -63,7 +65,7 @@ export function GridReactionContent({
   const points = computeAtomRenderPoints(preset.atoms, state, gridSize, 0, 0, orientation);
   applySupplementPlacements(points, state, gridSize);
   const byId = new Map(preset.atoms.map((a) => [a.id, a]));
-  const skeletalHidden = skeletalFormulaMode ? skeletalHiddenAtomIds(preset) : new Set<string>();
+  const skeletalHidden: ReadonlySet<string> = skeletalFormulaMode ? skeletalHiddenAtomIds(preset) : NONE_HIDDEN;
   if (skeletalFormulaMode) {
     // Carbons that would sit in the middle of a straight line move to their zig-zag places.
     const offsets = skeletalOffsets ?? computeSkeletalOffsets(preset, state, points, skeletalHidden);
